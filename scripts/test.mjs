@@ -1,0 +1,58 @@
+// Every check in order: types, lint, unit and component tests, browser tests.
+// Ends with one line "N passed, N failed".
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import { ensureChromium } from "./chromium.mjs";
+
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env });
+  return r.status === 0;
+}
+
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${label}: FAILED`);
+  }
+}
+
+function vitest(label, config, out) {
+  rmSync(out, { force: true });
+  const ok = run(label, "npx", [
+    "vitest", "run", "-c", config, "--reporter=default", "--reporter=json", `--outputFile.json=${out}`,
+  ]);
+  if (!existsSync(out)) {
+    failed += 1;
+    console.log(`${label}: the runner produced no report`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, "utf8"));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load counts as a failure even when no test inside it ran.
+  if (!ok && report.numFailedTests === 0) failed += 1;
+}
+
+check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+check("lint", "npx", ["biome", "check", "."]);
+vitest("unit and component tests", "vitest.config.ts", ".vitest-unit.json");
+let browserReady = true;
+try {
+  process.env.CHROMIUM_PATH = ensureChromium();
+} catch (e) {
+  browserReady = false;
+  failed += 1;
+  console.log(String(e.message));
+}
+if (browserReady) {
+  if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
+    vitest("browser tests", "vitest.e2e.config.ts", ".vitest-e2e.json");
+  } else failed += 1;
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

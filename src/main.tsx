@@ -1,0 +1,3 @@
+import { render } from "preact";
+
+render(<div>ZEL</div>, document.getElementById("app")!);

@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_HOST_ORIGIN?: string;
+  readonly VITE_IMAGE_HOST_PROD?: string;
+  readonly VITE_IMAGE_HOST_TEST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_CSP_ORIGINS?: string;
+}

@@ -1,0 +1,71 @@
+/**
+ * The one JSON reader and writer of the module. Replies are read with lossless-json so that a
+ * number keeps the text it was written in: records can tell the integer `2` from the real `2.0`,
+ * and a value such as "520.0" can be shown exactly as the server wrote it.
+ */
+import { parse, stringify } from "lossless-json";
+
+/** A JSON number as written: `raw` is its text, `value` its double. */
+export class JsonNumber {
+  readonly value: number;
+  constructor(readonly raw: string) {
+    this.value = Number(raw);
+  }
+  /** Written without fraction or exponent. */
+  get isInteger(): boolean {
+    return /^-?\d+$/.test(this.raw);
+  }
+  static of(n: number): JsonNumber {
+    return new JsonNumber(String(n));
+  }
+  toString(): string {
+    return this.raw;
+  }
+  valueOf(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue =
+  | null
+  | boolean
+  | string
+  | number
+  | JsonNumber
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Parses JSON text; numbers become `JsonNumber`. Throws on text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, (raw: string) => new JsonNumber(raw)) as JsonValue;
+}
+
+/** Parses JSON text, or gives `undefined` when it is not JSON. */
+export function tryParseJson(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const numberStringifiers = [
+  { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).raw },
+];
+
+/** Writes JSON text; a `JsonNumber` is written as it was read. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value, undefined, undefined, numberStringifiers) ?? "null";
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+}
+
+/** The double of a JSON number, whichever form it came in; undefined for anything else. */
+export function numberOf(v: unknown): number | undefined {
+  if (v instanceof JsonNumber) return v.value;
+  if (typeof v === "number") return v;
+  return undefined;
+}

@@ -1,0 +1,104 @@
+/**
+ * The strict readers behind every record's `fromJson`. A key that is absent or null takes the
+ * default when one is given and fails when none is (a required key); a present value of another
+ * kind always fails. Records throw `RecordError`, so one bad value fails the whole reply.
+ */
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from "./json";
+
+export class RecordError extends Error {
+  override name = "RecordError";
+}
+
+type Absent = null | undefined;
+const isAbsent = (v: unknown): v is Absent => v === null || v === undefined;
+
+function missing(key: string): never {
+  throw new RecordError(`missing required key "${key}"`);
+}
+function wrongKind(key: string, kind: string): never {
+  throw new RecordError(`"${key}" is not ${kind}`);
+}
+
+/** The object itself, or a failure when the value is not a JSON object. */
+export function asObject(v: unknown, what = "record"): JsonObject {
+  if (!isJsonObject(v)) throw new RecordError(`${what} is not an object`);
+  return v;
+}
+
+function pick<T>(
+  o: JsonObject,
+  key: string,
+  def: T | undefined,
+  kind: string,
+  convert: (v: JsonValue) => T | undefined,
+): T {
+  const v = o[key];
+  if (isAbsent(v)) return def === undefined ? missing(key) : def;
+  const out = convert(v);
+  return out === undefined ? wrongKind(key, kind) : out;
+}
+
+export function text(o: JsonObject, key: string, def?: string): string {
+  return pick(o, key, def, "a text", (v) => (typeof v === "string" ? v : undefined));
+}
+
+export function bool(o: JsonObject, key: string, def?: boolean): boolean {
+  return pick(o, key, def, "a boolean", (v) => (typeof v === "boolean" ? v : undefined));
+}
+
+/** A JSON number written without fraction or exponent. */
+export function int(o: JsonObject, key: string, def?: number): number {
+  return pick(o, key, def, "an integer", (v) => {
+    if (v instanceof JsonNumber) return v.isInteger ? v.value : undefined;
+    return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+  });
+}
+
+/** A JSON number written with a fraction or an exponent. */
+export function real(o: JsonObject, key: string, def?: number): number {
+  return pick(o, key, def, "a real", (v) => {
+    if (v instanceof JsonNumber) return v.isInteger ? undefined : v.value;
+    return typeof v === "number" ? v : undefined;
+  });
+}
+
+/** Any JSON number, kept as written (`raw` for display, `isInteger` for its kind). */
+export function num(o: JsonObject, key: string, def?: JsonNumber | number): JsonNumber {
+  const d = typeof def === "number" ? JsonNumber.of(def) : def;
+  return pick(o, key, d, "a number", (v) => {
+    if (v instanceof JsonNumber) return v;
+    return typeof v === "number" ? JsonNumber.of(v) : undefined;
+  });
+}
+
+export function list<T>(o: JsonObject, key: string, item: (v: JsonValue) => T, def?: T[]): T[] {
+  return pick(o, key, def, "a list", (v) => (Array.isArray(v) ? v.map(item) : undefined));
+}
+
+export function obj<T>(o: JsonObject, key: string, decode: (o: JsonObject) => T, def?: T): T {
+  return pick(o, key, def, "an object", (v) => (isJsonObject(v) ? decode(v) : undefined));
+}
+
+/** Like `obj`, but absent or null gives null. */
+export function objOrNull<T>(o: JsonObject, key: string, decode: (o: JsonObject) => T): T | null {
+  const v = o[key];
+  if (isAbsent(v)) return null;
+  if (!isJsonObject(v)) wrongKind(key, "an object");
+  return decode(v);
+}
+
+/** Item readers for `list`. */
+export const items = {
+  text: (v: JsonValue): string => (typeof v === "string" ? v : wrongKind("item", "a text")),
+  int: (v: JsonValue): number => int({ v }, "v"),
+  object:
+    <T>(decode: (o: JsonObject) => T) =>
+    (v: JsonValue): T =>
+      decode(asObject(v, "item")),
+};
+
+/** A list reply: the data itself must be a list of records. */
+export function decodeList<T>(data: unknown, decode: (o: JsonObject) => T): T[] {
+  if (!Array.isArray(data)) throw new RecordError("reply is not a list");
+  return data.map((v) => decode(asObject(v, "item")));
+}

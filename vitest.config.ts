@@ -1,0 +1,13 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+
+// Unit and component tests: beside the code, in jsdom.
+export default defineConfig({
+  plugins: [preact()],
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["src/test_setup.ts"],
+    restoreMocks: true,
+  },
+});
