@@ -1,0 +1,16 @@
+/**
+ * Picks the line to the host once, when the bridge is created: the object a native host injected
+ * first; else the parent page, when the module is framed and the build names the host's origin;
+ * else none, and every call to the host fails at once (the operations then give their fallbacks).
+ */
+import { Settings } from "../settings";
+import { iframeTransport } from "./iframe_transport";
+import type { Transport } from "./transport";
+import { webViewTransport } from "./webview_transport";
+
+export function selectTransport(
+  win: Window = window,
+  hostOrigin = Settings.hostOrigin,
+): Transport | null {
+  return webViewTransport(win) ?? (hostOrigin ? iframeTransport(hostOrigin, win) : null);
+}
