@@ -27,13 +27,7 @@ export class JsonNumber {
 }
 
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | JsonNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | string | number | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** Parses JSON text; numbers become `JsonNumber`. Throws on text that is not JSON. */
@@ -51,7 +45,10 @@ export function tryParseJson(text: string): JsonValue | undefined {
 }
 
 const numberStringifiers = [
-  { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).raw },
+  {
+    test: (v: unknown) => v instanceof JsonNumber,
+    stringify: (v: unknown) => (v as JsonNumber).raw,
+  },
 ];
 
 /** Writes JSON text; a `JsonNumber` is written as it was read. */

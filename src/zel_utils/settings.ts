@@ -3,7 +3,7 @@
  * stand-ins' addresses; a production build overrides them) and are checked where they are read.
  */
 function address(name: string, value: string | undefined): string {
-  if (!value || !value.endsWith("/")) {
+  if (!value?.endsWith("/")) {
     throw new Error(`setting ${name} must be an address ending with "/"`);
   }
   return value;

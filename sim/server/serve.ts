@@ -1,0 +1,9 @@
+/** `tsx sim/server/serve.ts [port]`: runs the stand-in server alone (default 127.0.0.1:4302). */
+import { startServer } from "./index";
+
+const port = Number(process.argv[2] ?? 4302);
+const server = await startServer({ port });
+console.log(`sim/server listening on ${server.url}`);
+const stop = () => void server.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
