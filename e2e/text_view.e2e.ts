@@ -1,0 +1,93 @@
+/**
+ * The per-code-point text view in real Chromium: the fonts it asks for, and shrinking to fit.
+ * Serves a bare fixture page from Vite's dev server (the sim host is not needed here).
+ */
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SHOTS_DIR } from "./helpers";
+import { sharedBrowser } from "./helpers/browser";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+let server: ViteDevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("no dev server address");
+  base = `http://127.0.0.1:${address.port}/e2e/fixtures/text_view.html`;
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function open(query = ""): Promise<{ page: Page; fonts: string[] }> {
+  const browser = await sharedBrowser();
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const fonts: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(".woff2")) fonts.push(r.url().split("/").pop()!);
+  });
+  await page.goto(base + query);
+  await page.waitForSelector("#app span");
+  await page.evaluate(() => document.fonts.ready);
+  // A font that finished loading triggers one more fit.
+  await page.waitForTimeout(200);
+  return { page, fonts };
+}
+
+const textBox = (page: Page, id: string) =>
+  page.$eval(`#${id} > div > div`, (el) => {
+    const s = getComputedStyle(el);
+    return {
+      fontSize: s.fontSize,
+      clamp: s.getPropertyValue("-webkit-line-clamp"),
+      height: el.getBoundingClientRect().height,
+    };
+  });
+
+describe("CustomTextRenderer in Chromium", () => {
+  it("loads only the Latin face for a Latin name", async () => {
+    const { page, fonts } = await open("?case=latin");
+    expect(fonts).toEqual(["NotoSans-Regular-latin.woff2"]);
+    await page.close();
+  });
+
+  it("loads the face of each script it draws and shrinks to fit its box", async () => {
+    const { page, fonts } = await open();
+    for (const file of [
+      "NotoSansMath-Regular.woff2",
+      "NotoNaskhArabic-Bold.woff2",
+      "NotoEmoji-Smileys.woff2",
+      "NotoSerifTibetan-Regular.woff2",
+      "NotoSansTaiTham-Regular.woff2",
+      "NotoSansSymbols2-Regular.woff2",
+      "NotoSans-Bold-latin.woff2",
+    ]) {
+      expect(fonts).toContain(file);
+    }
+    expect(fonts).not.toContain("NotoSansAnatolianHieroglyphs-Regular.woff2");
+
+    expect(await textBox(page, "fit")).toMatchObject({ fontSize: "16px", clamp: "none" });
+    const shrunk = await textBox(page, "shrink");
+    expect(Number.parseFloat(shrunk.fontSize)).toBeLessThan(16);
+    expect(Number.parseFloat(shrunk.fontSize)).toBeGreaterThan(12);
+    expect(shrunk.height).toBeLessThanOrEqual(40.5);
+    const cut = await textBox(page, "cut");
+    expect(cut.fontSize).toBe("12px");
+    expect(cut.clamp).not.toBe("none");
+    expect(cut.height).toBeLessThanOrEqual(40.5);
+
+    await page.screenshot({ path: `${SHOTS_DIR}text_view.png` });
+    await page.close();
+  });
+});

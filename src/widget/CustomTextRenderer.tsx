@@ -1,0 +1,149 @@
+/**
+ * Draws a user's name with a font chosen per code point from the module's own fonts, so rare
+ * scripts and symbols find a glyph on any phone, and shrinks it until it fits its place.
+ */
+import { MibConstant } from "../mib_utils/constant";
+import "../resolve/fonts.css";
+import { type TextStyle, textStyleToCss } from "../resolve/text_style";
+import type { Color } from "../zel_utils/color";
+import { ShrinkText, type TextAlign } from "./shrink_text";
+
+/** The toolkit's default size when neither `fontSize` nor the style names one. */
+const DEFAULT_FONT_SIZE = 14;
+
+export type TextOverflow = "ellipsis" | "clip" | "fade" | "visible";
+
+export interface CustomTextRendererProps {
+  text: string;
+  fontSize?: number;
+  color?: Color;
+  fontWeight?: TextStyle["fontWeight"];
+  textAlign?: TextAlign;
+  /** Accepted for its callers; an overflowing text always ends with an ellipsis. */
+  overflow?: TextOverflow;
+  /** Line height as a factor of the font size. */
+  height?: number;
+  /** A whole style; when given, `color`, `fontSize`, `fontWeight` and `height` are not used. */
+  style?: TextStyle;
+}
+
+type Range = readonly [number, number];
+
+const inRanges = (cp: number, ranges: readonly Range[]): boolean =>
+  ranges.some(([lo, hi]) => cp >= lo && cp <= hi);
+
+const SYMBOL_RANGES: readonly Range[] = [
+  [0x2000, 0x206f],
+  [0x20d0, 0x20ff],
+  [0x2100, 0x214f],
+  [0x2190, 0x21ff],
+  [0x2200, 0x22ff],
+  [0x2300, 0x23ff],
+  [0x2400, 0x243f],
+  [0x2440, 0x245f],
+  [0x2500, 0x257f],
+  [0x2580, 0x259f],
+  [0x25a0, 0x25ff],
+  [0x2600, 0x26ff],
+  [0x2700, 0x27bf],
+  [0x2900, 0x297f],
+  [0x2b00, 0x2bff],
+  [0x1f300, 0x1f5ff],
+  [0x1f900, 0x1f9ff],
+];
+
+export function isNotoSansSymbols(cp: number): boolean {
+  return inRanges(cp, SYMBOL_RANGES);
+}
+
+/** First match wins; "" means no family of its own, so only the fallbacks draw it. */
+const FAMILY_TABLE: readonly (readonly [readonly Range[], string])[] = [
+  [
+    [
+      [0x1d400, 0x1d7ff],
+      [0x1d165, 0x1d16a],
+    ],
+    "NotoSansMath",
+  ],
+  [[[0x0600, 0x06ff]], "NotoNaskhArabic"],
+  [[[0x1f600, 0x1f64f]], "NotoEmoji"],
+  [[[0x1d300, 0x1d35f]], ""],
+  [[[0x1c80, 0x1cbf]], "NotoSansLimbu"],
+  [
+    [
+      [0x0f00, 0x0fff],
+      [0x10a0, 0x10cf],
+    ],
+    "NotoSansTibetan",
+  ],
+  [[[0x10500, 0x1052f]], "NotoSansAnatolianHieroglyphs"],
+  [[[0x1a20, 0x1aaf]], "NotoSansTaiTham"],
+];
+
+/** The font family of one code point. */
+export function fontFamilyOf(cp: number): string {
+  for (const [ranges, family] of FAMILY_TABLE) {
+    if (inRanges(cp, ranges)) return family;
+  }
+  return isNotoSansSymbols(cp) ? "NotoSansSymbols" : "";
+}
+
+const familyCss = new Map<string, string>();
+
+/**
+ * The CSS font-family list: the family (declared in src/resolve/fonts.css), the fallbacks, then
+ * the platform's own sans-serif font.
+ */
+export function fontFamilyCss(family: string): string {
+  let css = familyCss.get(family);
+  if (css === undefined) {
+    const names = family === "" ? [] : [family];
+    names.push(...MibConstant.fontFamilyFallback);
+    css = `${names.map((n) => `"${n}"`).join(", ")}, sans-serif`;
+    familyCss.set(family, css);
+  }
+  return css;
+}
+
+/** The text's code points, walked cluster by cluster; every code point stands alone. */
+function codePoints(text: string): string[] {
+  const out: string[] = [];
+  const clusters =
+    typeof Intl.Segmenter === "function"
+      ? Array.from(
+          new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text),
+          (s) => s.segment,
+        )
+      : [text];
+  // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
+  for (const cluster of clusters) out.push(...cluster);
+  return out;
+}
+
+export function CustomTextRenderer({
+  text,
+  fontSize,
+  color,
+  fontWeight,
+  textAlign,
+  height,
+  style,
+}: CustomTextRendererProps) {
+  if (text === "") return null;
+  const look: TextStyle = style ?? { color, fontWeight, height };
+  const startSize = (style ? style.fontSize : fontSize) ?? DEFAULT_FONT_SIZE;
+  // Everything but the family is shared, so it sits on the text box and the spans inherit it;
+  // the box's own family draws the ellipsis.
+  const shared = textStyleToCss({ ...look, fontSize: undefined, fontFamily: fontFamilyCss("") });
+  return (
+    <ShrinkText fontSize={startSize} textAlign={textAlign} style={shared}>
+      <span>
+        {codePoints(text).map((cp, i) => (
+          <span key={i} style={{ fontFamily: fontFamilyCss(fontFamilyOf(cp.codePointAt(0)!)) }}>
+            {cp}
+          </span>
+        ))}
+      </span>
+    </ShrinkText>
+  );
+}

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CanvasTextMeasurer } from "./text_measure";
+
+afterEach(() => vi.unstubAllGlobals());
+
+function stubCanvas() {
+  const fonts: string[] = [];
+  const ctx = {
+    font: "",
+    direction: "",
+    measureText(text: string) {
+      fonts.push(this.font);
+      return { width: text.length * 7 };
+    },
+  };
+  vi.stubGlobal(
+    "OffscreenCanvas",
+    class {
+      getContext() {
+        return ctx;
+      }
+    },
+  );
+  return fonts;
+}
+
+describe("CanvasTextMeasurer", () => {
+  it("measures in the style's font, adding letter spacing after every glyph", () => {
+    const fonts = stubCanvas();
+    const m = new CanvasTextMeasurer();
+    expect(
+      m.width({ fontSize: 16, fontWeight: 700, fontFamily: '"SF"', letterSpacing: 0.5 }, "abcd"),
+    ).toBe(30);
+    expect(fonts[0]).toBe('700 16px "SF"');
+    // A flag is one glyph: one spacing, two code points of width.
+    expect(m.width({ fontSize: 10, letterSpacing: 1 }, "\u{1F1FA}\u{1F1F8}")).toBe(4 * 7 + 1);
+    expect(fonts[1]).toMatch(/^400 10px /);
+  });
+
+  it("estimates without a canvas instead of failing", () => {
+    vi.stubGlobal("OffscreenCanvas", undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    expect(new CanvasTextMeasurer().width({ fontSize: 10 }, "abc")).toBeCloseTo(18);
+  });
+});
