@@ -3,6 +3,7 @@
  * default when one is given and fails when none is (a required key); a present value of another
  * kind always fails. Records throw `RecordError`, so one bad value fails the whole reply.
  */
+import { isValid, parseISO } from "date-fns";
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from "./json";
 
 export class RecordError extends Error {
@@ -101,4 +102,66 @@ export const items = {
 export function decodeList<T>(data: unknown, decode: (o: JsonObject) => T): T[] {
   if (!Array.isArray(data)) throw new RecordError("reply is not a list");
   return data.map((v) => decode(asObject(v, "item")));
+}
+
+/** The data fields of a record class (its methods left out), for its constructor. */
+export type Fields<T> = {
+  // biome-ignore lint/complexity/noBannedTypes: any method is left out, whatever its signature
+  [K in keyof T as T[K] extends Function ? never : K]: T[K];
+};
+
+/**
+ * A nested record that is decoded from {} when its key is absent or null, so its own defaults
+ * apply (and a record without defaults fails, as it should).
+ */
+export function fromObject<T>(o: JsonObject, key: string, decode: (o: JsonObject) => T): T {
+  return objOrNull(o, key, decode) ?? decode({});
+}
+
+/** An optional key: absent or null gives null; a value that is present must pass `read`. */
+export function optional<T>(
+  o: JsonObject,
+  key: string,
+  read: (o: JsonObject, key: string) => T,
+): T | null {
+  return isAbsent(o[key]) ? null : read(o, key);
+}
+
+/** A value of any kind kept as received, never tested; an absent key reads as null. */
+export function anyValue(o: JsonObject, key: string): JsonValue {
+  return o[key] ?? null;
+}
+
+// parseISO also takes a bare year or a week date; the server's stamps always start with a full
+// calendar date, so anything else is refused before it can pass for one.
+const calendarDate = /^\d{4}-?\d{2}-?\d{2}(?:[T ]|$)/;
+
+/** A required ISO 8601 date-time text ("2024-03-18 10:22:05": a blank may stand for the T). */
+export function dateTime(o: JsonObject, key: string): Date {
+  const s = text(o, key);
+  const d = calendarDate.test(s) ? parseISO(s) : new Date(Number.NaN);
+  if (!isValid(d)) throw new RecordError(`"${key}" is not a date-time`);
+  return d;
+}
+
+/**
+ * A required whole number cut toward zero from any JSON number (12.9 gives 12, -3.7 gives -3).
+ * A number too large to be a finite double has no whole value and fails.
+ */
+export function truncatedInt(o: JsonObject, key: string): number {
+  const n = Math.trunc(num(o, key).value);
+  if (!Number.isFinite(n)) throw new RecordError(`"${key}" is out of range`);
+  return n === 0 ? 0 : n; // no -0 from -0.5
+}
+
+/** List item: a JSON number kept as written. */
+export function numberItem(v: JsonValue): JsonNumber {
+  return num({ item: v }, "item");
+}
+
+/** List item: a JSON number held as its double; one too large to be finite fails. */
+export function realItem(v: JsonValue): number {
+  const n = numberItem(v).value;
+  if (!Number.isFinite(n)) throw new RecordError('"item" is out of range');
+  return n;
 }

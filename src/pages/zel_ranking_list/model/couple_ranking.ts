@@ -3,8 +3,20 @@
  * and the scores are numbers kept as the server wrote them ("520.0" stays a real).
  */
 import type { JsonNumber, JsonObject, JsonValue } from "../../../zel_utils/json";
-import { bool, int, items, list, num, obj, objOrNull, text } from "../../../zel_utils/record";
-import { anyValue, dateTime, type Fields, numberItem } from "./json_readers";
+import {
+  anyValue,
+  bool,
+  dateTime,
+  type Fields,
+  int,
+  items,
+  list,
+  num,
+  numberItem,
+  obj,
+  objOrNull,
+  text,
+} from "../../../zel_utils/record";
 
 /** A level; unlike the other boards' level, it defaults to level 0. */
 export class Received {

@@ -4,9 +4,20 @@
  * `RecordError`, so a bad reply never yields a partial board.
  */
 import type { JsonObject, JsonValue } from "../../../zel_utils/json";
-import { bool, int, items, list, objOrNull, text } from "../../../zel_utils/record";
+import {
+  anyValue,
+  bool,
+  dateTime,
+  type Fields,
+  fromObject,
+  int,
+  items,
+  list,
+  objOrNull,
+  text,
+  truncatedInt,
+} from "../../../zel_utils/record";
 import { WealthLevelInfo } from "../../mib_ranking_list/model/user_info";
-import { anyValue, dateTime, type Fields, fromObject, truncatedInt } from "./json_readers";
 
 /** A level: its badge image's file id, the diamonds behind it and the level itself. */
 export class Received {
