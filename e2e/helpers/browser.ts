@@ -1,0 +1,38 @@
+/** One Chromium per test file, launched on first use and closed after the file's tests. */
+import { type Browser, chromium } from "playwright-core";
+import { afterAll } from "vitest";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "../../scripts/chromium.mjs";
+
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+let browser: Promise<Browser> | null = null;
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) {
+    throw new Error("Chromium not found: install Debian's 'chromium' or set CHROMIUM_PATH.");
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = null;
+  if (b) await (await b).close();
+}
+
+// Inside Vitest the browser goes with the test file; scripts close it themselves.
+if (process.env.VITEST) afterAll(closeBrowser);

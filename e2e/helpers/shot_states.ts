@@ -1,0 +1,16 @@
+/**
+ * Named states for `npm run shots`, beyond the plain start of every route: a page adds an entry
+ * that opens its route and acts as a user would before the picture is taken.
+ */
+import type { HostSession, OpenOptions, RouteSpec } from "./host";
+
+export interface ShotState {
+  /** The file name: shots/<name>.png. */
+  name: string;
+  route: RouteSpec;
+  options?: OpenOptions;
+  /** What to do after the page has settled, before the picture. */
+  act?(session: HostSession): Promise<void>;
+}
+
+export const SHOT_STATES: ShotState[] = [];

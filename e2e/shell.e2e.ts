@@ -1,0 +1,101 @@
+/**
+ * The module's shell in sim/host: start-up on the default and on a JSON route, the bridge's
+ * peer check, a failed request's toast and an analytics call.
+ */
+import { describe, expect, it } from "vitest";
+import { MODULE_ORIGIN, SERVER_ORIGIN } from "../sim/host/origins";
+import { openHost, simServer } from "./helpers";
+
+describe("start-up", () => {
+  it("opens the default page on '/' and asks the host for the screen size first", async () => {
+    const s = await openHost("/");
+    const frame = await s.waitForContainer();
+    expect(new URL(frame.url()).searchParams.get("route")).toBe("/");
+    await frame.waitForSelector("[data-testid=ranking-list]");
+    const log = await s.host.log();
+    expect(log[0]?.method).toBe("getDeviceSize");
+    s.expectNoErrors();
+  });
+
+  it("opens the page that a JSON route names, with its parameters", async () => {
+    const s = await openHost({ route: "/party/v-club", params: { source: "push", extra: 1 } });
+    const frame = await s.waitForContainer();
+    const page = await frame.waitForSelector("[data-testid=pending-page]");
+    expect(await page.textContent()).toContain("VClub");
+    expect(await page.textContent()).toContain('"source":"push"');
+    s.expectNoErrors();
+  });
+
+  it("still starts when the host has no screen size or answers nonsense", async () => {
+    for (const mode of ["no-method", "unreadable", "nothing"] as const) {
+      const s = await openHost("/", { faults: { getDeviceSize: mode } });
+      const frame = await s.waitForContainer();
+      await frame.waitForSelector("[data-testid=ranking-list]");
+      await s.close();
+    }
+  });
+});
+
+describe("bridge", () => {
+  it("ignores a call posted by a frame of another origin", async () => {
+    const s = await openHost({ route: "/party/v-club" });
+    const frame = await s.waitForContainer();
+    await frame.waitForSelector("[data-testid=pending-page]");
+    // The host's own call reaches the module and is refused by its handler.
+    expect(await s.host.callModule("rechargedSuccessfully")).toMatchObject({
+      error: { message: "no match method" },
+    });
+    // A foreign page beside the module's container posts the same call: the module must not answer.
+    await s.page.evaluate((src) => {
+      const foreign = document.createElement("iframe");
+      foreign.src = src;
+      document.body.appendChild(foreign);
+    }, `${SERVER_ORIGIN}/web/rules/`);
+    await expect
+      .poll(() => s.page.frames().some((f) => f.url().startsWith(SERVER_ORIGIN)))
+      .toBe(true);
+    const foreign = s.page.frames().find((f) => f.url().startsWith(SERVER_ORIGIN))!;
+    await foreign.waitForLoadState();
+    const posted = await foreign.evaluate(() => {
+      const call = JSON.stringify({ id: "forged", method: "rechargedSuccessfully", args: null });
+      for (let i = 0; i < parent.frames.length; i++) parent.frames[i]!.postMessage(call, "*");
+      return parent.frames.length;
+    });
+    expect(posted).toBeGreaterThan(1);
+    await new Promise((r) => setTimeout(r, 400));
+    const dropped = await s.host.dropped();
+    // The module answers only its peer: an answer to "forged" would reach the host and be dropped there.
+    expect(dropped.filter((d) => d.origin === MODULE_ORIGIN && d.data.includes("forged"))).toEqual(
+      [],
+    );
+    s.expectNoErrors();
+  });
+});
+
+describe("requests", () => {
+  it("shows the host toast 'something wrong' when the server fails", async () => {
+    const server = simServer();
+    await server.reset();
+    await server.setSwitch("*", "http500");
+    const s = await openHost("/", { keepServer: true });
+    await s.waitForContainer();
+    await expect
+      .poll(async () =>
+        (await s.host.toasts()).some((t) => t.message === "something wrong" && t.code === "0"),
+      )
+      .toBe(true);
+  });
+
+  it("sends the page view of the default board to the host's analytics", async () => {
+    const s = await openHost("/");
+    await s.waitForContainer();
+    const call = await s.host.waitForCall("analyse");
+    expect(JSON.parse(String(call.args))).toEqual({
+      eventName: "pv",
+      page_name: "party_ranking",
+      campaign: "party_chat",
+      tab1: "Gift Sent",
+      tab2: "Today",
+    });
+  });
+});

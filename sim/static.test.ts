@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { brotliDecompressSync } from "node:zlib";
+import { beforeAll, describe, expect, it } from "vitest";
+import { staticApp } from "./static";
+
+let app: ReturnType<typeof staticApp>;
+const big = "console.log('x');\n".repeat(200);
+
+beforeAll(() => {
+  const root = join(mkdtempSync(join(tmpdir(), "static-")), "dist");
+  mkdirSync(join(root, "assets"), { recursive: true });
+  writeFileSync(join(root, "index.html"), "<!doctype html><title>t</title>");
+  writeFileSync(join(root, "assets", "index-Dkc8dU5i.js"), big);
+  writeFileSync(join(root, "assets", "pic.svg"), "<svg/>");
+  writeFileSync(join(root, "..", "secret.txt"), "no");
+  app = staticApp(root);
+});
+
+describe("the module's static server", () => {
+  it("serves index.html uncached, framable only by the host", async () => {
+    const r = await app.request("/index.html");
+    expect(r.status).toBe(200);
+    expect(r.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(r.headers.get("cache-control")).toBe("no-cache");
+    expect(r.headers.get("content-security-policy")).toBe("frame-ancestors http://127.0.0.1:4300");
+  });
+
+  it("compresses hashed scripts with brotli and caches them for good", async () => {
+    const r = await app.request("/assets/index-Dkc8dU5i.js", {
+      headers: { "Accept-Encoding": "gzip, deflate, br" },
+    });
+    expect(r.headers.get("content-encoding")).toBe("br");
+    expect(r.headers.get("cache-control")).toContain("immutable");
+    expect(r.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+    const body = brotliDecompressSync(Buffer.from(await r.arrayBuffer())).toString();
+    expect(body).toBe(big);
+  });
+
+  it("falls back to gzip, and leaves small or unhashed files alone", async () => {
+    const gz = await app.request("/assets/index-Dkc8dU5i.js", {
+      headers: { "Accept-Encoding": "gzip" },
+    });
+    expect(gz.headers.get("content-encoding")).toBe("gzip");
+    const svg = await app.request("/assets/pic.svg", { headers: { "Accept-Encoding": "br" } });
+    expect(svg.headers.get("content-type")).toBe("image/svg+xml");
+    expect(svg.headers.get("content-encoding")).toBeNull();
+    expect(svg.headers.get("cache-control")).toBe("no-cache");
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/assets/..%2F..%2Fsecret.txt",
+    "/assets/%2e%2e/%2e%2e/secret.txt",
+    "/nope.js",
+  ])("answers 404 for %s", async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+});

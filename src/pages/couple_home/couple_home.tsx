@@ -1,0 +1,13 @@
+import { PendingPage } from "../../route/pending_page";
+
+export interface CoupleHomeProps {
+  targetUserId: string;
+  source: string;
+}
+
+/** Not built yet: shows its parameters. */
+export function CoupleHome(props: CoupleHomeProps) {
+  return <PendingPage name="CoupleHome" params={props} />;
+}
+
+export default CoupleHome;

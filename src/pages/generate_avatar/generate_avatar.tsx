@@ -1,0 +1,8 @@
+import { PendingPage } from "../../route/pending_page";
+
+/** Not built yet. */
+export function GenerateAvatar() {
+  return <PendingPage name="GenerateAvatar" params={{}} />;
+}
+
+export default GenerateAvatar;

@@ -1,0 +1,8 @@
+import { PendingPage } from "../../route/pending_page";
+
+/** Not built yet. */
+export function LikeDetails() {
+  return <PendingPage name="LikeDetails" params={{}} />;
+}
+
+export default LikeDetails;

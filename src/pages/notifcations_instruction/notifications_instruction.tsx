@@ -1,0 +1,8 @@
+import { PendingPage } from "../../route/pending_page";
+
+/** Not built yet. */
+export function NotificationsInstruction() {
+  return <PendingPage name="NotificationsInstruction" params={{}} />;
+}
+
+export default NotificationsInstruction;

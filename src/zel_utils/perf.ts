@@ -1,0 +1,12 @@
+/**
+ * Marks the frame in which a page first draws loaded data, for the benchmarks
+ * (`performance.getEntriesByName("first-data")`). Call it after the data's render is committed.
+ */
+let marked = false;
+
+export function markFirstData(): void {
+  if (marked || typeof performance === "undefined" || typeof requestAnimationFrame === "undefined")
+    return;
+  marked = true;
+  requestAnimationFrame(() => performance.mark("first-data"));
+}
