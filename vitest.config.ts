@@ -1,9 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { embedAssets } from "./vite.config";
 
 // Unit and component tests: beside the code, in jsdom.
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), embedAssets()],
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],

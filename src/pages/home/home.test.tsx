@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../apps/navigator";
+import { MyHomePage } from "./home";
+
+// The route table, with stand-in pages that show their route and parameters.
+const routes = vi.hoisted(() => ({
+  getModuleRoutes: vi.fn((route: string, params: object = {}) => ({
+    route,
+    name: route,
+    props: params,
+    component: Promise.resolve((p: object) => (
+      <p data-testid="pushed">{`${route} ${JSON.stringify(p)}`}</p>
+    )),
+  })),
+}));
+vi.mock("../../route/route", () => routes);
+
+const increment = () => fireEvent.click(screen.getByRole("button", { name: "Increment" }));
+const counter = () => screen.getByTestId("counter").textContent;
+
+describe("MyHomePage", () => {
+  it("counts each tap of the floating button, and starts at 0 again when reopened", () => {
+    const { unmount } = render(<MyHomePage />);
+    expect(screen.getByText("Home")).toBeTruthy();
+    expect(screen.getByText("You have pushed the button this many times:")).toBeTruthy();
+    expect(counter()).toBe("0");
+    increment();
+    increment();
+    expect(counter()).toBe("2");
+    unmount();
+    render(<MyHomePage />);
+    expect(counter()).toBe("0");
+  });
+
+  it.each([
+    ["ranking-list", "/ranking-list"],
+    ["generate avatar", "/generate-avatar"],
+  ])(
+    '"%s" pushes the page of %s, built without parameters, over the home page',
+    async (label, route) => {
+      render(<Navigator home={<MyHomePage />} />);
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: label }));
+      });
+      expect((await screen.findByTestId("pushed")).textContent).toBe(`${route} {}`);
+      expect(screen.getByTestId("home-page")).toBeTruthy();
+      expect(document.querySelectorAll("[data-layer=page]")).toHaveLength(1);
+    },
+  );
+});

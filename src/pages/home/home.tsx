@@ -1,0 +1,112 @@
+/**
+ * A developer page ("/home"): a counter, and buttons that push two pages of the route table onto
+ * the module's own page stack. The host never opens it in normal use.
+ */
+import { useState } from "preact/hooks";
+import { LazyPage } from "../../apps/lazy_page";
+import { pushPage } from "../../apps/navigator";
+import { getModuleRoutes } from "../../route/route";
+import { css } from "../../zel_utils/color";
+import { w } from "../../zel_utils/screen_adaptation";
+
+const accent = 0xff14da9f;
+const ink = 0xff141c2f;
+
+/** Pushes the page the route table gives for `route`, built without parameters. */
+function pushRoute(route: string): void {
+  const page = getModuleRoutes(route, {});
+  if (page) void pushPage(() => <LazyPage page={page} />);
+}
+
+function TextButton(props: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        padding: `${w(8)}px ${w(12)}px`,
+        color: css(0xff0b8f68),
+        fontSize: `${w(14)}px`,
+        fontWeight: 600,
+        borderRadius: `${w(20)}px`,
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+export function MyHomePage() {
+  const [counter, setCounter] = useState(0);
+  return (
+    <div
+      data-testid="home-page"
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: css(0xffffffff),
+      }}
+    >
+      <header
+        style={{
+          height: `${w(56)}px`,
+          flexShrink: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: css(accent),
+          color: css(ink),
+          fontSize: `${w(20)}px`,
+          fontWeight: 700,
+        }}
+      >
+        Home
+      </header>
+      <main
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          color: css(ink),
+          gap: `${w(8)}px`,
+        }}
+      >
+        <span style={{ fontSize: `${w(15)}px` }}>You have pushed the button this many times:</span>
+        <span data-testid="counter" style={{ fontSize: `${w(34)}px`, fontWeight: 400 }}>
+          {counter}
+        </span>
+        <TextButton label="generate avatar" onTap={() => pushRoute("/generate-avatar")} />
+        <TextButton label="ranking-list" onTap={() => pushRoute("/ranking-list")} />
+      </main>
+      <button
+        type="button"
+        aria-label="Increment"
+        title="Increment"
+        onClick={() => setCounter((n) => n + 1)}
+        style={{
+          position: "absolute",
+          right: `${w(16)}px`,
+          bottom: `${w(16)}px`,
+          width: `${w(56)}px`,
+          height: `${w(56)}px`,
+          borderRadius: "50%",
+          background: css(accent),
+          boxShadow: "0 3px 8px rgba(0,0,0,0.25)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <svg aria-hidden="true" width={w(24)} height={w(24)} viewBox="0 0 24 24">
+          <path d="M12 5v14M5 12h14" stroke={css(ink)} stroke-width="2.4" stroke-linecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+export default MyHomePage;

@@ -1,0 +1,88 @@
+/**
+ * A notice card with one "OK" button that closes its own dialog with the result true. Open it with
+ * `showRuleDialog(text)`, or as the content of a `showDialog` of your own.
+ */
+import { showDialog, usePop } from "../apps/navigator";
+import type { TextStyle } from "../resolve/text_style";
+import { textStyleToCss } from "../resolve/text_style";
+import { type Color, css } from "../zel_utils/color";
+import { sp, w } from "../zel_utils/screen_adaptation";
+import { FixedSizeText } from "./FixedSizeText";
+
+const semibold = '"SF-Semibold", "SF", -apple-system, Roboto, sans-serif';
+
+function _dialogButton(props: { text: string; onTap: () => void; color: Color; textColor: Color }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        width: `${w(270)}px`,
+        height: `${w(50)}px`,
+        borderRadius: `${w(8)}px`,
+        background: css(props.color),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        alignSelf: "center",
+      }}
+    >
+      <FixedSizeText
+        data={props.text}
+        textAlign="center"
+        style={{ color: props.textColor, fontSize: sp(17), fontWeight: 700, fontFamily: semibold }}
+      />
+    </button>
+  );
+}
+
+export function RuleDialog(props: { text: string }) {
+  const close = usePop<boolean>();
+  // A plain text: unlike the kit's fixed-size texts, it follows the system font scale.
+  const notice: TextStyle = {
+    color: 0xff141c2f,
+    fontSize: sp(15),
+    fontWeight: 700,
+    letterSpacing: w(0.25),
+    fontFamily: semibold,
+  };
+  return (
+    // The dialog layer centres the card over its barrier.
+    <div
+      data-testid="rule-dialog"
+      style={{
+        width: `${w(300)}px`,
+        background: css(0xffffffff),
+        borderRadius: `${w(8)}px`,
+        padding: `${w(28)}px ${w(15)}px ${w(20)}px ${w(15)}px`,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          textAlign: "center",
+          whiteSpace: "pre-wrap",
+          overflowWrap: "break-word",
+          textDecoration: "none",
+          ...textStyleToCss(notice),
+        }}
+      >
+        {props.text}
+      </p>
+      <div style={{ height: `${w(20)}px`, flexShrink: 0 }} />
+      <_dialogButton
+        text="OK"
+        onTap={() => close(true)}
+        color={0xff14da9f}
+        textColor={0xff141c2f}
+      />
+    </div>
+  );
+}
+
+/** Shows a rule dialog; resolves with true from "OK", or undefined when dismissed otherwise. */
+export function showRuleDialog(text: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <RuleDialog text={text} />);
+}
