@@ -1,0 +1,280 @@
+import { act, render, screen, waitFor } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { describe, expect, it, vi } from "vitest";
+import {
+  Navigator,
+  pushPage,
+  showDialog,
+  showModalBottomSheet,
+  useBackHandler,
+  useIsCurrent,
+  usePop,
+} from "./navigator";
+
+// History depth as the stack writes it; tests compare with the depth they start on, since jsdom's
+// history lives on from one test to the next.
+const depth = (): number => (history.state as { __zelDepth?: number } | null)?.__zelDepth ?? 0;
+
+function Current(props: { id: string }) {
+  return <span data-testid={`current-${props.id}`}>{useIsCurrent() ? "yes" : "no"}</span>;
+}
+
+function setup(home = <Current id="home" />) {
+  const base = depth();
+  const view = render(<Navigator home={home} />);
+  return { base, view };
+}
+
+const layers = (kind: string) => document.querySelectorAll(`[data-layer=${kind}]`).length;
+
+/** The WebView's system back: the history goes back one entry. */
+async function systemBack() {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe("pushed pages", () => {
+  it("pushes a page with a history entry, pops it with a result and removes the entry", async () => {
+    const { base } = setup();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = pushPage<string>((pop) => (
+        <button type="button" onClick={() => pop("done")}>
+          pushed <Current id="pushed" />
+        </button>
+      ));
+    });
+    expect(layers("page")).toBe(1);
+    expect(depth()).toBe(base + 1);
+    expect(screen.getByTestId("current-home").textContent).toBe("no");
+    expect(screen.getByTestId("current-pushed").textContent).toBe("yes");
+
+    act(() => screen.getByRole("button").click());
+    expect(await result).toBe("done");
+    expect(screen.getByTestId("current-home").textContent).toBe("yes");
+    await waitFor(() => expect(depth()).toBe(base));
+    await waitFor(() => expect(layers("page")).toBe(0));
+  });
+
+  it("pops the top page on the system back, with no result", async () => {
+    const { base } = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushPage(() => <p>page</p>);
+    });
+    await systemBack();
+    expect(await result).toBeUndefined();
+    expect(depth()).toBe(base);
+    expect(screen.getByTestId("current-home").textContent).toBe("yes");
+  });
+
+  it("does not take the popstate of a programmatic close for a second back", async () => {
+    const { base } = setup();
+    let page: Promise<unknown> | undefined;
+    let closeDialog: ((r?: boolean) => void) | undefined;
+    act(() => {
+      page = pushPage(() => <Current id="pushed" />);
+      void showDialog<boolean>((close) => {
+        closeDialog = close;
+        return <p>dialog</p>;
+      });
+    });
+    expect(depth()).toBe(base + 2);
+    act(() => closeDialog!(true));
+    await waitFor(() => expect(depth()).toBe(base + 1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.getByTestId("current-pushed").textContent).toBe("yes");
+
+    await systemBack();
+    expect(await page).toBeUndefined();
+    expect(depth()).toBe(base);
+  });
+
+  it("lets a page close itself from deep inside with usePop", async () => {
+    setup();
+    function Deep() {
+      const pop = usePop<number>();
+      return (
+        <button type="button" onClick={() => pop(7)}>
+          back
+        </button>
+      );
+    }
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = pushPage<number>(() => (
+        <div>
+          <Deep />
+        </div>
+      ));
+    });
+    act(() => screen.getByRole("button").click());
+    expect(await result).toBe(7);
+  });
+});
+
+describe("dialogs and sheets", () => {
+  it.each([
+    ["dialog", showDialog],
+    ["sheet", showModalBottomSheet],
+  ] as const)(
+    "a %s: result by its content, undefined by the barrier, nothing twice",
+    async (kind, show) => {
+      const { base } = setup();
+      let first: Promise<string | undefined> | undefined;
+      let close: ((r?: string) => void) | undefined;
+      act(() => {
+        first = show<string>((c) => {
+          close = c;
+          return <Current id="layer" />;
+        });
+      });
+      expect(layers(kind)).toBe(1);
+      expect(depth()).toBe(base + 1);
+      expect(screen.getByTestId("current-home").textContent).toBe("no");
+      act(() => close!("ok"));
+      act(() => close!("late"));
+      expect(await first).toBe("ok");
+      await waitFor(() => expect(depth()).toBe(base));
+
+      let second: Promise<string | undefined> | undefined;
+      act(() => {
+        second = show<string>(() => <p>again</p>);
+      });
+      const barrier = document.querySelector<HTMLElement>(
+        `[data-layer=${kind}]:not([style*="none"]) [data-barrier]`,
+      )!;
+      act(() => barrier.click());
+      expect(await second).toBeUndefined();
+      await waitFor(() => expect(depth()).toBe(base));
+      expect(screen.getByTestId("current-home").textContent).toBe("yes");
+    },
+  );
+
+  it("keeps a layer whose barrier is not dismissible when the barrier is tapped", async () => {
+    setup();
+    const done = vi.fn();
+    act(() => {
+      void showDialog(() => <p>stays</p>, { barrierDismissible: false }).then(done);
+    });
+    act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByText("stays")).toBeTruthy();
+  });
+
+  it("draws the barrier in the caller's colour, a 54 % black by default", () => {
+    setup();
+    act(() => {
+      void showDialog(() => <p>a</p>);
+      void showModalBottomSheet(() => <p>b</p>, { barrierColor: 0xb3000000 });
+    });
+    const barriers = [...document.querySelectorAll<HTMLElement>("[data-barrier]")];
+    expect(barriers.map((b) => b.style.backgroundColor)).toEqual([
+      "rgba(0, 0, 0, 0.541)",
+      "rgba(0, 0, 0, 0.702)",
+    ]);
+  });
+
+  it("closes a sheet on the system back", async () => {
+    const { base } = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showModalBottomSheet(() => <p>sheet</p>);
+    });
+    await systemBack();
+    expect(await result).toBeUndefined();
+    expect(depth()).toBe(base);
+  });
+
+  it("puts the entry back for a layer that refuses the back", async () => {
+    const { base } = setup();
+    const done = vi.fn();
+    act(() => {
+      void showDialog(() => <Current id="dialog" />, { backDismissible: false }).then(done);
+    });
+    await systemBack();
+    expect(done).not.toHaveBeenCalled();
+    expect(depth()).toBe(base + 1);
+    expect(screen.getByTestId("current-dialog").textContent).toBe("yes");
+  });
+
+  it("stacks a dialog over a pushed page: back closes the dialog first", async () => {
+    const { base } = setup();
+    const order: string[] = [];
+    act(() => {
+      void pushPage(() => <Current id="page" />).then(() => order.push("page"));
+      void showDialog(() => <p>d</p>).then(() => order.push("dialog"));
+    });
+    expect(screen.getByTestId("current-page").textContent).toBe("no");
+    await systemBack();
+    expect(order).toEqual(["dialog"]);
+    expect(screen.getByTestId("current-page").textContent).toBe("yes");
+    await systemBack();
+    expect(order).toEqual(["dialog", "page"]);
+    expect(depth()).toBe(base);
+  });
+});
+
+describe("back handlers", () => {
+  it("gives the root page the back while it has a handler, and keeps its entry", async () => {
+    let backs = 0;
+    function Guarded() {
+      const [on, setOn] = useState(true);
+      useBackHandler(on ? () => backs++ : null);
+      return (
+        <button type="button" onClick={() => setOn(false)}>
+          release
+        </button>
+      );
+    }
+    const { base } = setup(<Guarded />);
+    expect(depth()).toBe(base + 1);
+    await systemBack();
+    expect(backs).toBe(1);
+    expect(depth()).toBe(base + 1);
+    act(() => screen.getByRole("button").click());
+    await waitFor(() => expect(depth()).toBe(base));
+  });
+
+  it("lets a pushed page's handler decide instead of closing it", async () => {
+    const { base } = setup();
+    function Guarded() {
+      const pop = usePop();
+      useBackHandler(() => pop("by handler"));
+      return <p>guarded</p>;
+    }
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushPage(() => <Guarded />);
+    });
+    await systemBack();
+    expect(await result).toBe("by handler");
+    expect(depth()).toBe(base);
+  });
+});
+
+describe("Navigator lifecycle", () => {
+  it("resolves the layers still open with no result when it ends", async () => {
+    const { view } = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(() => <p>open</p>);
+    });
+    view.unmount();
+    expect(await result).toBeUndefined();
+  });
+
+  it("resolves at once with no result when no Navigator is mounted", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await pushPage(() => <p>x</p>)).toBeUndefined();
+    expect(err).toHaveBeenCalled();
+  });
+
+  it("counts the root as current outside a Navigator", () => {
+    render(<Current id="alone" />);
+    expect(screen.getByTestId("current-alone").textContent).toBe("yes");
+  });
+});
