@@ -23,10 +23,13 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log("Installing Debian's chromium (apt-get)...");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
-      stdio: "inherit",
-      shell: "/bin/bash",
-    });
+    execSync(
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium",
+      {
+        stdio: "inherit",
+        shell: "/bin/bash",
+      },
+    );
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -24,7 +24,13 @@ function check(label, cmd, args) {
 function vitest(label, config, out) {
   rmSync(out, { force: true });
   const ok = run(label, "npx", [
-    "vitest", "run", "-c", config, "--reporter=default", "--reporter=json", `--outputFile.json=${out}`,
+    "vitest",
+    "run",
+    "-c",
+    config,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${out}`,
   ]);
   if (!existsSync(out)) {
     failed += 1;
