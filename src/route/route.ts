@@ -13,6 +13,7 @@ import type { RoomMemberRankingProps } from "../pages/room-member-ranking/room-m
 import type { UpgradeRoomProps } from "../pages/upgrade-room/upgrade-room";
 import type { VClubProps } from "../pages/v_club/v_club";
 import type { RankingListProps } from "../pages/zel_ranking_list/ranking_list";
+import { hasOwn } from "../zel_utils/object";
 import { paramBool, paramInt, paramIntOrText, paramText, type RouteParams } from "./params";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry pairs its own props with its own page.
@@ -162,7 +163,7 @@ export const moduleRoutes: readonly string[] = Object.keys(table);
 /** The page registered under `route`, built from `params`; "" counts as "/ranking-list". */
 export function getModuleRoutes(route: string, params: RouteParams = {}): ModulePage | null {
   const key = route === "" ? "/ranking-list" : route;
-  const entry = Object.hasOwn(table, key) ? table[key] : undefined;
+  const entry = hasOwn(table, key) ? table[key] : undefined;
   if (!entry) return null;
   return { route: key, name: entry.name, props: entry.props(params), component: entry.load() };
 }

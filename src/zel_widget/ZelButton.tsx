@@ -5,6 +5,7 @@
  */
 import { useState } from "preact/hooks";
 import { type Color, css, gradient } from "../zel_utils/color";
+import { hasOwn } from "../zel_utils/object";
 import { BtnTheme, ButtonConfig } from "../zel_utils/themeConfig/buttonThemeConfig";
 import { FixedSizeText } from "./FixedSizeText";
 
@@ -27,9 +28,7 @@ const configByType: Record<ZelBtnType, () => ButtonConfig> = {
 /** The config of a type; a value that is none of the three counts as primary. */
 export function buttonConfigFor(type: string | undefined): ButtonConfig {
   const make =
-    type !== undefined && Object.hasOwn(configByType, type)
-      ? configByType[type as ZelBtnType]
-      : undefined;
+    type !== undefined && hasOwn(configByType, type) ? configByType[type as ZelBtnType] : undefined;
   return (make ?? configByType.primary)();
 }
 
