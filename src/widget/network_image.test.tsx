@@ -17,7 +17,7 @@ describe("NetworkImage", () => {
     expect(screen.getByText("wait")).toBeTruthy();
     fireEvent.load(img);
     expect(screen.queryByText("wait")).toBeNull();
-    expect(img.style.visibility).toBe("visible");
+    expect(img.style.visibility).toBe("");
     expect((container.firstChild as HTMLElement).style.width).toBe("40px");
   });
 

@@ -78,7 +78,8 @@ export function NetworkImage(props: NetworkImageProps) {
             height: props.height === undefined ? undefined : "100%",
             objectFit: props.fit ?? "cover",
             objectPosition: props.alignment,
-            visibility: phase === "loaded" ? "visible" : "hidden",
+            // Once loaded, visibility is inherited, so a hidden kept page hides its pictures too.
+            visibility: phase === "loaded" ? undefined : "hidden",
           }}
         />
       )}

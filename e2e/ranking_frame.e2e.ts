@@ -1,0 +1,145 @@
+/**
+ * The ranking page's frame in Chromium: the default route opens the global boards, board and
+ * option tabs switch what is shown and what is reported, the rules button asks the host for the
+ * web host's rules page, and the cache keeps boards across switches and retries failed ones.
+ */
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHost } from "./helpers";
+
+const pv = (tab1: string, tab2: string) => ({
+  eventName: "pv",
+  page_name: "party_ranking",
+  campaign: "party_chat",
+  tab1,
+  tab2,
+});
+
+const boardTab = (frame: Frame, name: string) =>
+  frame.locator("[data-testid=board-tabs] [role=tab]", { hasText: new RegExp(`^${name}$`) });
+
+const optionTab = (frame: Frame, board: string, name: string) =>
+  frame.locator(`[data-testid='option-tabs-${board}'] [role=tab]`, {
+    hasText: new RegExp(`^${name}$`),
+  });
+
+const selectedBoard = (frame: Frame) =>
+  frame.locator("[data-testid=board-tabs] [role=tab][aria-selected=true]").textContent();
+
+/** The rank queries the server has seen, as "rank_type/time_type". */
+async function rankQueries(s: Awaited<ReturnType<typeof openHost>>): Promise<string[]> {
+  const log = await s.server.apiLog();
+  return log
+    .filter((e) => e.path === "/party/get_global_rank_info")
+    .map((e) => {
+      const q = new Map(e.query);
+      return `${q.get("rank_type")}/${q.get("time_type")}`;
+    });
+}
+
+describe("ranking page frame", () => {
+  it('"/" opens Gift Sent on Today, loads it once and reports it', async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    await m.getByTestId("party-page").waitFor();
+    expect(await m.getByTestId("party-page").textContent()).toMatch(
+      /^Gift Sent \/ Today: \d+ rows$/,
+    );
+    expect(await selectedBoard(m)).toBe("Gift Sent");
+    expect(await s.host.events()).toEqual([pv("Gift Sent", "Today")]);
+    expect(await rankQueries(s)).toEqual(["send/today"]);
+    await s.screenshot("ranking-frame-default");
+    s.expectNoErrors();
+  });
+
+  it("rankIndex 2 opens the couple board; options and boards switch and report once each", async () => {
+    const s = await openHost({ route: "/ranking-list", params: { rankIndex: 2 } });
+    const m = s.module;
+    await m.getByTestId("couple-page").waitFor();
+    expect(await selectedBoard(m)).toBe("Couple");
+    await s.page.waitForTimeout(400); // the slide to the board ends
+    await s.screenshot("ranking-frame-couple");
+
+    // Each event is sent when its change settles: wait for it before the next step.
+    const reported = async (...e: ReturnType<typeof pv>[]) =>
+      expect.poll(() => s.host.events(), { timeout: 5000 }).toEqual(e);
+    const opened = [pv("Gift Sent", "Today"), pv("Couple", "Today")];
+    // The page opens on board 0 and slides to the couple board at once.
+    await reported(...opened);
+
+    await optionTab(m, "Couple", "Overall").click();
+    await m.getByTestId("couple-page").filter({ hasText: "Overall" }).waitFor();
+    await reported(...opened, pv("Couple", "Overall"));
+
+    await boardTab(m, "Gift Receiver").click();
+    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / Today" }).waitFor();
+    await optionTab(m, "Gift Receiver", "This Week").click();
+    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / This Week" }).waitFor();
+    await reported(
+      ...opened,
+      pv("Couple", "Overall"),
+      pv("Gift Receiver", "Today"),
+      pv("Gift Receiver", "This Week"),
+    );
+    await s.screenshot("ranking-frame-gift-receiver-week");
+
+    expect(await rankQueries(s)).toEqual(["send/today", "receive/today", "receive/week"]);
+    s.expectNoErrors();
+  });
+
+  it("a text rankIndex opens its board; the room board shows its time label and reports its options", async () => {
+    const s = await openHost({ route: "/ranking-list", params: { rankIndex: "4" } });
+    const m = s.module;
+    await m.getByTestId("room-page").waitFor();
+    expect(await selectedBoard(m)).toBe("Room");
+    expect(await m.getByTestId("room-time-label").textContent()).toBe("Today");
+    await s.page.waitForTimeout(400); // the slide to the board ends
+    await s.screenshot("ranking-frame-room");
+
+    await optionTab(m, "Room", "Followers").click();
+    await m.getByTestId("room-page").filter({ hasText: "Followers" }).waitFor();
+    await expect.poll(() => s.host.events()).toContainEqual(pv("Room_followers", "Today"));
+    expect((await s.host.events()).at(1)).toEqual(pv("Room_coins", "Today"));
+    s.expectNoErrors();
+  });
+
+  it("the rules button asks the host to open the rules page", async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    await m.getByTestId("party-page").waitFor();
+    await m.getByRole("button", { name: "Rules" }).click();
+    const call = await s.host.waitForCall("jumpToWeb");
+    const url = (call.parsed as { url: string }).url;
+    expect(url).toBe(
+      "http://127.0.0.1:4302/web/rules/?wbg_color=%233E404C&v=5&immersion=1#/ranking-list?wbg_color=%233E404C&v=5&immersion=1",
+    );
+    await s.page.waitForTimeout(400);
+    await s.screenshot("ranking-frame-rules");
+  });
+
+  it("a board comes back from the cache; a refused board stays empty and loads at the next drawing", async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    await m.getByTestId("party-page").waitFor();
+
+    // Gift Receiver is refused once: its page stays empty, with the client's toast.
+    await s.server.setSwitch("/party/get_global_rank_info", "refuse", {
+      once: true,
+      message: "Busy, try again",
+    });
+    await boardTab(m, "Gift Receiver").click();
+    await expect.poll(async () => (await s.host.toasts()).length).toBe(1);
+    await m.getByTestId("board-Gift Sent").waitFor({ state: "detached" });
+    expect(await m.getByTestId("board-Gift Receiver").isVisible()).toBe(true);
+    expect(await m.getByTestId("party-page").count()).toBe(0);
+    await s.screenshot("ranking-frame-refused");
+
+    // Back to Gift Sent: drawn from the cache, no request. Then Gift Receiver is built anew and loads.
+    await boardTab(m, "Gift Sent").click();
+    await m.getByTestId("party-page").filter({ hasText: "Gift Sent / Today" }).waitFor();
+    await m.getByTestId("board-Gift Receiver").waitFor({ state: "detached" });
+    await boardTab(m, "Gift Receiver").click();
+    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / Today" }).waitFor();
+    expect(await rankQueries(s)).toEqual(["send/today", "receive/today", "receive/today"]);
+  });
+});

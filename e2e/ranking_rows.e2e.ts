@@ -1,0 +1,147 @@
+/**
+ * The ranking boards' rows, podium and big-gift cards in real Chromium, on a bare fixture page
+ * served by Vite's dev server; pictures come from the stand-in image and web hosts.
+ */
+import { mkdir } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SHOTS_DIR } from "./helpers";
+import { sharedBrowser } from "./helpers/browser";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const IMAGE_HOSTS = ["http://127.0.0.1:4302/img/test/", "http://127.0.0.1:4302/img/prod/"];
+let server: ViteDevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("no dev server address");
+  base = `http://127.0.0.1:${address.port}/e2e/fixtures/ranking_rows.html`;
+  await mkdir(SHOTS_DIR, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+interface Opened {
+  page: Page;
+  requests: string[];
+  /** Observers and timers created by the page's own code after it started. */
+  created: () => Promise<Record<string, number>>;
+}
+
+async function open(view: string): Promise<Opened> {
+  const browser = await sharedBrowser();
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+  });
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(r.url()));
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { created: Record<string, number> }).created = counts;
+    const count = (name: string) => {
+      counts[name] = (counts[name] ?? 0) + 1;
+    };
+    for (const name of ["ResizeObserver", "IntersectionObserver", "MutationObserver"] as const) {
+      const Original = window[name] as unknown as new (...a: unknown[]) => object;
+      (window as unknown as Record<string, unknown>)[name] = class extends Original {
+        constructor(...a: unknown[]) {
+          super(...a);
+          count(name);
+        }
+      };
+    }
+    const interval = window.setInterval.bind(window);
+    window.setInterval = ((...a: Parameters<typeof setInterval>) => {
+      count("setInterval");
+      return interval(...a);
+    }) as typeof setInterval;
+  });
+  await page.goto(`${base}?case=${view}`);
+  await page.waitForSelector(
+    view === "gifts" ? "[data-testid=big-gift-record]" : "[data-testid=user-item]",
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState("networkidle");
+  const created = () =>
+    page.evaluate(() => ({
+      ...(window as unknown as { created: Record<string, number> }).created,
+    }));
+  return { page, requests, created };
+}
+
+const rect = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width };
+  });
+
+describe("ranking rows in Chromium", () => {
+  it("draws a 100-row board without per-row observers or timers, and never asks for the image host's root", async () => {
+    const { page, requests, created } = await open("board");
+    expect(await page.$$eval("[data-testid=user-item]", (rows) => rows.length)).toBe(97);
+    // Vite's dev client may watch the page; the rows add nothing per row.
+    const counts = await created();
+    for (const n of Object.values(counts)) expect(n).toBeLessThan(3);
+    expect(requests.filter((u) => IMAGE_HOSTS.includes(u))).toEqual([]);
+    const decoding = await page.$$eval("img", (imgs) =>
+      imgs.filter((i) => /^https?:\/\/127\.0\.0\.1:4302\//.test(i.src)).map((i) => i.decoding),
+    );
+    expect(decoding.length).toBeGreaterThan(200);
+    expect(new Set(decoding)).toEqual(new Set(["async"]));
+    await page.screenshot({ path: `${SHOTS_DIR}ranking-rows-board.png` });
+    await page.close();
+  });
+
+  it("keeps each name on one line inside its place", async () => {
+    const { page } = await open("board");
+    const names = await page.$$eval("[data-testid=user-item-name-paint]", (els) =>
+      els.map((el) => ({
+        width: el.getBoundingClientRect().width,
+        height: el.getBoundingClientRect().height,
+      })),
+    );
+    for (const n of names) {
+      expect(n.width).toBeLessThanOrEqual(96.5);
+      expect(n.height).toBeLessThan(22);
+    }
+    await page.close();
+  });
+
+  it("a room podium: the pill, and every place's score line ends inside the podium", async () => {
+    const { page } = await open("room");
+    const podium = await rect(page, "[data-testid=top3]");
+    expect(podium.bottom - podium.top).toBeCloseTo(188, 0);
+    for (const p of [1, 2, 3]) {
+      const score = await rect(page, `[data-testid=top-user-${p}] [data-testid=top-user-score]`);
+      expect(score.bottom).toBeLessThanOrEqual(podium.bottom + 0.5);
+    }
+    expect(await page.textContent("[data-testid=top3-pill]")).toBe("1.2M");
+    await page.screenshot({ path: `${SHOTS_DIR}ranking-rows-room.png` });
+    await page.close();
+  });
+
+  it("big-gift cards keep their height and cut a long room name", async () => {
+    const { page } = await open("gifts");
+    const cards = await page.$$eval("[data-testid=big-gift-record]", (els) =>
+      els.map((el) => el.getBoundingClientRect().height),
+    );
+    expect(cards).toEqual([180, 180, 180]);
+    const room = await rect(page, "[data-testid=big-gift-room]");
+    expect(room.width).toBeLessThanOrEqual(180.5);
+    await page.screenshot({ path: `${SHOTS_DIR}ranking-rows-gifts.png` });
+    await page.close();
+  });
+});

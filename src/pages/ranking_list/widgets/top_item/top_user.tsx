@@ -1,0 +1,218 @@
+/**
+ * One place of the podium: the place's card with the avatar (ring or frame, and the crown), the
+ * nickname with the level badges, and the score.
+ */
+
+import { NetworkImage } from "../../../../widget/network_image";
+import { PackageAssetImage } from "../../../../widget/PackageImage";
+import { css, withOpacity } from "../../../../zel_utils/color";
+import { stringOptimize } from "../../../../zel_utils/formatString";
+import { zelMC } from "../../../../zel_utils/method_channel_tools";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
+import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
+import { RankingIcon } from "../ranking_icon";
+import { imageUrl } from "../user_item/image_url";
+import { nicknamePaint } from "../user_item/nickname_paint";
+import { jumpToProfile } from "../user_item/profile_jump";
+import { UserItemLevel } from "../user_item/user_item_level";
+import { UserItemWealthLevel } from "../user_item/user_item_wealth_level";
+
+export interface TopUserProps {
+  info: RankInfo;
+  /** 1, 2 or 3. */
+  place: number;
+  isGlobal: boolean;
+  source: string;
+  option: string;
+  /** The card's box inside the podium, in pixels. */
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The click event that every podium sends before it opens a profile. */
+export const PODIUM_CLICK_EVENT = {
+  event: "click",
+  page_name: "party_room",
+  page_element: "room_contribution_ranking",
+  campaign: "party_chat",
+} as const;
+
+/**
+ * Space above the avatar inside the card: a framed first place's crown (42 above the avatar) then
+ * stays inside a global podium, and the score lines of a room podium's lower places end at its
+ * bottom.
+ */
+const CONTENT_TOP = 7;
+const AVATAR = 63;
+const PLACEHOLDER = css(0x1affffff);
+
+function tapToJump(userId: string, isGlobal: boolean, source: string, option: string): void {
+  void zelMC.analyse({ ...PODIUM_CLICK_EVENT });
+  jumpToProfile(userId, isGlobal, source, option);
+}
+
+/** How far the crown rises above the avatar's top. */
+export function crownRaise(place: number, framed: boolean): number {
+  if (framed) return 42;
+  return place === 1 ? 25 : 28;
+}
+
+function AvatarBlock({ info, place, onTap }: { info: RankInfo; place: number; onTap: () => void }) {
+  const user = info.userInfo;
+  const avatarUrl = imageUrl(user.avatar);
+  const frameUrl = imageUrl(user.frame);
+  const framed = user.frame !== "";
+  const colour = RankingConstant.placeColor(place) ?? 0xffffffff;
+  const size = w(AVATAR);
+  const abs = { position: "absolute" as const, pointerEvents: "none" as const };
+  return (
+    <div
+      data-testid="top-user-avatar"
+      onClick={onTap}
+      style={{
+        position: "relative",
+        width: `${size}px`,
+        height: `${size}px`,
+        flexShrink: 0,
+        cursor: "pointer",
+      }}
+    >
+      {avatarUrl === null ? (
+        <div
+          style={{ width: "100%", height: "100%", borderRadius: "50%", background: PLACEHOLDER }}
+        />
+      ) : (
+        <NetworkImage
+          src={avatarUrl}
+          width={size}
+          height={size}
+          fit="cover"
+          borderRadius="50%"
+          style={{ background: PLACEHOLDER }}
+        />
+      )}
+      {framed ? (
+        frameUrl !== null && (
+          <NetworkImage
+            src={frameUrl}
+            width={w(92)}
+            height={w(92)}
+            fit="contain"
+            style={{ ...abs, left: `${w(-15)}px`, top: `${w(-15)}px` }}
+          />
+        )
+      ) : (
+        <div
+          data-testid="top-user-ring"
+          style={{
+            ...abs,
+            left: `${w(-2)}px`,
+            top: `${w(-2)}px`,
+            width: `${w(69)}px`,
+            height: `${w(69)}px`,
+            boxSizing: "border-box",
+            borderRadius: "50%",
+            border: `${w(4)}px solid ${css(colour)}`,
+          }}
+        />
+      )}
+      <div
+        data-testid="top-user-crown"
+        style={{ ...abs, left: `${w(15)}px`, top: `${-w(crownRaise(place, framed))}px` }}
+      >
+        <RankingIcon name={`rank_${place}.png`} width={34} height={34} />
+      </div>
+    </div>
+  );
+}
+
+export function TopUser(props: TopUserProps) {
+  const { info, place, isGlobal, source, option } = props;
+  const user = info.userInfo;
+  const levels = user.partyLevelInfo;
+  const onTap = () => tapToJump(info.userId, isGlobal, source, option);
+  const card = new PackageAssetImage(`assets/ranking-list/top${place}-bg.png`);
+  return (
+    <div
+      data-testid={`top-user-${place}`}
+      style={{
+        position: "absolute",
+        top: `${props.top}px`,
+        left: `${props.left}px`,
+        width: `${props.width}px`,
+        height: `${props.height}px`,
+        backgroundImage: card.backgroundImage,
+        // Fitted to the card's width with 5 free at each side.
+        backgroundSize: `${Math.max(0, props.width - w(10))}px auto`,
+        backgroundPosition: "center top",
+        backgroundRepeat: "no-repeat",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        paddingTop: `${w(CONTENT_TOP)}px`,
+        boxSizing: "border-box",
+      }}
+    >
+      <AvatarBlock info={info} place={place} onTap={onTap} />
+      <div
+        style={{
+          marginTop: `${w(8)}px`,
+          height: `${w(20)}px`,
+          maxWidth: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          data-testid="top-user-name"
+          style={{
+            maxWidth: `${w(50)}px`,
+            fontSize: `${w(14)}px`,
+            fontWeight: 600,
+            textAlign: "center",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...nicknamePaint(user.wearingSuit),
+          }}
+        >
+          {stringOptimize(user.nickname)}
+        </div>
+        <UserItemLevel level={levels.received.level} />
+        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} />}
+      </div>
+      <div
+        style={{
+          marginTop: `${w(4)}px`,
+          height: `${w(15)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <RankingIcon name="coin.png" width={12} height={12} />
+        <div
+          data-testid="top-user-score"
+          style={{
+            marginLeft: `${w(4)}px`,
+            maxWidth: `${w(73)}px`,
+            color: css(withOpacity(0xffffffff, 0.6)),
+            fontSize: `${w(12)}px`,
+            textAlign: "right",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {String(Math.trunc(info.diamonds))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+TopUser._tapToJump = tapToJump;

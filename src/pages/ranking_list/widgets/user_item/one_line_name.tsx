@@ -1,0 +1,95 @@
+/**
+ * A user's name on one line, in the module's per-code-point fonts (the families of
+ * `CustomTextRenderer`), shrunk from its start size towards 12 until it fits its width and cut
+ * with an ellipsis when it still does not. It is the board rows' cheap form of that view: the fit
+ * is measured on a canvas while rendering, so a row costs no layout read, no observer and no
+ * second render, which keeps a list of a hundred rows smooth while it scrolls and mounts rows.
+ */
+import { useMemo } from "preact/hooks";
+import type { TextStyle } from "../../../../resolve/text_style";
+import { fontFamilyCss, fontFamilyOf } from "../../../../widget/CustomTextRenderer";
+import { textMeasurer } from "../../../../widget/text_measure";
+
+export interface OneLineNameProps {
+  text: string;
+  /** Start size in px. */
+  fontSize: number;
+  fontWeight?: TextStyle["fontWeight"];
+  /** The width the name may take, in px. */
+  maxWidth: number;
+  /** Line height as a factor of the font size. */
+  height?: number;
+}
+
+const MIN_FONT_SIZE = 12;
+const ZWSP = "\u200B";
+
+interface Run {
+  family: string;
+  text: string;
+}
+
+/** The text cut into runs of one font family; a zero-width space stays in the run it follows. */
+export function familyRuns(text: string): Run[] {
+  const runs: Run[] = [];
+  // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
+  for (const cp of text) {
+    const last = runs[runs.length - 1];
+    const family = cp === ZWSP && last ? last.family : fontFamilyOf(cp.codePointAt(0)!);
+    if (last && last.family === family) last.text += cp;
+    else runs.push({ family, text: cp });
+  }
+  return runs;
+}
+
+/** The largest size from `start` down to 12, in steps of 1, at which the runs fit `maxWidth`. */
+export function fittingSize(
+  runs: Run[],
+  start: number,
+  weight: OneLineNameProps["fontWeight"],
+  maxWidth: number,
+): number {
+  const measurer = textMeasurer();
+  let width = 0;
+  for (const run of runs) {
+    width += measurer.width(
+      { fontSize: start, fontWeight: weight, fontFamily: fontFamilyCss(run.family) },
+      run.text,
+    );
+  }
+  // Widths grow with the size, so the start size's width gives every smaller one.
+  let size = start;
+  while (size > MIN_FONT_SIZE && width * (size / start) > maxWidth)
+    size = Math.max(MIN_FONT_SIZE, size - 1);
+  return size;
+}
+
+export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: OneLineNameProps) {
+  const runs = useMemo(() => familyRuns(text), [text]);
+  const size = useMemo(
+    () => fittingSize(runs, fontSize, fontWeight, maxWidth),
+    [runs, fontSize, fontWeight, maxWidth],
+  );
+  if (text === "") return null;
+  return (
+    <div
+      style={{
+        maxWidth: `${maxWidth}px`,
+        fontSize: `${size}px`,
+        fontWeight,
+        lineHeight: height,
+        // The box's own family draws the ellipsis.
+        fontFamily: fontFamilyCss(""),
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {runs.map((run, i) => (
+        <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
+          {run.text}
+        </span>
+      ))}
+    </div>
+  );
+}

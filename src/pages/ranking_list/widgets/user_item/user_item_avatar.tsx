@@ -1,0 +1,69 @@
+/** A row's avatar with the frame the user wears; it takes the profile tap. */
+
+import { NetworkImage } from "../../../../widget/network_image";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { imageUrl } from "./image_url";
+
+export interface UserItemAvatarProps {
+  /** Image file ids; `frame` is "" when no frame is worn. */
+  avatar: string;
+  frame: string;
+  onTap: () => void;
+}
+
+/** Shown behind a picture while it loads or when it cannot be loaded. */
+const PLACEHOLDER = css(0x1affffff);
+
+export function UserItemAvatar({ avatar, frame, onTap }: UserItemAvatarProps) {
+  const box = w(57);
+  const size = w(40);
+  const avatarUrl = imageUrl(avatar);
+  const frameUrl = imageUrl(frame);
+  return (
+    <div
+      data-testid="user-item-avatar"
+      onClick={onTap}
+      style={{
+        position: "relative",
+        width: `${box}px`,
+        height: `${box}px`,
+        marginRight: `${w(2)}px`,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      {avatarUrl === null ? (
+        <div
+          style={{
+            width: `${size}px`,
+            height: `${size}px`,
+            borderRadius: "50%",
+            background: PLACEHOLDER,
+          }}
+        />
+      ) : (
+        <NetworkImage
+          src={avatarUrl}
+          width={size}
+          height={size}
+          fit="cover"
+          borderRadius="50%"
+          style={{ background: PLACEHOLDER }}
+        />
+      )}
+      {frameUrl !== null && (
+        <NetworkImage
+          src={frameUrl}
+          width={box}
+          height={box}
+          fit="contain"
+          style={{ position: "absolute", left: "0px", top: "0px", pointerEvents: "none" }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+/** A row's score, as a plain integer. */
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+
+export interface UserItemScoreProps {
+  score: number;
+}
+
+export function UserItemScore({ score }: UserItemScoreProps) {
+  return (
+    <div
+      data-testid="user-item-score"
+      style={{
+        color: css(0xffffffff),
+        fontSize: `${w(14)}px`,
+        fontWeight: 500,
+        textAlign: "right",
+        whiteSpace: "nowrap",
+        minWidth: 0,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {String(Math.trunc(score))}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+/** The wealth badge: a picture of the image host, named by the level's file id. */
+
+import { NetworkImage } from "../../../../widget/network_image";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { imageUrl } from "./image_url";
+
+export interface UserItemWealthLevelProps {
+  /** The badge's image file id (`partyLevelInfo.sent.avatar`). */
+  fileid: string;
+}
+
+/**
+ * A user record without "sent" carries level 1 with no file id: the badge's place stays, empty,
+ * and nothing is requested.
+ */
+export function UserItemWealthLevel({ fileid }: UserItemWealthLevelProps) {
+  const url = imageUrl(fileid);
+  const box = { width: `${w(21)}px`, height: `${w(20)}px`, marginLeft: `${w(3)}px`, flexShrink: 0 };
+  if (url === null) return <div data-testid="wealth-badge-empty" style={box} />;
+  return (
+    <NetworkImage
+      src={url}
+      width={w(21)}
+      height={w(20)}
+      fit="cover"
+      style={{ marginLeft: box.marginLeft, flexShrink: 0 }}
+    />
+  );
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../zel_utils/reactive";
+import { Ranking } from "./model/ranking";
+import { initialBoard, RankingList, type RankingListProps } from "./ranking_list";
+import { RankingListController } from "./ranking_list_controller";
+import { rulesAddress } from "./widgets/rules_address";
+
+const mocks = vi.hoisted(() => ({
+  analyse: vi.fn(),
+  jumpToWeb: vi.fn(),
+  globalRankingList: vi.fn(),
+}));
+
+vi.mock("../../zel_utils/method_channel_tools", () => ({
+  zelMC: { analyse: mocks.analyse, jumpToWeb: mocks.jumpToWeb, onBackPress: vi.fn() },
+}));
+
+vi.mock("./api/api", () => ({ globalRankingList: mocks.globalRankingList }));
+
+const props = (p: Partial<RankingListProps> = {}): RankingListProps => ({
+  partyId: "",
+  listType: "",
+  toRanking: 0,
+  source: "",
+  rankIndex: 0,
+  ...p,
+});
+
+const tab2 = (tab1: string, t2 = "Today") => ({
+  eventName: "pv",
+  page_name: "party_ranking",
+  campaign: "party_chat",
+  tab1,
+  tab2: t2,
+});
+
+const events = () => mocks.analyse.mock.calls.map((c) => c[0] as Record<string, unknown>);
+
+const selectedBoard = () =>
+  screen.getByTestId("board-tabs").querySelector("[role='tab'][aria-selected='true']")?.textContent;
+
+const tapBoard = (name: string) =>
+  fireEvent.click(
+    [...screen.getByTestId("board-tabs").querySelectorAll("[role='tab']")].find(
+      (t) => t.textContent === name,
+    )!,
+  );
+
+/** Runs the tab animations to their end and lets the replies in. */
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+
+const rows = (n: number) =>
+  Ranking.fromJson({ rank_info: Array.from({ length: n }, () => ({ diamonds: 1 })) } as never);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mocks.analyse.mockReset();
+  mocks.jumpToWeb.mockReset();
+  mocks.globalRankingList.mockReset();
+  mocks.globalRankingList.mockImplementation(() => Promise.resolve(rows(3)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Get.reset();
+});
+
+describe("RankingList, global boards", () => {
+  it("opens Gift Sent on Today, reports it and loads that board", async () => {
+    render(<RankingList {...props()} />);
+    expect(selectedBoard()).toBe("Gift Sent");
+    expect(events()).toEqual([tab2("Gift Sent")]);
+    await settle();
+    expect(mocks.globalRankingList).toHaveBeenCalledWith("send", "today");
+    expect(screen.getByTestId("party-page").textContent).toContain("3 rows");
+    expect(Get.isRegistered(RankingListController)).toBe(true);
+  });
+
+  it("rankIndex 2 opens the couple board, and only when the page opens", async () => {
+    render(<RankingList {...props({ rankIndex: 2 })} />);
+    await settle();
+    expect(selectedBoard()).toBe("Couple");
+    expect(screen.getByTestId("couple-page").textContent).toContain("Today");
+    expect(events().at(-1)).toEqual(tab2("Couple"));
+
+    // The user moves on; later drawings of the page (every cache store is one) keep their choice.
+    tapBoard("Gift Receiver");
+    await settle();
+    expect(selectedBoard()).toBe("Gift Receiver");
+    expect(screen.getByTestId("party-page").textContent).toContain("Gift Receiver");
+    await settle();
+    expect(selectedBoard()).toBe("Gift Receiver");
+  });
+
+  it.each([-1, 5, 99, 1.5])("rankIndex %d opens the first board", async (rankIndex) => {
+    render(<RankingList {...props({ rankIndex })} />);
+    await settle();
+    expect(selectedBoard()).toBe("Gift Sent");
+    expect(screen.getByTestId("board-Gift Sent")).toBeTruthy();
+  });
+
+  it.each([
+    [0, 0],
+    [4, 4],
+    [5, 0],
+    [-2, 0],
+    [Number.NaN, 0],
+  ])("initialBoard(%d) is %d", (given, board) => {
+    expect(initialBoard(given)).toBe(board);
+  });
+
+  it("coming back to a board draws it from the cache, resets its option and reports it again", async () => {
+    render(<RankingList {...props()} />);
+    await settle();
+    fireEvent.click(screen.getByRole("tab", { name: "This Week" }));
+    await settle();
+    expect(mocks.globalRankingList).toHaveBeenLastCalledWith("send", "week");
+
+    tapBoard("Gift Receiver");
+    await settle();
+    expect(screen.queryByTestId("board-Gift Sent")).toBeNull();
+    const calls = mocks.globalRankingList.mock.calls.length;
+
+    tapBoard("Gift Sent");
+    await settle();
+    expect(screen.getByTestId("party-page").textContent).toContain("Gift Sent / Today: 3 rows");
+    expect(mocks.globalRankingList.mock.calls.length).toBe(calls);
+    expect(events()).toEqual([
+      tab2("Gift Sent"),
+      tab2("Gift Sent", "This Week"),
+      tab2("Gift Receiver"),
+      tab2("Gift Sent"),
+    ]);
+  });
+
+  it("the Room board reports Room_coins when it starts", async () => {
+    render(<RankingList {...props({ rankIndex: 4 })} />);
+    await settle();
+    expect(events().at(-1)).toEqual(tab2("Room_coins"));
+  });
+
+  it("the rules button opens the rules page of the web host", () => {
+    render(<RankingList {...props()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Rules" }));
+    expect(mocks.jumpToWeb).toHaveBeenCalledWith(rulesAddress());
+  });
+
+  it("the controller leaves the registry with its cache when the page ends", async () => {
+    const { unmount } = render(<RankingList {...props()} />);
+    await settle();
+    const logic = Get.find(RankingListController);
+    unmount();
+    expect(Get.isRegistered(RankingListController)).toBe(false);
+    expect(logic.isClosed).toBe(true);
+  });
+});
+
+describe("RankingList with a party id", () => {
+  it("shows that room's contribution board and creates no board controller", async () => {
+    render(
+      <RankingList
+        {...props({ partyId: "p-42", listType: "day", toRanking: 3, source: "room" })}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId("room-ranking").textContent).toContain("p-42");
+    expect(screen.queryByTestId("board-tabs")).toBeNull();
+    expect(Get.isRegistered(RankingListController)).toBe(false);
+    expect(mocks.analyse).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * The ranking page ("/ranking-list", the module's default page). Without a party id it shows the
+ * five app-wide boards under a bar of board tabs, sharing one board controller and its cache; with
+ * a party id it shows that room's contribution board instead. The mode is fixed when it starts.
+ */
+import type { CSSProperties } from "preact";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { PageView } from "../../widget/page_view";
+import { type TabController, useTabController } from "../../widget/tab_controller";
+import { css } from "../../zel_utils/color";
+import { useController } from "../../zel_utils/reactive";
+import { boardLabels } from "./constants/ranking_constant";
+import { RankingListController } from "./ranking_list_controller";
+import { PageWidget } from "./widgets/page_widget/page_widget";
+import { RoomRanking } from "./widgets/page_widget/room_ranking/room_ranking";
+import { RankingBar } from "./widgets/ranking_bar";
+
+export interface RankingListProps {
+  partyId: string;
+  listType: string;
+  toRanking: number;
+  source: string;
+  rankIndex: number;
+}
+
+/** The page's state; `isGlobal` is fixed when the page starts. */
+export interface RankingListState {
+  isGlobal: boolean;
+  tabOptions: readonly string[];
+}
+
+/** The board tab to open: `rankIndex` when it names a board, else the first. */
+export function initialBoard(rankIndex: number): number {
+  return Number.isInteger(rankIndex) && rankIndex >= 0 && rankIndex < boardLabels.length
+    ? rankIndex
+    : 0;
+}
+
+// Taps on the page flash nothing.
+const themeStyle: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  WebkitTapHighlightColor: "transparent",
+};
+
+export function RankingList(props: RankingListProps) {
+  const [state] = useState<RankingListState>(() => ({
+    isGlobal: props.partyId === "",
+    tabOptions: boardLabels,
+  }));
+  return (
+    <div data-testid="ranking-list" style={themeStyle}>
+      {state.isGlobal ? (
+        <GlobalBoards tabOptions={state.tabOptions} rankIndex={props.rankIndex} />
+      ) : (
+        <RoomRanking
+          partyId={props.partyId}
+          listType={props.listType}
+          toRanking={props.toRanking}
+          source={props.source}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Opens on board `rankIndex` once, when the page opens; later draws leave the user's choice alone. */
+function useOpenOnBoard(tabController: TabController, rankIndex: number): void {
+  // only the index the page opened with counts.
+  useLayoutEffect(() => {
+    const target = initialBoard(rankIndex);
+    if (target !== 0) tabController.animateTo(target);
+  }, [tabController]);
+}
+
+function GlobalBoards(props: { tabOptions: readonly string[]; rankIndex: number }) {
+  const { tabOptions } = props;
+  // Registered by the first drawing, removed with its cache when the page ends; its every
+  // notification redraws the page.
+  useController(RankingListController, () => new RankingListController());
+  const tabController = useTabController(tabOptions.length, 0);
+  useOpenOnBoard(tabController, props.rankIndex);
+
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        background: css(0xff090b13),
+      }}
+    >
+      <PageView
+        testId="boards"
+        controller={tabController}
+        buildPage={(i) => <PageWidget tab={tabOptions[i] ?? ""} />}
+      />
+      <div style={{ position: "absolute", top: "0px", left: "0px", right: "0px" }}>
+        <RankingBar tabs={tabOptions} tabController={tabController} />
+      </div>
+    </div>
+  );
+}
+
+export default RankingList;

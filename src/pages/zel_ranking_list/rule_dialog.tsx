@@ -1,0 +1,59 @@
+/**
+ * The ranking boards' own rules notice (the room contribution board opens it): a white card with
+ * the badge rule and an "OK" button that closes the dialog with true.
+ */
+import { showDialog } from "../../apps/navigator";
+import { textStyleToCss } from "../../resolve/text_style";
+import { css } from "../../zel_utils/color";
+import { sp, w } from "../../zel_utils/screen_adaptation";
+import { MyButton, semiboldFamily } from "./widgets/my_button";
+
+export const ruleText =
+  "The top 5 in the weekly list and the top 5 in the daily list will receive a special logo, which will be displayed in the room.";
+
+export function RuleDialog(props: { close: (result?: boolean) => void }) {
+  // The dialog layer centres the card and dims the screen around it.
+  return (
+    <div
+      data-testid="ranking-rule-dialog"
+      style={{
+        width: `${w(300)}px`,
+        boxSizing: "border-box",
+        background: css(0xffffffff),
+        borderRadius: `${w(8)}px`,
+        padding: `${w(28)}px ${w(25)}px ${w(20)}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          textAlign: "center",
+          ...textStyleToCss({
+            color: 0xff141c2f,
+            fontSize: sp(15),
+            fontWeight: 700,
+            letterSpacing: w(0.25),
+            fontFamily: semiboldFamily,
+          }),
+        }}
+      >
+        {ruleText}
+      </p>
+      <div style={{ height: `${w(20)}px` }} />
+      <MyButton
+        text="OK"
+        onTap={() => props.close(true)}
+        color={0xff14da9f}
+        textColor={0xff141c2f}
+      />
+    </div>
+  );
+}
+
+/** Opens the notice; resolves with true after "OK" (undefined when dismissed otherwise). */
+export function showRuleDialog(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <RuleDialog close={close} />);
+}

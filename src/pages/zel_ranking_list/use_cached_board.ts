@@ -1,0 +1,38 @@
+/**
+ * The load rule of the cached boards, for the board pages of the first four boards: each drawing
+ * reads the page's slot; a loaded board is returned, an empty slot starts a load (not awaited) and
+ * returns null, so the page draws an empty box for now.
+ *
+ * "A drawing" here is a real one: the page built anew, or a notification of the board controller
+ * (another board stored). A redraw that only its parent set off does not request again, so a
+ * failing board is retried at most once per notification and never loops on its own.
+ */
+import { useEffect, useRef } from "preact/hooks";
+import { markFirstData } from "../../zel_utils/perf";
+import { useFind } from "../../zel_utils/reactive";
+import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
+
+export function useCachedBoard<T extends Board>(
+  board: string,
+  option: string,
+  read: (slot: CacheSlot) => T | null,
+  request: () => Promise<T>,
+): T | null {
+  const logic = useFind(RankingListController);
+  const value = read(logic.slot(board, option));
+  // The request of the latest drawing, without making the effect depend on its identity.
+  const latest = useRef(request);
+  latest.current = request;
+
+  // `logic.version` counts notifications; each is a drawing of the rule.
+  useEffect(() => {
+    if (read(logic.slot(board, option)) === null)
+      void logic.load(board, option, () => latest.current());
+  }, [logic, logic.version, board, option]);
+
+  useEffect(() => {
+    if (value !== null) markFirstData();
+  }, [value]);
+
+  return value;
+}

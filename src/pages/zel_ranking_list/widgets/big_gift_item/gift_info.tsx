@@ -1,0 +1,89 @@
+/** The gift of a big-gift record: its picture, its price and, for items that expire, the validity. */
+
+import { NetworkImage } from "../../../../widget/network_image";
+import { PackageImage } from "../../../../widget/PackageImage";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { imageUrl } from "../../../ranking_list/widgets/user_item/image_url";
+import type { ResourceInfo } from "../../model/ranking";
+
+export interface BigGiftGiftInfoProps {
+  resource: ResourceInfo;
+}
+
+/** Kinds that never expire, so they carry no validity badge. */
+const WITHOUT_VALIDITY: readonly string[] = ["gift", "diamond_ring"];
+
+export function validityText(validDays: number): string {
+  return `${validDays} day${validDays >= 2 ? "s" : ""}`;
+}
+
+export function BigGiftGiftInfo({ resource }: BigGiftGiftInfoProps) {
+  const picture = imageUrl(resource.thumbnail);
+  const box = w(86);
+  return (
+    <div
+      data-testid="big-gift-gift"
+      style={{
+        position: "relative",
+        width: `${box}px`,
+        height: `${box}px`,
+        margin: `0 ${w(10)}px`,
+        flexShrink: 0,
+        boxSizing: "border-box",
+        borderRadius: `${w(8)}px`,
+        border: `${w(0.5)}px solid ${css(0x33ffffff)}`,
+        background: css(0xff1c1f2b),
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {picture !== null && <NetworkImage src={picture} width={w(60)} height={w(60)} fit="fill" />}
+      </div>
+      <div style={{ height: `${w(0.5)}px`, flexShrink: 0, background: css(0x26ffffff) }} />
+      <div
+        style={{
+          height: `${w(19)}px`,
+          flexShrink: 0,
+          background: css(0xff12141d),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: `${w(2)}px`,
+        }}
+      >
+        <PackageImage name="assets/ranking-list/coin.png" width={w(12)} height={w(12)} />
+        <span
+          data-testid="big-gift-price"
+          style={{ color: css(0xffffffff), fontSize: `${w(12)}px`, whiteSpace: "nowrap" }}
+        >
+          {String(resource.price)}
+        </span>
+      </div>
+      {!WITHOUT_VALIDITY.includes(resource.resourceType) && (
+        <div
+          data-testid="big-gift-validity"
+          style={{
+            position: "absolute",
+            top: `${w(48)}px`,
+            left: "50%",
+            transform: "translateX(-50%)",
+            padding: `${w(1)}px ${w(5)}px`,
+            borderRadius: `${w(6)}px`,
+            background: css(0x99000000),
+            color: css(0xffffffff),
+            fontSize: `${w(9)}px`,
+            lineHeight: 1.2,
+            whiteSpace: "nowrap",
+          }}
+        >
+          {validityText(resource.validDays)}
+        </div>
+      )}
+    </div>
+  );
+}

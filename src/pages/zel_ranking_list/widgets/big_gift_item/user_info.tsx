@@ -1,0 +1,114 @@
+/** The sender or the receiver of a big-gift record; a tap opens the user's profile. */
+
+import { NetworkImage } from "../../../../widget/network_image";
+import { css } from "../../../../zel_utils/color";
+import { stringOptimize } from "../../../../zel_utils/formatString";
+import { zelMC } from "../../../../zel_utils/method_channel_tools";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { imageUrl } from "../../../ranking_list/widgets/user_item/image_url";
+import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
+import { UserItemLevel } from "../../../ranking_list/widgets/user_item/user_item_level";
+import { UserItemWealthLevel } from "../../../ranking_list/widgets/user_item/user_item_wealth_level";
+import type { UserInfo } from "../../model/ranking";
+
+export interface BigGiftUserInfoProps {
+  user: UserInfo;
+  /** The board's time option, sent as the profile's tab. */
+  option: string;
+}
+
+export const BIG_GIFTS_SOURCE = "big_gifts_ranking";
+
+const AVATAR = 58;
+const PLACEHOLDER = css(0x1affffff);
+
+function jumpToProfile(virtualUid: string, option: string): void {
+  if (virtualUid === "") return;
+  void zelMC.jumpToVirtualProfile(virtualUid, BIG_GIFTS_SOURCE, option);
+}
+
+export function BigGiftUserInfo({ user, option }: BigGiftUserInfoProps) {
+  const avatarUrl = imageUrl(user.avatar);
+  const frameUrl = imageUrl(user.frame);
+  const levels = user.partyLevelInfo;
+  const size = w(AVATAR);
+  return (
+    <div
+      data-testid="big-gift-user"
+      onClick={(e) => {
+        // The user's tap never reaches the card, whose tap enters the room.
+        e.stopPropagation();
+        jumpToProfile(user.virtualUid, option);
+      }}
+      style={{
+        width: `${w(88)}px`,
+        flexShrink: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      {/* Without an avatar the area keeps the avatar's size, so both users stay level. */}
+      <div
+        style={{
+          position: "relative",
+          width: `${size}px`,
+          height: `${size}px`,
+          marginTop: `${w(14)}px`,
+          marginBottom: `${w(3)}px`,
+          borderRadius: "50%",
+          background: PLACEHOLDER,
+        }}
+      >
+        {avatarUrl !== null && (
+          <NetworkImage src={avatarUrl} width={size} height={size} fit="fill" borderRadius="50%" />
+        )}
+        {frameUrl !== null && (
+          <NetworkImage
+            src={frameUrl}
+            width={w(80)}
+            height={w(80)}
+            fit="contain"
+            style={{
+              position: "absolute",
+              top: `${w(-10.5)}px`,
+              left: `${(size - w(80)) / 2}px`,
+              pointerEvents: "none",
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          width: `${w(88)}px`,
+          height: `${w(20)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          data-testid="big-gift-user-name"
+          style={{
+            minWidth: 0,
+            flexShrink: 1,
+            fontSize: `${w(14)}px`,
+            fontWeight: 600,
+            textAlign: "center",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...nicknamePaint(user.wearingSuit),
+          }}
+        >
+          {stringOptimize(user.nickname)}
+        </div>
+        <UserItemLevel level={levels.received.level} />
+        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} />}
+      </div>
+    </div>
+  );
+}
+
+BigGiftUserInfo._jumpToProfile = jumpToProfile;

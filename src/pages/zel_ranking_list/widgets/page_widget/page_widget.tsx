@@ -1,0 +1,238 @@
+/**
+ * One board of the global ranking page: its option strip over one board page per option, on the
+ * board's background picture. Built anew each time the board comes into view (so its option, the
+ * room time label and its start event start afresh); the boards themselves live in the cache.
+ */
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { PackageImage } from "../../../../widget/PackageImage";
+import { PageView } from "../../../../widget/page_view";
+import { useTabController } from "../../../../widget/tab_controller";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { CouplePage } from "../../../ranking_list/pages/couple/couple_page";
+import { PartyPage } from "../../../ranking_list/pages/gift/party_page";
+import { RoomPage } from "../../../ranking_list/pages/party/room_page";
+import { RankingIcon } from "../../../ranking_list/widgets/ranking_icon";
+import { optionsOf, roomAnalyticsTab } from "../../constants/ranking_constant";
+import { BigGiftsPage } from "../tab_bar_view/big_gifts_page";
+import { TabStrip } from "../tab_strip";
+import { sendRankingPageView } from "./ranking_page_view";
+import { createRoomPageKey } from "./room_page_key";
+
+/** The room board's first time label; it returns to it whenever the room option changes. */
+const firstTimeLabel = "Today";
+
+/** How far below the page area's top each board page starts, in design units. */
+const pageInset: Record<string, number> = {
+  "Gift Sent": 51,
+  "Gift Receiver": 51,
+  "Big Gifts": 39,
+  Couple: 51,
+  Room: 0,
+};
+
+/** The event's "tab1" for a board and option: the board label, but for "Room" the option's own word. */
+function analyticsTab(tab: string, option: string): string {
+  return tab === "Room" ? (roomAnalyticsTab[option] ?? option) : tab;
+}
+
+export function PageWidget(props: { tab: string }) {
+  const { tab } = props;
+  // Fixed when the view starts.
+  const [view] = useState(() => ({
+    isRoom: tab === "Room",
+    isBigGifts: tab === "Big Gifts",
+    isCouple: tab === "Couple",
+    options: optionsOf(tab),
+  }));
+  const { isRoom, isBigGifts, isCouple, options } = view;
+  const tabController = useTabController(options.length, 0);
+  const [timeLabel, setTimeLabel] = useState(firstTimeLabel);
+  const [timeSelectorOpen, setTimeSelectorOpen] = useState(false);
+  const [coinsKey] = useState(createRoomPageKey);
+  const [followersKey] = useState(createRoomPageKey);
+  const currentKey = useRef(coinsKey);
+
+  // Stable for the room pages' lifetime.
+  const [handlers] = useState(() => ({
+    _handleRoomTimeTabChange: (label: string) => setTimeLabel(label),
+    _handleRoomChangeShowTimeSelector: (open: boolean) => setTimeSelectorOpen(open),
+  }));
+
+  // runs once per build of the view.
+  useLayoutEffect(() => {
+    const onOptionChange = () => {
+      // An animated change notifies at its start and at its end; only the end counts.
+      if (tabController.indexIsChanging) return;
+      const option = options[tabController.index] ?? "";
+      if (isRoom) {
+        currentKey.current = option === "Coins" ? coinsKey : followersKey;
+        setTimeLabel(firstTimeLabel);
+        sendRankingPageView(analyticsTab(tab, option), firstTimeLabel);
+      } else {
+        sendRankingPageView(tab, option);
+      }
+    };
+    tabController.addListener(onOptionChange);
+    return () => tabController.removeListener(onOptionChange);
+  }, [tabController]);
+
+  // the start event, once per build of the view.
+  useEffect(() => {
+    const first = options[0] ?? "";
+    // The room board reports its time, which starts on "Today", not its option.
+    sendRankingPageView(analyticsTab(tab, first), isRoom ? firstTimeLabel : first);
+  }, []);
+
+  const buildPage = (i: number): ComponentChildren => {
+    const option = options[i] ?? "";
+    let page: ComponentChildren;
+    if (isRoom) {
+      page = (
+        <RoomPage
+          option={option}
+          onTimeTabChange={handlers._handleRoomTimeTabChange}
+          onShowTimeSelector={handlers._handleRoomChangeShowTimeSelector}
+          pageKey={option === "Coins" ? coinsKey : followersKey}
+        />
+      );
+    } else if (isBigGifts) {
+      page = <BigGiftsPage tab={tab} option={option} />;
+    } else if (isCouple) {
+      page = <CouplePage option={option} />;
+    } else {
+      page = <PartyPage tab={tab} option={option} />;
+    }
+    return (
+      <div
+        style={{
+          height: "100%",
+          boxSizing: "border-box",
+          paddingTop: `${w(pageInset[tab] ?? 0)}px`,
+        }}
+      >
+        {page}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid={`board-${tab}`}
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <PackageImage
+        name={`assets/ranking-list/${isCouple ? "couple-bg" : "bg"}.png`}
+        fit="fitWidth"
+        style={{ position: "absolute", top: "0px", left: "0px", width: "100%", height: "auto" }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          inset: "0px",
+          padding:
+            "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        }}
+      >
+        <div style={{ position: "relative", width: "100%", height: "100%" }}>
+          <div
+            style={{
+              position: "absolute",
+              top: `${w(50)}px`,
+              left: "0px",
+              right: "0px",
+              bottom: "0px",
+            }}
+          >
+            <PageView controller={tabController} buildPage={buildPage} testId={`options-${tab}`} />
+          </div>
+          <TabStrip
+            testId={`option-tabs-${tab}`}
+            controller={tabController}
+            labels={options}
+            labelPadding={{ left: w(6), top: 0, right: w(6), bottom: 0 }}
+            style={{
+              position: "absolute",
+              top: `${w(56)}px`,
+              left: `${w(10)}px`,
+              right: `${w(10)}px`,
+            }}
+            renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
+          />
+          {isRoom && (
+            <RoomTimeLabel
+              label={timeLabel}
+              open={timeSelectorOpen}
+              onTap={() => currentKey.current.current?.openTimeSelector()}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OptionPill(props: { label: string; selected: boolean }) {
+  return (
+    <span
+      style={{
+        height: `${w(33)}px`,
+        borderRadius: `${w(16.5)}px`,
+        background: css(0x1affffff),
+        padding: `0 ${w(15)}px`,
+        display: "flex",
+        alignItems: "center",
+        whiteSpace: "nowrap",
+        color: css(props.selected ? 0xffffffff : 0x50ffffff),
+        fontSize: `${w(14)}px`,
+        fontWeight: props.selected ? 600 : 400,
+      }}
+    >
+      {props.label}
+    </span>
+  );
+}
+
+/** The room board's time label, with the arrow that turns while the selector is open. */
+function RoomTimeLabel(props: { label: string; open: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="room-time-label"
+      onClick={props.onTap}
+      style={{
+        position: "absolute",
+        top: `${w(62)}px`,
+        right: `${w(15)}px`,
+        width: `${w(104)}px`,
+        height: `${w(20)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        gap: `${w(1)}px`,
+      }}
+    >
+      <span
+        style={{
+          minWidth: 0,
+          color: css(0xffffffff),
+          fontSize: `${w(14)}px`,
+          fontWeight: 600,
+          textAlign: "right",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {props.label}
+      </span>
+      <span
+        data-testid="room-time-arrow"
+        style={{ display: "flex", transform: props.open ? "rotate(180deg)" : undefined }}
+      >
+        <RankingIcon name="select.png" width={16} height={16} />
+      </span>
+    </button>
+  );
+}
