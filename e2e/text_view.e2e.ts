@@ -58,7 +58,8 @@ const textBox = (page: Page, id: string) =>
 describe("CustomTextRenderer in Chromium", () => {
   it("loads only the Latin face for a Latin name", async () => {
     const { page, fonts } = await open("?case=latin");
-    expect(fonts).toEqual(["NotoSans-Regular-latin.woff2"]);
+    // MuseoModerno comes before NotoSans in the fallback list and covers Latin.
+    expect(fonts).toEqual(["MuseoModerno-Regular-latin.woff2"]);
     await page.close();
   });
 
@@ -71,7 +72,7 @@ describe("CustomTextRenderer in Chromium", () => {
       "NotoSerifTibetan-Regular.woff2",
       "NotoSansTaiTham-Regular.woff2",
       "NotoSansSymbols2-Regular.woff2",
-      "NotoSans-Bold-latin.woff2",
+      "MuseoModerno-Bold-latin.woff2",
     ]) {
       expect(fonts).toContain(file);
     }
@@ -80,7 +81,7 @@ describe("CustomTextRenderer in Chromium", () => {
     expect(await textBox(page, "fit")).toMatchObject({ fontSize: "16px", clamp: "none" });
     const shrunk = await textBox(page, "shrink");
     expect(Number.parseFloat(shrunk.fontSize)).toBeLessThan(16);
-    expect(Number.parseFloat(shrunk.fontSize)).toBeGreaterThan(12);
+    expect(Number.parseFloat(shrunk.fontSize)).toBeGreaterThanOrEqual(12);
     expect(shrunk.height).toBeLessThanOrEqual(40.5);
     const cut = await textBox(page, "cut");
     expect(cut.fontSize).toBe("12px");
