@@ -140,8 +140,9 @@ export function PageView(props: PageViewProps) {
                   width: "100%",
                   height: "100%",
                   overflow: "hidden",
-                  visibility: shown ? "visible" : "hidden",
-                  pointerEvents: shown ? "auto" : "none",
+                  // Unset when shown, so a page inside a hidden kept page stays hidden too.
+                  visibility: shown ? undefined : "hidden",
+                  pointerEvents: shown ? undefined : "none",
                 }}
               >
                 {buildPage(i)}

@@ -1,0 +1,121 @@
+/**
+ * The loaded lists of the "My Items" page and the loads that fill them: the full load (launch
+ * parameters, then seven requests at once) and the reloads of one category, the rings or the
+ * outfits. Each load stores its list as soon as its own reply arrives.
+ *
+ * Only the reply of the latest load started for a list is kept: two quick changes of one category
+ * start two reloads, and the older reply, if it arrives last, would bring back the old worn state.
+ * Replies that arrive after the page has ended are dropped.
+ */
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { zelMC } from "../../zel_utils/method_channel_tools";
+import { getAllDataList, getOutfitSetDataList, getRingDataList } from "./api";
+import { BackpackConstant } from "./constant";
+import type { Resource } from "./model/backpack_resource";
+import type { DressupTabOptions } from "./model/local_models";
+import { OutfitInfo } from "./model/outfit_suit_resource";
+
+/** The dress-up map: one entry per loaded category, keyed by `DressupTabOptions.label`. */
+export type DressupData = ReadonlyMap<string, readonly Resource[]>;
+
+export interface BackpackData {
+  dressupData: DressupData;
+  ringData: readonly Resource[];
+  outfitData: OutfitInfo;
+  /** The last full load that succeeded found no item in any of its seven lists. */
+  allEmpty: boolean;
+  /** A full load has succeeded. */
+  loaded: boolean;
+}
+
+export interface BackpackLoads {
+  /** The full load; resolves when all seven lists have been stored, rejects when one failed. */
+  getBackpackData(): Promise<void>;
+  /** Loads one category; yields whether its stored list now has an item. */
+  updateDressup(options: DressupTabOptions): Promise<boolean>;
+  updateDiamondRing(): Promise<boolean>;
+  updateOutfit(): Promise<boolean>;
+}
+
+const initial = (): BackpackData => ({
+  dressupData: new Map(),
+  ringData: [],
+  outfitData: OutfitInfo.empty(),
+  allEmpty: true,
+  loaded: false,
+});
+
+/** The app source is a text; absent, null or anything else counts as "". */
+function appSourceOf(params: Record<string, unknown>): string {
+  const v = params.app_source;
+  return typeof v === "string" ? v : "";
+}
+
+export function useBackpackData(): [BackpackData, BackpackLoads] {
+  const [data, setData] = useState(initial);
+  // The stored lists as of now, for the loads that finish between two draws.
+  const current = useRef(data);
+  const alive = useRef(true);
+  const latest = useRef(new Map<string, number>());
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const [loads] = useState<BackpackLoads>(() => {
+    const store = (change: (d: BackpackData) => BackpackData) => {
+      current.current = change(current.current);
+      setData(current.current);
+    };
+
+    /** Runs `load` as the newest load of `key`; its result reaches `keep` only if still newest. */
+    async function newest<T>(key: string, load: () => Promise<T>, keep: (v: T) => void) {
+      const ticket = (latest.current.get(key) ?? 0) + 1;
+      latest.current.set(key, ticket);
+      const value = await load();
+      if (alive.current && latest.current.get(key) === ticket) keep(value);
+    }
+
+    const updateDressup = async (options: DressupTabOptions) => {
+      await newest(
+        `dressup:${options.label}`,
+        () => getAllDataList(options.resourceType),
+        (list) =>
+          store((d) => ({ ...d, dressupData: new Map(d.dressupData).set(options.label, list) })),
+      );
+      return (current.current.dressupData.get(options.label)?.length ?? 0) > 0;
+    };
+
+    const updateDiamondRing = async () => {
+      await newest("rings", getRingDataList, (ringData) => store((d) => ({ ...d, ringData })));
+      return current.current.ringData.length > 0;
+    };
+
+    const updateOutfit = async () => {
+      await newest("outfits", getOutfitSetDataList, (outfitData) =>
+        store((d) => ({ ...d, outfitData })),
+      );
+      return current.current.outfitData.res.length > 0;
+    };
+
+    const getBackpackData = async () => {
+      const params = await zelMC.getQueryParam();
+      if (!alive.current || params === null) return;
+      zelMC.appSource = appSourceOf(params);
+      const found = await Promise.all([
+        ...BackpackConstant.dressUpSubtab.map(updateDressup),
+        updateDiamondRing(),
+        updateOutfit(),
+      ]);
+      if (!alive.current) return;
+      store((d) => ({ ...d, loaded: true, allEmpty: !found.some(Boolean) }));
+    };
+
+    return { getBackpackData, updateDressup, updateDiamondRing, updateOutfit };
+  });
+
+  return [data, loads];
+}

@@ -1,0 +1,218 @@
+/**
+ * The item dialog: the item's rarity art, picture, name, price, series and series detail, the
+ * button that wears it ("Confirm") or takes it off ("Remove"), the time left, and a close button
+ * below the card.
+ *
+ * The change (`handleWear`) runs one at a time: a tap while one runs is ignored. Whether it
+ * succeeds or fails, the category's reload is started and the dialog closes; the reload runs on
+ * and redraws the grid when its reply arrives.
+ */
+import type { CSSProperties } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { PackageImage } from "../../../widget/PackageImage";
+import type { Color } from "../../../zel_utils/color";
+import type { JsonNumber } from "../../../zel_utils/json";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
+import { ZelButton } from "../../../zel_widget/ZelButton";
+import { wearOrNot } from "../api";
+import { BackpackConstant, BackpackTheme, type Gradient, rarityStyleOf } from "../constant";
+import type { Resource } from "../model/backpack_resource";
+import { ItemPicture } from "./item_picture";
+import { useUserData } from "./user_data";
+
+const kRemoveColor: Color = 0xffecedf1;
+
+/** The price as its number: 120 as "120", 12.5 as "12.5", a real 20.0 as "20.0". */
+export function priceText(price: JsonNumber): string {
+  if (price.isInteger) return String(price.value);
+  const v = price.value;
+  return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v);
+}
+
+function itemEvent(item: Resource, pageElement: string) {
+  return {
+    eventName: pageElement === "resource_detail" ? "impr" : "click",
+    page_name: "my_items",
+    page_element: pageElement,
+    campaign: "party",
+    gift_id: item.rId,
+    gift_type: BackpackConstant.resourceAnalyseTypeMap.get(item.resourceType) ?? "",
+  };
+}
+
+/** The header art, the button colours and the button's text style of a rarity. */
+export function getBgByRarity(rarity: string) {
+  const style = rarityStyleOf(rarity);
+  return {
+    headerArt: style.dialogBgSrc === "" ? null : style.dialogBgSrc,
+    btnColors: style.dialogBtnColors as Gradient,
+    btnTextStyle: { color: style.dialogBtnTextColor, fontSize: sp(17), fontWeight: 800 },
+  };
+}
+
+/**
+ * Wears the item, or takes it off when it is worn. `close` closes this dialog only, and only if it
+ * is still open (the close button may have closed it meanwhile).
+ */
+export async function handleWear(
+  item: Resource,
+  worn: boolean,
+  busy: { current: boolean },
+  reload: () => unknown,
+  close: () => void,
+): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  try {
+    await wearOrNot(worn ? "" : item.rId, item.resourceType);
+    // The host takes every kind of item as "frame".
+    void zelMC.onDressUpChange("frame", worn ? "" : item.fileid, worn ? "" : item.rId);
+    void zelMC.toast("Changed Successfully", "1");
+    void zelMC.analyse(itemEvent(item, worn ? "remove" : "confirm"));
+  } catch (error) {
+    // The client has shown its own toast already; this one carries the failure's text.
+    void zelMC.toast(String(error));
+  }
+  await reload();
+  busy.current = false;
+  close();
+}
+
+export interface BackpackDialogProps {
+  item: Resource;
+  /** Starts the reload of the item's category and returns at once. */
+  reload: () => unknown;
+  /** Closes this dialog: false from the close button, nothing after a change. */
+  close: (result?: boolean) => void;
+}
+
+const column: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+};
+
+function DialogContent(props: BackpackDialogProps) {
+  const { item } = props;
+  const userData = useUserData();
+  const busy = useRef(false);
+  const worn = item.isWearing === true;
+  const rarity = getBgByRarity(item.rarity);
+  const bigger = BackpackConstant.biggerDialogImgResourceType.includes(item.resourceType);
+
+  useEffect(() => {
+    void zelMC.analyse(itemEvent(item, "resource_detail"));
+  }, []);
+
+  return (
+    <div
+      data-testid="item-dialog-card"
+      style={{
+        position: "relative",
+        width: "100%",
+        background: "#fff",
+        borderRadius: `${w(8)}px`,
+        overflow: "hidden",
+      }}
+    >
+      {rarity.headerArt !== null && (
+        <PackageImage
+          name={rarity.headerArt}
+          fit="fill"
+          width={w(300)}
+          height={w(113)}
+          style={{ position: "absolute", left: "0px", top: `${-w(1)}px` }}
+        />
+      )}
+      <div style={{ ...column, position: "relative", paddingTop: `${w(35.5)}px` }}>
+        <ItemPicture
+          item={item}
+          userData={userData}
+          width={bigger ? 162 : 80}
+          height={bigger ? 72 : 80}
+        />
+        <div style={{ height: `${w(14)}px` }} />
+        <FixedSizeText
+          data={item.name}
+          style={BackpackTheme.dialogResourceNameText}
+          textAlign="center"
+        />
+        <div style={{ height: `${w(12)}px` }} />
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <PackageImage
+            name="assets/common/coin_1.png"
+            fit="contain"
+            width={w(15)}
+            height={w(15)}
+          />
+          <FixedSizeText
+            data={priceText(item.price)}
+            style={BackpackTheme.dialogPriceText}
+            boxStyle={{ marginLeft: `${w(4)}px` }}
+          />
+          <FixedSizeText
+            data="|"
+            style={BackpackTheme.dialogPriceText}
+            boxStyle={{ margin: `0 ${w(8)}px` }}
+          />
+          <FixedSizeText data={item.series} style={BackpackTheme.dialogPriceText} />
+        </div>
+        <div style={{ height: `${w(6)}px` }} />
+        <FixedSizeText
+          data={item.seriesDetail}
+          style={BackpackTheme.dialogDescText}
+          textAlign="center"
+          maxLines={3}
+          overflow="ellipsis"
+          boxStyle={{ width: `${w(250)}px` }}
+        />
+        <div style={{ height: `${w(20)}px` }} />
+        <ZelButton
+          key={worn ? "remove" : "confirm"}
+          width={w(250)}
+          height={w(50)}
+          borderRadius={w(8)}
+          color={worn ? [kRemoveColor, kRemoveColor] : rarity.btnColors}
+          text={worn ? "Remove" : "Confirm"}
+          textColor={(worn ? BackpackTheme.dialogResourceNameText : rarity.btnTextStyle).color}
+          textFontSize={
+            (worn ? BackpackTheme.dialogResourceNameText : rarity.btnTextStyle).fontSize
+          }
+          textFontWeight={800}
+          onTap={() => void handleWear(item, worn, busy, props.reload, () => props.close())}
+        />
+        <div style={{ height: `${w(20)}px` }} />
+        {item.resourceType !== "diamond_ring" && item.expireInfo !== null && (
+          <FixedSizeText data={`${item.expireInfo} left`} style={BackpackTheme.dialogExpireText} />
+        )}
+        <div style={{ height: `${w(20)}px` }} />
+      </div>
+    </div>
+  );
+}
+
+export function BackpackDialog(props: BackpackDialogProps) {
+  return (
+    <div
+      data-testid="item-dialog"
+      style={{
+        ...column,
+        width: `${w(300)}px`,
+        maxWidth: "100vw",
+      }}
+    >
+      <DialogContent {...props} />
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="item-dialog-close"
+        onClick={() => props.close(false)}
+        style={{ marginTop: `${w(18)}px`, flexShrink: 0 }}
+      >
+        <PackageImage name="assets/backpack/close.png" fit="contain" width={w(35)} height={w(35)} />
+      </button>
+    </div>
+  );
+}

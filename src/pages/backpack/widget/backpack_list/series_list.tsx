@@ -1,0 +1,72 @@
+/**
+ * The grid grouped by series: one heading and grid per series. Groups are ordered by name in the
+ * sort's direction (else in the order the series first appear); items inside a group keep the
+ * server's order.
+ */
+import { useMemo } from "preact/hooks";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { FixedSizeText } from "../../../../zel_widget/FixedSizeText";
+import { BackpackTheme } from "../../constant";
+import type { SorterValue } from "../../enums";
+import { copyResources, type Resource } from "../../model/backpack_resource";
+import { BackpackUtils, type SeriesGroup } from "../../utils";
+import { useUserData } from "../user_data";
+import { ItemGrid } from "./item_grid";
+import type { ItemListProps } from "./normal_list";
+import { listScrollStyle } from "./scroll_style";
+
+export function seriesGroups(items: readonly Resource[], value: SorterValue | null): SeriesGroup[] {
+  const bySeries = new Map<string, Resource[]>();
+  for (const item of items) {
+    const list = bySeries.get(item.series);
+    if (list) list.push(item);
+    else bySeries.set(item.series, [item]);
+  }
+  const groups = [...bySeries].map(([name, list]) => ({ name, items: copyResources(list) }));
+  return BackpackUtils.sortSeries(value, groups);
+}
+
+function SeriesHeading(props: { name: string }) {
+  return (
+    <div
+      data-testid="series-heading"
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        padding: `0 ${w(9.5)}px`,
+        marginBottom: `${w(12)}px`,
+      }}
+    >
+      <div
+        style={{
+          width: `${w(4)}px`,
+          height: `${w(12)}px`,
+          marginTop: `${w(3)}px`,
+          marginRight: `${w(7.5)}px`,
+          flexShrink: 0,
+          background: css(BackpackTheme.primaryColor),
+        }}
+      />
+      <FixedSizeText data={props.name} style={BackpackTheme.seriesNameText} />
+    </div>
+  );
+}
+
+export function SeriesList(props: ItemListProps) {
+  const userData = useUserData();
+  const groups = useMemo(
+    () => seriesGroups(props.items, props.currentSort.value),
+    [props.items, props.currentSort],
+  );
+  return (
+    <div data-testid="series-list" style={listScrollStyle}>
+      {groups.map((g) => (
+        <section key={g.name} data-series={g.name}>
+          <SeriesHeading name={g.name} />
+          <ItemGrid items={g.items} userData={userData} reload={props.reload} />
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * An item's picture, as the cards and the item dialog draw it: for avatar frames the user's own
+ * avatar sits under the frame (a 54 circle, 13 from the left and top), so the frame is seen around
+ * it. Types drawn from their thumbnail use it; the others use their file.
+ */
+
+import { NetworkImage } from "../../../widget/network_image";
+import type { JsonObject } from "../../../zel_utils/json";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { showImgByThumbnail } from "../../../zel_utils/utils";
+import { baseImage } from "../../../zel_utils/zel_request";
+import type { Resource } from "../model/backpack_resource";
+import { avatarOf } from "./user_data";
+
+export function itemPictureUrl(item: Resource): string {
+  return baseImage() + (showImgByThumbnail(item.resourceType) ? item.thumbnail : item.fileid);
+}
+
+export interface ItemPictureProps {
+  item: Resource;
+  userData: JsonObject;
+  /** The picture's box in design units. */
+  width: number;
+  height: number;
+}
+
+export function ItemPicture(props: ItemPictureProps) {
+  const { item } = props;
+  const avatar = item.resourceType === "frame" ? avatarOf(props.userData) : null;
+  return (
+    <div
+      data-testid="item-picture"
+      style={{
+        position: "relative",
+        width: `${w(props.width)}px`,
+        height: `${w(props.height)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      {avatar !== null && (
+        <NetworkImage
+          src={baseImage() + avatar}
+          width={w(54)}
+          height={w(54)}
+          fit="cover"
+          borderRadius={w(27)}
+          alt=""
+          style={{ position: "absolute", left: `${w(13)}px`, top: `${w(13)}px` }}
+        />
+      )}
+      <NetworkImage
+        src={itemPictureUrl(item)}
+        width={w(props.width)}
+        height={w(props.height)}
+        fit="contain"
+        alt={item.name}
+        style={{ position: "relative" }}
+      />
+    </div>
+  );
+}

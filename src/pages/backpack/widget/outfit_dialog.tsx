@@ -1,0 +1,130 @@
+/**
+ * The outfit dialog: the gift the outfit came with, its name and description, one button that
+ * wears the outfit ("Confirm") or takes it off ("Remove"), and its time left; the close icon below.
+ */
+import { useEffect } from "preact/hooks";
+import { NetworkImage } from "../../../widget/network_image";
+import { PackageImage } from "../../../widget/PackageImage";
+import { css, gradient } from "../../../zel_utils/color";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { baseImage } from "../../../zel_utils/zel_request";
+import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
+import { ZelButton } from "../../../zel_widget/ZelButton";
+import { BackpackTheme } from "../constant";
+import type { SuitInfo } from "../model/outfit_suit_resource";
+
+export interface OutfitDialogProps {
+  suit: SuitInfo;
+  /** The change, run by the button. */
+  onChange: () => unknown;
+  /** Closes this dialog. */
+  close: (result?: boolean) => void;
+}
+
+export function OutfitDialog(props: OutfitDialogProps) {
+  const { suit } = props;
+  const worn = suit.isWearing;
+
+  useEffect(() => {
+    void zelMC.analyse({
+      eventName: "impr",
+      page_name: "my_items",
+      page_element: "resource_detail",
+      campaign: "party",
+      gift_id: suit.suitId,
+      gift_type: "outfit",
+    });
+  }, []);
+
+  const [bgStart, bgEnd] = BackpackTheme.outfitDialogBg;
+  return (
+    <div
+      data-testid="outfit-dialog"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div
+        style={{
+          position: "relative",
+          width: `${w(300)}px`,
+          borderRadius: `${w(8)}px`,
+          borderTop: `${w(2)}px solid ${css(BackpackTheme.outfitGoldBg)}`,
+          background: gradient([bgStart, bgEnd], "to bottom"),
+          overflow: "hidden",
+        }}
+      >
+        <PackageImage
+          name="assets/backpack/outfit_dialog_bg.png"
+          fit="fitWidth"
+          style={{ position: "absolute", left: "0px", top: "0px", width: "100%", height: "auto" }}
+        />
+        <div
+          style={{
+            position: "relative",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            padding: `${w(27)}px ${w(24)}px ${w(24)}px`,
+          }}
+        >
+          <NetworkImage
+            src={baseImage() + suit.originGift.thumbnail}
+            width={w(80)}
+            height={w(80)}
+            fit="contain"
+            alt={suit.originGift.name}
+          />
+          <FixedSizeText
+            data={suit.name}
+            style={BackpackTheme.outfitDialogNameTextStyle}
+            textAlign="center"
+            boxStyle={{ marginTop: `${w(15)}px` }}
+          />
+          <FixedSizeText
+            data={suit.desc}
+            style={BackpackTheme.outfitDialogDesTextStyle}
+            textAlign="center"
+            maxLines={3}
+            overflow="ellipsis"
+            boxStyle={{ marginTop: `${w(15)}px` }}
+          />
+          <div style={{ marginTop: `${w(20)}px` }}>
+            <ZelButton
+              key={worn ? "remove" : "confirm"}
+              width={w(252)}
+              height={w(50)}
+              text={worn ? "Remove" : "Confirm"}
+              textColor={BackpackTheme.outfitDialogBtnTextColor}
+              color={
+                worn
+                  ? BackpackTheme.outfitDialogRemoveBtnColor
+                  : BackpackTheme.outfitDialogWearBtnColor
+              }
+              onTap={() => void props.onChange()}
+            />
+          </div>
+          <FixedSizeText
+            data={suit.expireInfo}
+            style={BackpackTheme.outfitDialogDesTextStyle}
+            textAlign="center"
+            boxStyle={{ marginTop: `${w(20)}px` }}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="outfit-dialog-close"
+        onClick={() => props.close(true)}
+        style={{ marginTop: `${w(18)}px` }}
+      >
+        <PackageImage
+          name="assets/backpack/dialog_close.png"
+          fit="contain"
+          width={w(35)}
+          height={w(35)}
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+/**
+ * One outfit card: name and time left, description, the grid of its parts, the worn look (border,
+ * warmer gradient, check badge). A tap opens the outfit dialog, whose button wears the outfit or
+ * takes it off (`handleWearOrRemove`).
+ */
+import type { CSSProperties } from "preact";
+import { useMemo, useRef } from "preact/hooks";
+import { showDialog } from "../../../apps/navigator";
+import { NetworkImage } from "../../../widget/network_image";
+import { PackageImage } from "../../../widget/PackageImage";
+import { css, gradient } from "../../../zel_utils/color";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { baseImage } from "../../../zel_utils/zel_request";
+import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
+import { wearOrNot } from "../api";
+import { BackpackTheme } from "../constant";
+import type { ResourceInfo, SuitInfo } from "../model/outfit_suit_resource";
+import { OutfitDialog } from "./outfit_dialog";
+
+/** The parts in their fixed order, skipping those the outfit lacks. */
+export function outfitParts(suit: SuitInfo): ResourceInfo[] {
+  return [
+    suit.frame,
+    suit.profileCard,
+    suit.gift,
+    suit.effect,
+    suit.chatBubble,
+    suit.giftRibbon,
+  ].filter((p): p is ResourceInfo => p !== null);
+}
+
+const kGridWidth = 316;
+const kColumnGap = 12;
+const kRowGap = 12.5;
+const kRowHeight = 97.5;
+/** Between rows the area counts 12, not the grid's 12.5. */
+const kAreaRowGap = 12;
+
+/** The height of the parts area in design units: 97.5 per row and 12 between rows. */
+export function partsAreaHeight(parts: number): number {
+  const rows = Math.ceil(parts / 3);
+  return rows === 0 ? 0 : rows * kRowHeight + (rows - 1) * kAreaRowGap;
+}
+
+function PartsGrid(props: { parts: readonly ResourceInfo[] }) {
+  const cell = (kGridWidth - 2 * kColumnGap) / 3;
+  return (
+    <div
+      data-testid="outfit-parts"
+      style={{
+        width: `${w(kGridWidth)}px`,
+        height: `${w(partsAreaHeight(props.parts.length))}px`,
+        overflow: "hidden",
+        display: "grid",
+        gridTemplateColumns: `repeat(3, ${w(cell)}px)`,
+        gridAutoRows: `${w(cell)}px`,
+        columnGap: `${w(kColumnGap)}px`,
+        rowGap: `${w(kRowGap)}px`,
+      }}
+    >
+      {props.parts.map((part) => (
+        <div
+          key={part.resourceType}
+          data-part={part.resourceType}
+          style={{
+            borderRadius: `${w(12)}px`,
+            background: css(BackpackTheme.outfitItemBgColor),
+            padding: `${w(7.5)}px ${w(2.5)}px ${w(13)}px`,
+          }}
+        >
+          <NetworkImage
+            src={baseImage() + part.thumbnail}
+            width="100%"
+            height="100%"
+            fit="contain"
+            loading="lazy"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The time-left pill: a gradient rim around a dark core, the clock over its left end. */
+export function ValidityPill(props: { text: string }) {
+  const [rimStart, rimEnd] = BackpackTheme.validCardOuter;
+  const [coreStart, coreEnd] = BackpackTheme.validCardInner;
+  return (
+    <div style={{ position: "relative", display: "flex", alignItems: "center", flexShrink: 0 }}>
+      <div
+        style={{
+          height: `${w(19)}px`,
+          marginLeft: `${w(10)}px`,
+          padding: `${w(1)}px`,
+          borderRadius: `${w(9.5)}px`,
+          background: gradient([rimStart, rimEnd]),
+        }}
+      >
+        <div
+          style={{
+            height: "100%",
+            borderRadius: `${w(8.5)}px`,
+            // The faint inner gradient over the dark core.
+            background: `${gradient([coreStart, coreEnd])}, ${css(0xff2b2d3a)}`,
+            display: "flex",
+            alignItems: "center",
+            padding: `0 ${w(8)}px 0 ${w(14)}px`,
+          }}
+        >
+          <FixedSizeText
+            data={props.text}
+            style={BackpackTheme.outfitValidTextStyle}
+            boxStyle={{ whiteSpace: "nowrap", lineHeight: 1 }}
+          />
+        </div>
+      </div>
+      <PackageImage
+        name="assets/backpack/clock.png"
+        fit="contain"
+        width={w(20)}
+        height={w(20)}
+        style={{ position: "absolute", left: "0px" }}
+      />
+    </div>
+  );
+}
+
+export interface OutfitSetProps {
+  suit: SuitInfo;
+  reload: () => void;
+}
+
+export function OutfitSet(props: OutfitSetProps) {
+  const { suit } = props;
+  const parts = useMemo(() => outfitParts(suit), [suit]);
+  const busy = useRef(false);
+  const worn = suit.isWearing;
+
+  /**
+   * `closeDialog` closes the dialog in which the change was asked for, and only if it is still
+   * open: the user may have closed it (and even opened another) before the server answered.
+   */
+  const handleWearOrRemove = async (closeDialog: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    // The outfit as the open dialog shows it.
+    const current = suit;
+    const id = current.isWearing ? "" : current.suitId;
+    try {
+      await wearOrNot(id, "suit");
+      closeDialog();
+      void zelMC.onDressUpChange("outfit", null, id);
+      void zelMC.toast("Changed Successfully", "1");
+      void zelMC.analyse({
+        eventName: "click",
+        page_name: "my_items",
+        page_element: current.isWearing ? "remove" : "confirm",
+        campaign: "party",
+        gift_id: current.suitId,
+        gift_type: "outfit",
+      });
+      props.reload();
+    } catch (error) {
+      // The client has shown its own toast already; the dialog stays open for another try.
+      void zelMC.toast(String(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const handleShowDialog = () => {
+    void showDialog<boolean>(
+      (close) => (
+        <OutfitDialog
+          suit={suit}
+          onChange={() => handleWearOrRemove(() => close(true))}
+          close={close}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const [bgStart, bgEnd] = worn
+    ? BackpackTheme.outfitWearingCardBgColors
+    : BackpackTheme.outfitCardBgColors;
+  const place: CSSProperties = { position: "relative", padding: `${w(15)}px ${w(15)}px 0` };
+
+  return (
+    <div style={place} data-testid="outfit-card" data-suit={suit.suitId} data-worn={worn}>
+      <button
+        type="button"
+        onClick={handleShowDialog}
+        style={{
+          display: "block",
+          width: `${w(345)}px`,
+          padding: `${w(14)}px`,
+          borderRadius: `${w(12)}px`,
+          background: gradient([bgStart, bgEnd], "to bottom"),
+          border: `${w(2)}px solid ${css(worn ? BackpackTheme.outfitBorderColor : 0x00000000)}`,
+          textAlign: "initial",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <FixedSizeText
+            data={suit.name}
+            style={BackpackTheme.outfitNameTextStyle}
+            maxLines={1}
+            overflow="ellipsis"
+            boxStyle={{ minWidth: 0, flex: "1 1 auto", marginRight: `${w(8)}px` }}
+          />
+          <ValidityPill text={`${suit.expireInfo} left`} />
+        </div>
+        <FixedSizeText
+          data={suit.desc}
+          style={BackpackTheme.outfitDescripTextStyle}
+          boxStyle={{ margin: `${w(8)}px 0 ${w(14)}px` }}
+        />
+        <PartsGrid parts={parts} />
+      </button>
+      <PackageImage
+        name="assets/backpack/outfit-bg.png"
+        fit="fill"
+        width={w(150)}
+        height={w(152)}
+        style={{
+          position: "absolute",
+          left: `${w(15)}px`,
+          top: `${w(15)}px`,
+          borderTopLeftRadius: `${w(12)}px`,
+          pointerEvents: "none",
+        }}
+      />
+      {worn && (
+        <PackageImage
+          name="assets/backpack/outfit-selected.png"
+          fit="contain"
+          width={w(22)}
+          height={w(22)}
+          style={{ position: "absolute", right: `${w(15)}px`, bottom: "0px" }}
+        />
+      )}
+    </div>
+  );
+}
