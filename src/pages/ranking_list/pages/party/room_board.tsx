@@ -1,0 +1,105 @@
+/**
+ * One loaded room board: the room rows under the option strip, and the own-rank bar laid over the
+ * page's bottom with the user's own room (or the not-on-rank note).
+ */
+import type { ComponentChildren } from "preact";
+import { useMemo } from "preact/hooks";
+import { gradient } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import type { RankInfo, Ranking } from "../../../zel_ranking_list/model/ranking";
+import { Empty } from "../../../zel_ranking_list/widgets/empty";
+import { ListEnd } from "../../../zel_ranking_list/widgets/list_end";
+import { NotOnRank } from "../../../zel_ranking_list/widgets/not_on_rank";
+import { BoxTopDecorator } from "../../../zel_ranking_list/widgets/page_widget/box_top_decorator";
+import {
+  endsWithListEnd,
+  shownEntries,
+} from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
+import { boardScroller } from "../../../zel_ranking_list/widgets/page_widget/list_style";
+import { entryAtRank } from "../../widgets/user_item/rank_entry";
+import { useBuiltCount } from "./use_built_count";
+
+export interface RoomBoardProps {
+  board: Ranking;
+  /** Builds the room row of an entry at a rank; a new function rebuilds every row. */
+  partyItem: (info: RankInfo, rank: number) => ComponentChildren;
+}
+
+const ROW_HEIGHT = 128;
+
+/** The own-rank bar's height: low for a user with no place at all, row-high otherwise. */
+export function barHeight(myRank: number): number {
+  return myRank < 0 ? 90 : 142;
+}
+
+export function RoomBoard({ board, partyItem }: RoomBoardProps) {
+  const rows = board.rankInfo;
+  const shown = shownEntries(rows);
+  // Built once per board and row builder, so adding rows leaves the built ones alone.
+  const items = useMemo(
+    () =>
+      shown.map((info, i) => (
+        <div key={i} style={{ display: "flex", justifyContent: "center" }}>
+          {partyItem(info, i + 1)}
+        </div>
+      )),
+    [shown, partyItem],
+  );
+  const built = useBuiltCount(items.length, board);
+  const bar = barHeight(board.myRank);
+  // Also null for a place beyond the loaded rooms: the bar then says the user is not on the board.
+  const mine = entryAtRank(rows, board.myRank);
+  return (
+    <div data-testid="room-board" style={{ position: "relative", width: "100%", height: "100%" }}>
+      {rows.length === 0 ? (
+        <div style={{ position: "absolute", inset: "0px" }}>
+          <Empty />
+        </div>
+      ) : (
+        <div
+          data-testid="room-list"
+          style={{
+            position: "absolute",
+            top: `${w(50)}px`,
+            left: "0px",
+            right: "0px",
+            bottom: `${w(bar)}px`,
+            ...boardScroller,
+            height: undefined,
+          }}
+        >
+          {items.slice(0, built)}
+          {built < items.length && (
+            <div style={{ height: `${w(ROW_HEIGHT) * (items.length - built)}px` }} />
+          )}
+          {endsWithListEnd(rows.length) && <ListEnd />}
+        </div>
+      )}
+      <div
+        data-testid="room-own-bar"
+        style={{
+          position: "absolute",
+          left: "0px",
+          right: "0px",
+          bottom: "0px",
+          height: `${w(bar)}px`,
+          boxSizing: "border-box",
+          paddingBottom: `${w(14)}px`,
+          borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+          background: gradient([0xff1d202f, 0xff020205], "to bottom"),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: mine ? "flex-end" : "center",
+        }}
+      >
+        <div
+          style={{ position: "absolute", top: "0px", left: "50%", transform: "translateX(-50%)" }}
+        >
+          <BoxTopDecorator width={268} />
+        </div>
+        {mine ? partyItem(mine, board.myRank) : <NotOnRank />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The room owner's avatar on the room card, with the gender pill over its foot; the first three
+ * places add a ring in the place's colour and the place's badge. It opens the profile.
+ */
+import { NetworkImage } from "../../../../widget/network_image";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
+import { ItemGender } from "./item_gender";
+import { RankingIcon } from "./ranking_icon";
+
+export interface PartyItemAvatarProps {
+  rank: number;
+  /** A complete image address; "" asks for nothing. */
+  avatar: string;
+  gender: string;
+  age: number;
+  onTap: () => void;
+  /** Rows far down the list load their picture when they come near. */
+  lazy?: boolean;
+}
+
+const PLACEHOLDER = css(0x1affffff);
+
+export function PartyItemAvatar({ rank, avatar, gender, age, onTap, lazy }: PartyItemAvatarProps) {
+  const isTop = rank < 4;
+  const ringColor = RankingConstant.placeColor(rank);
+  const size = w(40);
+  const abs = { position: "absolute" as const };
+  return (
+    <div
+      data-testid="party-item-avatar"
+      onClick={(e) => {
+        // The card around it enters the room; this tap is the profile's alone.
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        position: "relative",
+        width: `${size}px`,
+        height: `${w(67)}px`,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <NetworkImage
+        src={avatar}
+        width={size}
+        height={size}
+        fit="cover"
+        borderRadius="50%"
+        loading={lazy ? "lazy" : "eager"}
+        style={{ background: PLACEHOLDER, flexShrink: 0 }}
+      />
+      {isTop && ringColor !== undefined && (
+        <div
+          data-testid="party-item-ring"
+          style={{
+            ...abs,
+            left: `${w(-0.5)}px`,
+            top: `${w(13)}px`,
+            width: `${w(41)}px`,
+            height: `${w(41)}px`,
+            boxSizing: "border-box",
+            borderRadius: "50%",
+            border: `${w(2)}px solid ${css(ringColor)}`,
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      {isTop && (
+        <div
+          data-testid="party-item-badge"
+          style={{ ...abs, left: `${w(21.5)}px`, top: `${w(3.5)}px`, pointerEvents: "none" }}
+        >
+          <RankingIcon name={`rank${rank}.png`} width={18} height={18} />
+        </div>
+      )}
+      <div style={{ ...abs, left: `${w(8)}px`, top: `${w(44)}px` }}>
+        <ItemGender gender={gender} age={age} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+/** The room owner's nickname on the row's top line, coloured by the owner's suit; it opens the profile. */
+import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
+import { nicknamePaint } from "../user_item/nickname_paint";
+import { OneLineName } from "../user_item/one_line_name";
+
+export interface PartyItemNameProps {
+  nickname: string;
+  onTap: () => void;
+  wearingSuit: WearingSuit | null;
+}
+
+const MAX_WIDTH = 160;
+const GAP = 2;
+
+export function PartyItemName({ nickname, onTap, wearingSuit }: PartyItemNameProps) {
+  return (
+    <div
+      data-testid="party-item-name"
+      onClick={(e) => {
+        // The row around it enters the room; this tap is the profile's alone.
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        maxWidth: `${w(MAX_WIDTH)}px`,
+        height: `${w(28)}px`,
+        boxSizing: "border-box",
+        paddingLeft: `${w(GAP)}px`,
+        minWidth: 0,
+        flexShrink: 1,
+        display: "flex",
+        alignItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      {/* As wide as the name, so a gradient spans the text from its first to its last letter. */}
+      <div
+        data-testid="party-item-name-paint"
+        style={{ display: "inline-block", maxWidth: "100%", ...nicknamePaint(wearingSuit) }}
+      >
+        <OneLineName
+          text={newBreakWord(nickname)}
+          fontSize={w(16)}
+          fontWeight={600}
+          height={1.25}
+          maxWidth={w(MAX_WIDTH - GAP)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+/** The room card's text: the room's name (with the owner's flag in front) and how many are in it. */
+import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { assetUrl } from "../../../../widget/PackageImage";
+import { TintedAsset } from "../../../../widget/tinted_asset";
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import { OneLineName } from "../user_item/one_line_name";
+
+export interface PartyItemPartyProps {
+  onlineCount: number;
+  /** The room's name, the flag already in front when it has one. */
+  roomName: string;
+}
+
+/** The card (345) less the avatar's 15 + 40 and this part's 10 at each side. */
+const NAME_WIDTH = 345 - 15 - 40 - 20;
+const ONLINE_TINT = 0xff14da9f;
+
+export function PartyItemParty({ onlineCount, roomName }: PartyItemPartyProps) {
+  return (
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        padding: `0 ${w(10)}px`,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+      }}
+    >
+      <div data-testid="party-item-room-name" style={{ color: css(0xffffffff) }}>
+        <OneLineName
+          text={newBreakWord(roomName)}
+          fontSize={w(17)}
+          fontWeight={600}
+          height={1.25}
+          maxWidth={w(NAME_WIDTH)}
+        />
+      </div>
+      {onlineCount !== 0 && (
+        <div
+          data-testid="party-item-online"
+          style={{ marginTop: `${w(6)}px`, display: "flex", alignItems: "center" }}
+        >
+          <TintedAsset
+            src={assetUrl("assets/ranking-list/inparty.png")}
+            color={ONLINE_TINT}
+            width={w(14)}
+            height={w(14)}
+          />
+          <span
+            style={{
+              marginLeft: `${w(4)}px`,
+              color: css(0x7fffffff),
+              fontSize: `${w(12)}px`,
+              lineHeight: 1.2,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {`${onlineCount} online`}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

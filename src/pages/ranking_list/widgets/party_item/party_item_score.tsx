@@ -1,0 +1,24 @@
+/** The room's score at the right end of the row's top line, as a plain integer. */
+import { css } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+
+export interface PartyItemScoreProps {
+  score: number;
+}
+
+export function PartyItemScore({ score }: PartyItemScoreProps) {
+  return (
+    <div
+      data-testid="party-item-score"
+      style={{
+        color: css(0xffffffff),
+        fontSize: `${w(16)}px`,
+        fontWeight: 500,
+        textAlign: "right",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {String(Math.trunc(score))}
+    </div>
+  );
+}
