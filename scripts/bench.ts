@@ -1,0 +1,241 @@
+/**
+ * `npm run bench`: the module's pages against a framework-free floor page (bench/reference/),
+ * both opened inside sim/host against sim/server in Debian's Chromium. For each route that marks
+ * its first data: cold opens (fresh context, cache off, CPU throttled), bytes, long tasks and heap;
+ * on "/", scrolling the 100-row board and switching board tabs; one traced open per page for
+ * where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
+ *
+ * Flags: --runs N (9), --latency MS (50), --throttle X (4), --routes /a,/b, --dist DIR (dist),
+ * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace.
+ */
+import { mkdir, rm, writeFile } from "node:fs/promises";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { type Browser, chromium } from "playwright-core";
+import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
+import { boardMarkers } from "./bench/boards";
+import { shellBytes } from "./bench/bytes";
+import { type ColdRun, coldOpen } from "./bench/cold_open";
+import { type InteractRun, interact, type TabPlan } from "./bench/interact";
+import { ensurePorts } from "./bench/isolate";
+import { buildReference } from "./bench/reference";
+import { goalsOf, type Results, type RouteResult, renderTable } from "./bench/report";
+import { type BenchRoute, benchRoutes } from "./bench/routes";
+import { referenceRouteText, startStand } from "./bench/stand";
+import { summariseInteractions, summariseOpens } from "./bench/summary";
+import { type Breakdown, tracedOpen } from "./bench/trace";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "./chromium.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: "string", default: "9" },
+    latency: { type: "string", default: "50" },
+    throttle: { type: "string", default: "4" },
+    routes: { type: "string" },
+    dist: { type: "string", default: "dist" },
+    "interaction-runs": { type: "string", default: "2" },
+    out: { type: "string", default: "bench/results.json" },
+    "no-interactions": { type: "boolean", default: false },
+    "no-trace": { type: "boolean", default: false },
+  },
+});
+
+const RUNS = Number(flags.runs);
+const LATENCY = Number(flags.latency);
+const THROTTLE = Number(flags.throttle);
+const INTERACTION_RUNS = Number(flags["interaction-runs"]);
+const AFTER_MS = 2000;
+const TIMEOUT_MS = 20_000;
+const SCROLL_SPEED = 1600;
+/** Scrolling is measured at the bench's throttle and unthrottled (see docs/performance.md). */
+const SCROLL_THROTTLES = [...new Set([THROTTLE, 1])];
+
+const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** The boards of the tab test: the page's first board and the tab next to it. */
+const FIRST_BOARD = { label: "Gift Sent", rankType: "send", timeType: "today" };
+const OTHER_BOARD = { label: "Gift Receiver", rankType: "receive", timeType: "today" };
+
+/** The reference shows the same two boards under the same labels. */
+const REFERENCE_TEXT = referenceRouteText({ boards: [FIRST_BOARD, OTHER_BOARD] });
+
+function log(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
+interface Target {
+  name: string;
+  text: string;
+}
+
+async function coldRounds(
+  browser: Browser,
+  stand: Awaited<ReturnType<typeof startStand>>,
+  targets: Target[],
+): Promise<{ runs: Map<string, ColdRun[]>; failed: Map<string, string> }> {
+  const opts = {
+    cpuThrottle: THROTTLE,
+    latencyMs: LATENCY,
+    afterMs: AFTER_MS,
+    timeoutMs: TIMEOUT_MS,
+  };
+  const runs = new Map<string, ColdRun[]>(targets.map((t) => [t.name, []]));
+  const failed = new Map<string, string>();
+  // A first open warms the browser and the servers up; it is not counted.
+  await coldOpen(browser, stand.sim, targets[0]!.text, opts).catch(() => undefined);
+  // Rounds in turn, so that a slow moment of the machine hits every target alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const t of targets) {
+      if (failed.has(t.name)) continue;
+      try {
+        runs.get(t.name)!.push(await coldOpen(browser, stand.sim, t.text, opts));
+      } catch (e) {
+        failed.set(t.name, (e as Error).message.split("\n")[0] ?? "failed");
+        log(`  ${t.name}: ${failed.get(t.name)}`);
+      }
+    }
+    log(`  cold opens: round ${i + 1} of ${RUNS}`);
+  }
+  return { runs, failed };
+}
+
+async function main(): Promise<void> {
+  await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
+  const started = Date.now();
+  const dist = resolve(root, flags.dist);
+  const { routes, skipped } = benchRoutes(flags.routes?.split(",").filter(Boolean));
+  const referenceDir = await buildReference();
+  const stand = await startStand(dist, referenceDir);
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's 'chromium'.");
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const targets: Target[] = [
+      { name: "reference", text: REFERENCE_TEXT },
+      ...routes.map((r: BenchRoute) => ({ name: r.route, text: r.text })),
+    ];
+    log(`cold opens of ${targets.map((t) => t.name).join(", ")}`);
+    const { runs, failed } = await coldRounds(browser, stand, targets);
+    const refRuns = runs.get("reference")!;
+    if (refRuns.length === 0)
+      throw new Error(`the reference page failed: ${failed.get("reference")}`);
+
+    const moduleShell = await shellBytes(dist);
+    const referenceShell = await shellBytes(referenceDir);
+
+    const breakdowns = new Map<string, Breakdown | null>();
+    if (!flags["no-trace"]) {
+      log("traced opens");
+      for (const t of targets) {
+        if (failed.has(t.name)) continue;
+        breakdowns.set(
+          t.name,
+          await tracedOpen(browser, stand.sim, t.text, {
+            cpuThrottle: THROTTLE,
+            latencyMs: LATENCY,
+            timeoutMs: TIMEOUT_MS,
+          }).catch(() => null),
+        );
+      }
+    }
+
+    const interactions: Results["interactions"] = {};
+    const home = routes.find((r) => r.route === "/");
+    if (!flags["no-interactions"] && home && !failed.has("/")) {
+      const markers = await boardMarkers(FIRST_BOARD, OTHER_BOARD);
+      const plan: TabPlan = {
+        firstLabel: FIRST_BOARD.label,
+        otherLabel: OTHER_BOARD.label,
+        ...markers,
+      };
+      for (const throttle of SCROLL_THROTTLES) {
+        log(`scroll${throttle === THROTTLE ? " and tabs" : ""} at CPU ${throttle}x`);
+        const got: Record<string, InteractRun[]> = { module: [], reference: [] };
+        // Unthrottled, one scroll gives some 200 frames: enough for its percentiles.
+        const rounds = throttle === THROTTLE ? INTERACTION_RUNS : 1;
+        for (let i = 0; i < rounds; i++) {
+          for (const [name, text] of [
+            ["reference", REFERENCE_TEXT],
+            ["module", home.text],
+          ] as const) {
+            got[name]!.push(
+              await interact(browser, stand.sim, text, plan, {
+                cpuThrottle: throttle,
+                latencyMs: LATENCY,
+                timeoutMs: TIMEOUT_MS,
+                scrollSpeed: SCROLL_SPEED,
+                settleMs: 1500,
+                deviceScaleFactor: 1,
+                // Tab switches at the bench's throttle only; unthrottled, the scroll alone.
+                tabs: throttle === THROTTLE,
+              }),
+            );
+          }
+        }
+        interactions[`${throttle}x`] = {
+          module: summariseInteractions(got.module!),
+          reference: summariseInteractions(got.reference!),
+        };
+      }
+    }
+
+    const routeResults: RouteResult[] = [];
+    for (const r of routes) {
+      const list = runs.get(r.route) ?? [];
+      if (list.length < RUNS) {
+        skipped.push({ route: r.route, reason: failed.get(r.route) ?? "too few runs" });
+        continue;
+      }
+      routeResults.push({
+        route: r.route,
+        open: summariseOpens(list),
+        breakdown: breakdowns.get(r.route) ?? null,
+      });
+    }
+    const partial: Omit<Results, "goals"> = {
+      date: new Date().toISOString(),
+      browser: `Chromium ${browser.version()}`,
+      settings: {
+        runs: RUNS,
+        cpuThrottle: THROTTLE,
+        latencyMs: LATENCY,
+        afterFirstDataMs: AFTER_MS,
+        scrollSpeed: SCROLL_SPEED,
+        scrollThrottles: SCROLL_THROTTLES,
+        interactionRuns: INTERACTION_RUNS,
+      },
+      reference: {
+        open: summariseOpens(refRuns),
+        breakdown: breakdowns.get("reference") ?? null,
+        shell: referenceShell,
+      },
+      module: { shell: moduleShell },
+      routes: routeResults,
+      skipped,
+      interactions,
+    };
+    const results: Results = { ...partial, goals: goalsOf(partial) };
+    const out = resolve(root, flags.out);
+    await mkdir(dirname(out), { recursive: true });
+    await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(renderTable(results));
+    console.log(`\n(${Math.round((Date.now() - started) / 1000)} s; ${flags.out})`);
+  } finally {
+    await browser.close();
+    await stand.close();
+    await rm(referenceDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { markers } from "./boards";
+import { shellFiles } from "./bytes";
+import { moduleAndReferenceApp, referenceRouteText } from "./stand";
+import { frameStats, quantile, spread } from "./stats";
+import { breakdown, jsByOwner, type Profile } from "./trace";
+
+describe("stats", () => {
+  it("interpolates quantiles and reports the spread", () => {
+    expect(quantile([10, 20, 30, 40], 0.5)).toBe(25);
+    expect(spread([5, 1, 3])).toEqual({ n: 3, median: 3, min: 1, max: 5, q1: 2, q3: 4 });
+    expect(frameStats([16.7, 16.7, 33.3, 16.6])).toMatchObject({
+      frames: 4,
+      worst: 33.3,
+      over20: 0.25,
+    });
+  });
+});
+
+describe("shellFiles", () => {
+  it("lists the entry script, module preloads and style sheets of an index.html", () => {
+    const html = `<script type="module" crossorigin src="./assets/index-A.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/dep-B.js">
+      <link rel="stylesheet" crossorigin href="./assets/index-C.css">
+      <link rel="icon" href="./favicon.ico">`;
+    expect(shellFiles(html, "/")).toEqual({
+      js: ["/assets/index-A.js", "/assets/dep-B.js"],
+      css: ["/assets/index-C.css"],
+    });
+  });
+});
+
+describe("board markers", () => {
+  const row = (name: string, score: string) => ({ name, score });
+  it("marks a board by its top scores and by names the other board lacks", () => {
+    const a = [row("Kwame Mensah", "300"), row("Zoë", "200")];
+    const b = [row("Zoë", "150"), row("Yusuf", "100")];
+    expect(markers(a, b)).toEqual(["300", "200", "Kwame Mensah"]);
+  });
+  it("refuses boards that share a marking text", () => {
+    expect(() => markers([row("Mia", "100")], [row("Ana", "100")])).toThrow();
+  });
+});
+
+describe("the module and reference server", () => {
+  const dist = mkdtempSync(join(tmpdir(), "bench-dist-"));
+  const ref = mkdtempSync(join(tmpdir(), "bench-ref-"));
+  writeFileSync(join(dist, "index.html"), "module page");
+  writeFileSync(join(ref, "index.html"), "reference page");
+  writeFileSync(join(ref, "main.js"), `console.log(${JSON.stringify("x".repeat(2000))});`);
+  const app = moduleAndReferenceApp(dist, ref);
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    app.fetch(new Request(`http://127.0.0.1:4301${path}`, { headers }));
+
+  it("gives the reference's page to a container whose route names it, the module's otherwise", async () => {
+    const q = new URLSearchParams({ route: referenceRouteText() });
+    expect(await (await get(`/index.html?${q}`)).text()).toBe("reference page");
+    expect(await (await get("/index.html?route=%2F")).text()).toBe("module page");
+  });
+
+  it("serves the reference's files under /__reference/ with the same compression", async () => {
+    const res = await get("/__reference/main.js", { "Accept-Encoding": "br" });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-encoding")).toBe("br");
+    expect((await get("/__reference/../index.html")).status).not.toBe(500);
+  });
+});
+
+describe("breakdown", () => {
+  const ev = (name: string, ts: number, dur: number, args: Record<string, unknown> = {}) => ({
+    name,
+    ph: "X",
+    pid: 1,
+    tid: 1,
+    ts,
+    dur,
+    args,
+  });
+  const events = [
+    {
+      name: "FrameCommittedInBrowser",
+      ph: "I",
+      pid: 9,
+      tid: 9,
+      ts: 0,
+      args: { data: { frame: "M", url: "http://127.0.0.1:4301/index.html" } },
+    },
+    // Starts before the window: only its part inside counts.
+    ev("RunTask", 500, 2000),
+    ev("FunctionCall", 600, 1000, { data: { frame: "M" } }),
+    ev("Layout", 1000, 400, { beginData: { frame: "M" } }),
+    ev("RunTask", 4000, 3000),
+    ev("IsolatedSVGDocumentHost::createFrame", 4000, 3000),
+    ev("ParseHTML", 5000, 1000),
+    ev("RunTask", 8000, 1000),
+    ev("Paint", 8000, 1000),
+    { name: "first-data", ph: "I", pid: 1, tid: 1, ts: 10_000, args: { data: { startTime: 9 } } },
+  ];
+
+  it("sorts self time into kinds within the frame's window, and counts the rest as idle", () => {
+    const b = breakdown(events, 9, null)!;
+    expect(b.windowMs).toBe(9);
+    // 0.6 ms of the call lie in the window, 0.4 of them in the layout it caused.
+    expect(b.busy.script.module).toBeCloseTo(0.2);
+    expect(b.busy["style+layout"].module).toBeCloseTo(0.4);
+    // A picture's document parses inside the load: all of it is the load's.
+    expect(b.busy.loads.shared).toBeCloseTo(3);
+    expect(b.busy.parse.shared).toBe(0);
+    expect(b.busy.paint.shared).toBeCloseTo(1);
+    expect(b.idleMs).toBeCloseTo(9 - 1.5 - 3 - 1);
+    expect(b.busy.other.shared).toBeCloseTo(0.9);
+    expect(b.js.shared).toBeCloseTo(0.2);
+  });
+
+  it("splits sampled JavaScript by the origin of its script, native frames with their caller", () => {
+    const profile: Profile = {
+      startTime: 0,
+      nodes: [
+        { id: 1, callFrame: { url: "", functionName: "(root)" }, children: [2, 3, 5] },
+        {
+          id: 2,
+          callFrame: { url: "http://127.0.0.1:4301/assets/a.js", functionName: "f" },
+          children: [4],
+        },
+        { id: 3, callFrame: { url: "http://127.0.0.1:4300/host.js", functionName: "g" } },
+        { id: 4, callFrame: { url: "", functionName: "appendChild" } },
+        { id: 5, callFrame: { url: "", functionName: "(idle)" } },
+      ],
+      samples: [2, 4, 3, 5],
+      timeDeltas: [0, 1000, 1000, 1000],
+    };
+    expect(jsByOwner(profile, 0, 4000)).toEqual({ module: 2, host: 1, shared: 0 });
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The stand-ins for a bench run: sim/server (4302), sim/host (4300), and on 4301 one static server
+ * for both the built module (dist/) and the reference page, so that both come from the same
+ * origin with the same compression and headers (sim/static.ts's `staticApp` for each folder).
+ *
+ * The host always opens `index.html?route=<text>`; a container whose route text names
+ * REFERENCE_ROUTE gets the reference page's index.html instead, and the reference's own files live
+ * under /__reference/.
+ */
+import { type ServerType, serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { MODULE_PORT, SERVER_PORT } from "../../sim/host/origins";
+import { startHost } from "../../sim/host/server";
+import { type RunningSimServer, startServer } from "../../sim/server/index";
+import { staticApp } from "../../sim/static";
+
+export const REFERENCE_ROUTE = "/bench/reference";
+const REFERENCE_PREFIX = "/__reference/";
+
+/** The route text a container opens for the reference page; `params` reach the page as given. */
+export function referenceRouteText(params: Record<string, unknown> = {}): string {
+  return JSON.stringify({ route: REFERENCE_ROUTE, params });
+}
+
+function isReferenceRoute(text: string | null): boolean {
+  if (text === null) return false;
+  try {
+    const o = JSON.parse(text) as { route?: unknown };
+    return o?.route === REFERENCE_ROUTE;
+  } catch {
+    return false;
+  }
+}
+
+export interface Stand {
+  sim: RunningSimServer;
+  close(): Promise<void>;
+}
+
+function listen(app: Hono, port: number): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, () => resolve(s));
+    s.once("error", reject);
+  });
+}
+
+function closeServer(s: ServerType): Promise<void> {
+  return new Promise((resolve) => {
+    s.close(() => resolve());
+    if ("closeAllConnections" in s) s.closeAllConnections();
+  });
+}
+
+export function moduleAndReferenceApp(distRoot: string, referenceRoot: string): Hono {
+  const module = staticApp(distRoot);
+  const reference = staticApp(referenceRoot);
+  const forward = (target: Hono, req: Request, path: string) => {
+    const url = new URL(req.url);
+    url.pathname = path;
+    return target.fetch(new Request(url, { method: req.method, headers: req.headers }));
+  };
+  const app = new Hono();
+  app.on(["GET", "HEAD"], "*", (c) => {
+    const url = new URL(c.req.url);
+    if (url.pathname === "/index.html" && isReferenceRoute(url.searchParams.get("route")))
+      return forward(reference, c.req.raw, "/index.html");
+    if (url.pathname.startsWith(REFERENCE_PREFIX))
+      return forward(reference, c.req.raw, `/${url.pathname.slice(REFERENCE_PREFIX.length)}`);
+    return module.fetch(c.req.raw);
+  });
+  return app;
+}
+
+export async function startStand(distRoot: string, referenceRoot: string): Promise<Stand> {
+  const closers: (() => Promise<void>)[] = [];
+  const close = async () => {
+    for (const c of closers.reverse()) await c().catch(() => undefined);
+  };
+  try {
+    const sim = await startServer({ port: SERVER_PORT });
+    closers.push(() => sim.close());
+    const files = await listen(moduleAndReferenceApp(distRoot, referenceRoot), MODULE_PORT);
+    closers.push(() => closeServer(files));
+    const host = await startHost();
+    closers.push(() => host.close());
+    return { sim, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
