@@ -1,0 +1,318 @@
+/**
+ * The gift, big-gift and room contribution boards in Chromium, in sim/host against sim/server:
+ * full boards of 100 entries end with the list end and scroll smoothly without per-row observers
+ * or timers; the own-rank bar follows the user's rank; taps reach the host with the board's words;
+ * the room board highlights and scrolls to the opener's rank and lets the user leave its tab.
+ */
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type HostSession, openHost, type RouteSpec } from "./helpers";
+
+/** Observers and interval timers created by the module's pages, counted from their start. */
+const countCreated = () => {
+  const counts: Record<string, number> = {};
+  (window as unknown as { created: Record<string, number> }).created = counts;
+  const count = (name: string) => {
+    counts[name] = (counts[name] ?? 0) + 1;
+  };
+  for (const name of ["ResizeObserver", "IntersectionObserver", "MutationObserver"] as const) {
+    const Original = window[name] as unknown as new (...a: unknown[]) => object;
+    if (typeof Original !== "function") continue;
+    (window as unknown as Record<string, unknown>)[name] = class extends Original {
+      constructor(...a: unknown[]) {
+        super(...a);
+        count(name);
+      }
+    };
+  }
+  const interval = window.setInterval.bind(window);
+  window.setInterval = ((...a: Parameters<typeof setInterval>) => {
+    count("setInterval");
+    return interval(...a);
+  }) as typeof setInterval;
+};
+
+/**
+ * Opens `route` in a second container whose frames count what they create (the first container,
+ * opened by the host page, is left below it).
+ */
+async function openCounted(route: RouteSpec): Promise<{ s: HostSession; m: Frame }> {
+  const s = await openHost("/");
+  const below = s.module.name();
+  await s.context.addInitScript(countCreated);
+  await s.host.open(route);
+  await s.waitForContainer(2);
+  // The host may list the new container before its frame is attached: wait for the frame itself.
+  await expect.poll(() => s.module.name(), { timeout: 10_000 }).not.toBe(below);
+  const m = s.module;
+  await m.waitForLoadState("domcontentloaded");
+  return { s, m };
+}
+
+/** What the counted frame created; fails when the counter is not installed there. */
+async function created(frame: Frame): Promise<Record<string, number>> {
+  const counts = await frame.evaluate(
+    () => (window as unknown as { created?: Record<string, number> }).created ?? null,
+  );
+  if (counts === null) throw new Error("the frame does not count what it creates");
+  return counts;
+}
+
+interface ScrollRun {
+  intervals: number[];
+  reachedBottom: boolean;
+  distance: number;
+}
+
+/** A steady wheel-driven scroll of the scroller `testId` from top to bottom; the frame intervals. */
+async function scrollToBottom(
+  s: HostSession,
+  frame: Frame,
+  testId: string,
+  speed = 2000,
+): Promise<ScrollRun> {
+  const el = frame.getByTestId(testId);
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  const room = await el.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+  await el.evaluate((e) => {
+    const rec = { frames: [] as number[], scrolls: [] as number[], on: true };
+    (window as unknown as { rec: typeof rec }).rec = rec;
+    e.addEventListener("scroll", (ev) => rec.scrolls.push(ev.timeStamp), { passive: true });
+    const tick = (t: number) => {
+      rec.frames.push(t);
+      if (rec.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await s.context.newCDPSession(s.page);
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: box.x + box.width / 2,
+    y: box.y + Math.min(box.height / 2, 250),
+    yDistance: -room,
+    speed,
+    gestureSourceType: "mouse",
+    preventFling: true,
+  });
+  await s.page.waitForTimeout(300);
+  const rec = await el.evaluate((e) => {
+    const r = (window as unknown as { rec: { frames: number[]; scrolls: number[]; on: boolean } })
+      .rec;
+    r.on = false;
+    return { ...r, left: e.scrollHeight - e.clientHeight - e.scrollTop };
+  });
+  const first = rec.scrolls[0] ?? 0;
+  const last = rec.scrolls.at(-1) ?? 0;
+  const frames = rec.frames.filter((t) => t >= first && t <= last);
+  return {
+    intervals: frames.slice(1).map((t, i) => t - frames[i]!),
+    reachedBottom: rec.left <= 2,
+    distance: room,
+  };
+}
+
+/** Smooth: most frames on time, and no frame that a user would see as a stall. */
+function expectSmooth(run: ScrollRun) {
+  const sorted = [...run.intervals].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+  expect(run.reachedBottom).toBe(true);
+  expect(sorted.length).toBeGreaterThan(30);
+  expect(at(0.5)).toBeLessThan(20);
+  expect(at(0.95)).toBeLessThan(40);
+  expect(sorted.at(-1)!).toBeLessThan(120);
+}
+
+const bar = (frame: Frame) => frame.getByTestId("own-rank-bar");
+const rankText = (frame: Frame, scope: string) =>
+  frame
+    .locator(`[data-testid=${scope}] [data-testid=user-item-rank]`)
+    .allTextContents()
+    .then((t) => t.map(Number));
+
+describe("gift boards", () => {
+  it("Gift Sent, Today: 100 rows end with the list end, the own row is rank 57, it scrolls smoothly", async () => {
+    const { s, m } = await openCounted("/");
+    await m.getByTestId("gift-board-list").waitFor();
+    await m.evaluate(() => document.fonts.ready);
+    const ranks = await rankText(m, "gift-board-list");
+    expect([ranks[0], ranks.at(-1), ranks.length]).toEqual([4, 100, 97]);
+    expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("57");
+    await s.page.waitForTimeout(500);
+    await s.screenshot("gift-boards-sent-top");
+
+    // The panel keeps its place under the rows while the list scrolls.
+    const offset = () =>
+      m.evaluate(() => {
+        const panel = document.querySelector("[data-testid=gift-board-panel]")!;
+        const row = document.querySelector(
+          "[data-testid=gift-board-list] [data-testid=user-item]",
+        )!;
+        return panel.getBoundingClientRect().top - row.getBoundingClientRect().top;
+      });
+    const before = await offset();
+    const run = await scrollToBottom(s, m, "gift-board-list");
+    expectSmooth(run);
+    expect(await offset()).toBeCloseTo(before, 1);
+    // The list ends with the list end, its last item, in view.
+    const end = m.getByText("Only show the top 100.");
+    expect(await end.isVisible()).toBe(true);
+    const listBottom = (await m.getByTestId("gift-board-list").boundingBox())!;
+    const endBox = (await end.boundingBox())!;
+    expect(endBox.y + endBox.height).toBeLessThanOrEqual(listBottom.y + listBottom.height + 1);
+    await s.screenshot("gift-boards-sent-bottom");
+
+    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+    s.expectNoErrors();
+  });
+
+  it("Gift Sent, Last Week: an own rank beyond the 99 rows shows the note; no list end", async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    await m.getByTestId("gift-board-list").waitFor();
+    await m
+      .locator("[data-testid='option-tabs-Gift Sent'] [role=tab]", { hasText: "Last Week" })
+      .click();
+    await expect
+      .poll(() => rankText(m, "gift-board-list").then((r) => [r[0], r.at(-1), r.length]))
+      .toEqual([4, 99, 96]);
+    expect(await bar(m).textContent()).toBe("You are not on the ranking yet.");
+    expect(await m.getByText("Only show the top 100.").count()).toBe(0);
+    await s.screenshot("gift-boards-sent-beyond");
+    s.expectNoErrors();
+  });
+
+  it("Gift Receiver, This Week: a tap on a row opens the profile with the board's source and tab", async () => {
+    const s = await openHost({ route: "/ranking-list", params: { rankIndex: 1 } });
+    const m = s.module;
+    await m.getByTestId("board-Gift Receiver").waitFor();
+    await m
+      .locator("[data-testid='option-tabs-Gift Receiver'] [role=tab]", { hasText: "This Week" })
+      .click();
+    await expect.poll(() => rankText(m, "own-rank-bar")).toEqual([100]);
+    await s.page.waitForTimeout(400);
+    await s.screenshot("gift-boards-receiver-week");
+    await m.locator("[data-testid=gift-board-list] [data-testid=user-item-avatar]").nth(2).click();
+    const call = await s.host.waitForCall("jumpToVirtualProfile");
+    expect(call.parsed).toMatchObject({ source: "gift_receiver_ranking", tab: "This Week" });
+    expect((call.parsed as { userId: string }).userId).not.toBe("");
+    s.expectNoErrors();
+  });
+});
+
+describe("big gifts board", () => {
+  it("This Week: 100 cards end with the list end, scroll smoothly, and a card enters its room", async () => {
+    const { s, m } = await openCounted({ route: "/ranking-list", params: { rankIndex: 3 } });
+    await m.getByTestId("board-Big Gifts").waitFor();
+    await m
+      .locator("[data-testid='option-tabs-Big Gifts'] [role=tab]", { hasText: "This Week" })
+      .click();
+    await expect.poll(() => m.getByTestId("big-gift-record").count()).toBe(100);
+    const last = await m
+      .getByTestId("big-gifts-list")
+      .evaluate((e) => e.lastElementChild?.textContent);
+    expect(last).toBe("Only show the top 100.");
+    await s.page.waitForTimeout(500);
+    await s.screenshot("gift-boards-big-gifts-top");
+    expectSmooth(await scrollToBottom(s, m, "big-gifts-list"));
+    await s.screenshot("gift-boards-big-gifts-bottom");
+    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+
+    await m.getByTestId("big-gift-room").last().click();
+    const call = await s.host.waitForCall("jumpToParty");
+    expect(call.parsed).toMatchObject({ source: "big_gifts_ranking", tab: "This Week" });
+    s.expectNoErrors();
+  });
+});
+
+describe("room contribution board", () => {
+  const route = {
+    route: "/ranking-list",
+    params: { partyId: "rows-100", list: "day", ranking: 40, source: "party_room" },
+  };
+
+  it("opened on day with ranking 40: highlights rank 40 and scrolls it 137 below the board's top", async () => {
+    const { s, m } = await openCounted(route);
+    await m.getByTestId("room-ranking-scroll").waitFor();
+    const scroll = m.getByTestId("room-ranking-scroll");
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 3000 }).toBe(37 * 67);
+    const place = await m.evaluate(() => {
+      const board = document.querySelector("[data-testid=room-ranking-scroll]")!;
+      const rows = [...document.querySelectorAll("[data-testid=top-list] [data-testid=user-item]")];
+      const lit = rows.filter((r) => (r as HTMLElement).style.background !== "transparent");
+      return {
+        ranks: lit.map((r) => r.querySelector("[data-testid=user-item-rank]")!.textContent),
+        top: lit[0]!.getBoundingClientRect().top - board.getBoundingClientRect().top,
+      };
+    });
+    expect(place.ranks).toEqual(["40"]);
+    expect(place.top).toBeCloseTo(137, 0);
+    expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("3");
+    await m.evaluate(() => document.fonts.ready);
+    await s.page.waitForTimeout(400);
+    await s.screenshot("gift-boards-room-day-40");
+
+    expectSmooth(await scrollToBottom(s, m, "room-ranking-scroll"));
+    expect(await m.getByText("Only show the top 100.").isVisible()).toBe(true);
+    await s.screenshot("gift-boards-room-bottom");
+    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+
+    const events = (await s.host.events()).filter((e) => e.pageName !== undefined);
+    expect(events).toEqual([
+      {
+        eventName: "pv",
+        pageName: "room_contribution_ranking",
+        campaign: "party_chat",
+        tab: "Today",
+        party_id: "rows-100",
+        source: "party_room",
+      },
+    ]);
+    s.expectNoErrors();
+  });
+
+  it("the user can leave the opener's tab; a tap on a row opens the room board's profile", async () => {
+    const s = await openHost(route);
+    const m = s.module;
+    await m.getByTestId("room-ranking-scroll").waitFor();
+    await m.getByRole("tab", { name: "Overall" }).click();
+    await s.page.waitForTimeout(1000);
+    expect(await m.locator("[role=tab][aria-selected=true]").textContent()).toBe("Overall");
+    const tabs = (await s.host.events()).map((e) => e.tab);
+    expect(tabs).toEqual(["Today", "Overall"]);
+    // Other clients may share the stand-in server: look at this room's requests only.
+    const days = (await s.server.apiLog())
+      .map((e) => new Map(e.query))
+      .filter((q) => q.get("party_id") === "rows-100")
+      .map((q) => q.get("day"));
+    expect(days).toContain("99");
+    // Overall highlights nothing and stays at the top.
+    expect(await m.getByTestId("room-ranking-scroll").evaluate((e) => e.scrollTop)).toBe(0);
+    await s.screenshot("gift-boards-room-overall");
+
+    await m.locator("[data-testid=top-list] [data-testid=user-item-avatar]").first().click();
+    const call = await s.host.waitForCall("jumpToVirtualProfile");
+    expect(call.parsed).toMatchObject({ source: "room_gift_ranking", tab: "" });
+    s.expectNoErrors();
+  });
+
+  it("opened on week: moves to This Week and reports only it; the rules notice opens", async () => {
+    const s = await openHost({
+      route: "/ranking-list",
+      params: { partyId: "rows-20", list: "week", ranking: 10 },
+    });
+    const m = s.module;
+    await expect
+      .poll(() => m.locator("[role=tab][aria-selected=true]").textContent())
+      .toBe("This Week");
+    await expect
+      .poll(() => s.host.events().then((e) => e.map((x) => x.tab)))
+      .toEqual(["This Week"]);
+    await m.getByRole("button", { name: "Rules" }).click();
+    await m.getByTestId("ranking-rule-dialog").waitFor();
+    await s.page.waitForTimeout(400);
+    await s.screenshot("gift-boards-room-rules");
+    await m.getByText("OK").click();
+    await m.getByTestId("ranking-rule-dialog").waitFor({ state: "detached" });
+    s.expectNoErrors();
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * The list of a gift board: the podium, then the rows from the fourth place on, over one
+ * background panel that lies in the list's own content, so it moves exactly with the rows without
+ * following the scroll offset by hand.
+ */
+import { gradient } from "../../../../zel_utils/color";
+import { w } from "../../../../zel_utils/screen_adaptation";
+import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
+import { ListEnd } from "../../../zel_ranking_list/widgets/list_end";
+import { BoxTopDecorator } from "../../../zel_ranking_list/widgets/page_widget/box_top_decorator";
+import {
+  endsWithListEnd,
+  shownEntries,
+} from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
+import { boardScroller, fixedItem } from "../../../zel_ranking_list/widgets/page_widget/list_style";
+import { Top3 } from "../../widgets/top_item/top3";
+import { UserItem } from "../../widgets/user_item/user_item";
+
+/** Heights in design units: the podium, one row, and the panel's top below the content's top. */
+const PODIUM = 243;
+const ROW = 67;
+const PANEL_TOP = 245;
+const PANEL_MIN = 400;
+
+/** The panel's height: one row per row below the podium (and the list end), at least 400. */
+export function panelHeight(count: number): number {
+  const covered = endsWithListEnd(count) ? 98 : count - 3;
+  return Math.max(ROW * covered, PANEL_MIN);
+}
+
+export interface GiftBoardListProps {
+  /** The board's rows, best first; at least one. */
+  rows: readonly RankInfo[];
+  /** The profile source word of the board. */
+  source: string;
+  option: string;
+}
+
+export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
+  const shown = shownEntries(rows);
+  const below = shown.slice(3);
+  return (
+    <div data-testid="gift-board-list" style={boardScroller}>
+      {/* At least the view's height, so that a short board's panel still reaches the bottom. */}
+      <div style={{ position: "relative", minHeight: "100%" }}>
+        <div
+          style={{ position: "absolute", inset: "0px", overflow: "hidden", pointerEvents: "none" }}
+        >
+          <div
+            data-testid="gift-board-panel"
+            style={{
+              position: "absolute",
+              top: `${w(PANEL_TOP)}px`,
+              left: `${w(15)}px`,
+              right: `${w(15)}px`,
+              height: `${w(panelHeight(rows.length))}px`,
+              borderRadius: `${w(15)}px ${w(15)}px 0 0`,
+              background: gradient([0x17ffffff, 0x00ffffff], "to bottom"),
+              display: "flex",
+              justifyContent: "center",
+            }}
+          >
+            <BoxTopDecorator width={268} />
+          </div>
+        </div>
+        <div style={{ position: "relative" }}>
+          <Top3 list={shown.slice(0, 3)} source={source} option={option} height={w(PODIUM)} />
+          {below.map((info, i) => (
+            <div key={i} style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
+              <UserItem
+                info={info}
+                rank={i + 4}
+                highlightRank={0}
+                isGlobal
+                source={source}
+                option={option}
+              />
+            </div>
+          ))}
+          {endsWithListEnd(rows.length) && <ListEnd />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { parseJson } from "../../../../zel_utils/json";
+import { Get, useController } from "../../../../zel_utils/reactive";
+import { asObject } from "../../../../zel_utils/record";
+import { BigGiftsInfo } from "../../model/ranking";
+import { RankingListController } from "../../ranking_list_controller";
+import { BigGiftsPage } from "./big_gifts_page";
+
+const mocks = vi.hoisted(() => ({
+  bigGiftsList: vi.fn(),
+  jumpToParty: vi.fn(() => Promise.resolve(null)),
+  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
+}));
+
+vi.mock("../../api/api", () => ({ bigGiftsList: mocks.bigGiftsList }));
+vi.mock("../../../../zel_utils/method_channel_tools", () => ({
+  zelMC: { jumpToParty: mocks.jumpToParty, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
+}));
+
+function record(i: number): BigGiftsInfo {
+  const json = {
+    party_info: { is_active: true, party_name: `Room ${i}`, party_id: `room_${i}` },
+    sender: { virtual_uid: `v_send_${i}`, nickname: "Ana" },
+    receiver_info: { virtual_uid: `v_recv_${i}`, nickname: "Bo" },
+    resource_info: {
+      android_version: null,
+      corner_mark: "",
+      create_time: "2024-03-18 10:22:05",
+      fileid: "gift/rose.png",
+      ios_version: null,
+      is_need_load: true,
+      is_show: true,
+      last_modify_user: "ops",
+      md5: "9b2f0c",
+      name: "Rose Castle",
+      price: 52000,
+      r_id: "g_1001",
+      resource_type: "gift",
+      sorted_id: 3,
+      thumbnail: "gift/rose_thumb.png",
+      valid_days: 0,
+    },
+    ts: 0,
+  };
+  return BigGiftsInfo.fromJson(asObject(parseJson(JSON.stringify(json))));
+}
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => record(i + 1));
+
+function Page(props: { children: ComponentChildren }) {
+  useController(RankingListController, () => new RankingListController());
+  return <>{props.children}</>;
+}
+
+async function open(list: BigGiftsInfo[], option = "Today") {
+  mocks.bigGiftsList.mockResolvedValue(list);
+  render(
+    <Page>
+      <BigGiftsPage tab="Big Gifts" option={option} />
+    </Page>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  mocks.bigGiftsList.mockReset();
+  mocks.jumpToParty.mockClear();
+  mocks.jumpToVirtualProfile.mockClear();
+});
+
+afterEach(() => Get.reset());
+
+describe("BigGiftsPage", () => {
+  it("loads the option's list into its slot", async () => {
+    await open(records(2), "Last Week");
+    expect(mocks.bigGiftsList.mock.calls).toEqual([["last_week"]]);
+    expect(Get.find(RankingListController).slot("Big Gifts", "Last Week")).toHaveLength(2);
+  });
+
+  it("no records: the empty note", async () => {
+    await open([]);
+    expect(screen.getByText("No contributors here")).toBeTruthy();
+    expect(screen.queryByTestId("big-gifts-list")).toBeNull();
+  });
+
+  it.each([
+    [3, 3, false],
+    [99, 99, false],
+    [100, 100, true],
+    [130, 100, true],
+  ])("%d records: %d cards, list end %s, which comes last", async (n, cards, end) => {
+    await open(records(n));
+    const items = [...screen.getByTestId("big-gifts-list").children];
+    expect(screen.getAllByTestId("big-gift-record")).toHaveLength(cards);
+    expect(items).toHaveLength(cards + (end ? 1 : 0));
+    expect(items.at(-1)!.textContent === "Only show the top 100.").toBe(end);
+  });
+
+  it("a card enters its room with the board's option; a user opens the profile", async () => {
+    await open(records(3), "Yesterday");
+    const second = screen.getAllByTestId("big-gift-record")[1]!;
+    fireEvent.click(second);
+    fireEvent.click(within(second).getAllByTestId("big-gift-user")[1]!);
+    expect(mocks.jumpToParty.mock.calls).toEqual([["room_2", "big_gifts_ranking", "Yesterday"]]);
+    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
+      ["v_recv_2", "big_gifts_ranking", "Yesterday"],
+    ]);
+  });
+
+  it("a failed load draws nothing and stores nothing", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    mocks.bigGiftsList.mockRejectedValue(new Error("[0].resource_info: missing"));
+    render(
+      <Page>
+        <BigGiftsPage tab="Big Gifts" option="Today" />
+      </Page>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId("big-gifts-page")).toBeNull();
+    expect(Get.find(RankingListController).slot("Big Gifts", "Today")).toBeNull();
+  });
+});
