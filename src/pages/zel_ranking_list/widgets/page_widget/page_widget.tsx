@@ -3,6 +3,7 @@
  * board's background picture. Built anew each time the board comes into view (so its option, the
  * room time label and its start event start afresh); the boards themselves live in the cache.
  */
+
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { PackageImage } from "../../../../widget/PackageImage";
@@ -17,6 +18,7 @@ import { RankingIcon } from "../../../ranking_list/widgets/ranking_icon";
 import { optionsOf, roomAnalyticsTab } from "../../constants/ranking_constant";
 import { BigGiftsPage } from "../tab_bar_view/big_gifts_page";
 import { TabStrip } from "../tab_strip";
+import { OptionPill } from "./option_pill";
 import { sendRankingPageView } from "./ranking_page_view";
 import { createRoomPageKey } from "./room_page_key";
 
@@ -170,27 +172,6 @@ export function PageWidget(props: { tab: string }) {
         </div>
       </div>
     </div>
-  );
-}
-
-function OptionPill(props: { label: string; selected: boolean }) {
-  return (
-    <span
-      style={{
-        height: `${w(33)}px`,
-        borderRadius: `${w(16.5)}px`,
-        background: css(0x1affffff),
-        padding: `0 ${w(15)}px`,
-        display: "flex",
-        alignItems: "center",
-        whiteSpace: "nowrap",
-        color: css(props.selected ? 0xffffffff : 0x50ffffff),
-        fontSize: `${w(14)}px`,
-        fontWeight: props.selected ? 600 : 400,
-      }}
-    >
-      {props.label}
-    </span>
   );
 }
 

@@ -3,6 +3,7 @@
  * four time tabs, and one board per tab. Only the tab in view is built, so a tab that comes back
  * loads (and on the opener's tab scrolls) anew. Each settled tab change reports a page view.
  */
+
 import { useLayoutEffect, useState } from "preact/hooks";
 import { PackageImage } from "../../../../../widget/PackageImage";
 import { PageView } from "../../../../../widget/page_view";
@@ -13,6 +14,7 @@ import { FixedSizeText } from "../../../../../zel_widget/FixedSizeText";
 import { ZelNavBar } from "../../../../../zel_widget/ZelNavBar";
 import { showRuleDialog } from "../../../rule_dialog";
 import { TabStrip } from "../../tab_strip";
+import { OptionPill } from "../option_pill";
 import { reportRoomPageView } from "./room_page_view";
 import { RoomRankingList } from "./room_ranking_list";
 import { useTabSnap } from "./use_tab_snap";
@@ -46,27 +48,6 @@ function RulesAction() {
     >
       <PackageImage name="assets/toolbar/qa.png" fit="contain" width={w(32)} height={w(32)} />
     </button>
-  );
-}
-
-function TimePill(props: { label: string; selected: boolean }) {
-  return (
-    <span
-      style={{
-        height: `${w(33)}px`,
-        borderRadius: `${w(16.5)}px`,
-        background: css(0x1affffff),
-        padding: `0 ${w(15)}px`,
-        display: "flex",
-        alignItems: "center",
-        whiteSpace: "nowrap",
-        color: css(props.selected ? 0xffffffff : 0x50ffffff),
-        fontSize: `${w(14)}px`,
-        fontWeight: props.selected ? 600 : 400,
-      }}
-    >
-      {props.label}
-    </span>
   );
 }
 
@@ -139,7 +120,7 @@ export function RoomRanking(props: RoomRankingProps) {
             flexShrink: 0,
             padding: `${w(5)}px ${w(6)}px ${w(10)}px`,
           }}
-          renderTab={(label, selected) => <TimePill label={label} selected={selected} />}
+          renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
         />
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
           <PageView
