@@ -3,7 +3,7 @@
  * option tabs switch what is shown and what is reported, the rules button asks the host for the
  * web host's rules page, and the cache keeps boards across switches and retries failed ones.
  */
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHost } from "./helpers";
 
@@ -23,6 +23,24 @@ const optionTab = (frame: Frame, board: string, name: string) =>
     hasText: new RegExp(`^${name}$`),
   });
 
+/** The gift boards' options, in the order of their pages. */
+const giftOptions = ["Today", "Yesterday", "This Week", "Last Week"];
+
+/** The page of a gift board's option, once its board is loaded (an empty slot draws no page). */
+const partyPage = (frame: Frame, board: string, option: string) =>
+  frame.locator(
+    `[data-testid='options-${board}'] [data-page='${giftOptions.indexOf(option)}'] [data-testid=party-page]`,
+  );
+
+/** The ranks a gift page draws: the podium's places and the rows below it. */
+async function drawnRows(page: Locator): Promise<number> {
+  const list = page.getByTestId("gift-board-list");
+  const podium = list.locator(
+    "[data-testid=top-user-1], [data-testid=top-user-2], [data-testid=top-user-3]",
+  );
+  return (await podium.count()) + (await list.getByTestId("user-item").count());
+}
+
 const selectedBoard = (frame: Frame) =>
   frame.locator("[data-testid=board-tabs] [role=tab][aria-selected=true]").textContent();
 
@@ -41,10 +59,11 @@ describe("ranking page frame", () => {
   it('"/" opens Gift Sent on Today, loads it once and reports it', async () => {
     const s = await openHost("/");
     const m = s.module;
-    await m.getByTestId("party-page").waitFor();
-    expect(await m.getByTestId("party-page").textContent()).toMatch(
-      /^Gift Sent \/ Today: \d+ rows$/,
-    );
+    const page = partyPage(m, "Gift Sent", "Today");
+    await page.waitFor();
+    expect(await m.getByTestId("party-page").count()).toBe(1);
+    // The stand-in's send/today board has 100 rows.
+    expect(await drawnRows(page)).toBe(100);
     expect(await selectedBoard(m)).toBe("Gift Sent");
     expect(await s.host.events()).toEqual([pv("Gift Sent", "Today")]);
     expect(await rankQueries(s)).toEqual(["send/today"]);
@@ -55,7 +74,7 @@ describe("ranking page frame", () => {
   it("rankIndex 2 opens the couple board; options and boards switch and report once each", async () => {
     const s = await openHost({ route: "/ranking-list", params: { rankIndex: 2 } });
     const m = s.module;
-    await m.getByTestId("couple-page").waitFor();
+    await m.locator("[data-testid=couple-page][data-option=Today]").waitFor();
     expect(await selectedBoard(m)).toBe("Couple");
     await s.page.waitForTimeout(400); // the slide to the board ends
     await s.screenshot("ranking-frame-couple");
@@ -68,13 +87,15 @@ describe("ranking page frame", () => {
     await reported(...opened);
 
     await optionTab(m, "Couple", "Overall").click();
-    await m.getByTestId("couple-page").filter({ hasText: "Overall" }).waitFor();
+    await m.locator("[data-testid=couple-page][data-option=Overall]").waitFor();
     await reported(...opened, pv("Couple", "Overall"));
 
     await boardTab(m, "Gift Receiver").click();
-    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / Today" }).waitFor();
+    await partyPage(m, "Gift Receiver", "Today").waitFor();
+    expect(await drawnRows(partyPage(m, "Gift Receiver", "Today"))).toBe(10);
     await optionTab(m, "Gift Receiver", "This Week").click();
-    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / This Week" }).waitFor();
+    await partyPage(m, "Gift Receiver", "This Week").waitFor();
+    expect(await drawnRows(partyPage(m, "Gift Receiver", "This Week"))).toBe(100);
     await reported(
       ...opened,
       pv("Couple", "Overall"),
@@ -90,14 +111,16 @@ describe("ranking page frame", () => {
   it("a text rankIndex opens its board; the room board shows its time label and reports its options", async () => {
     const s = await openHost({ route: "/ranking-list", params: { rankIndex: "4" } });
     const m = s.module;
-    await m.getByTestId("room-page").waitFor();
+    await m.locator("[data-testid=room-page][data-option=Coins]").waitFor();
     expect(await selectedBoard(m)).toBe("Room");
     expect(await m.getByTestId("room-time-label").textContent()).toBe("Today");
     await s.page.waitForTimeout(400); // the slide to the board ends
     await s.screenshot("ranking-frame-room");
 
     await optionTab(m, "Room", "Followers").click();
-    await m.getByTestId("room-page").filter({ hasText: "Followers" }).waitFor();
+    await m
+      .locator("[data-testid=room-page][data-option=Followers] [data-testid=room-board]")
+      .waitFor();
     await expect.poll(() => s.host.events()).toContainEqual(pv("Room_followers", "Today"));
     expect((await s.host.events()).at(1)).toEqual(pv("Room_coins", "Today"));
     s.expectNoErrors();
@@ -136,10 +159,12 @@ describe("ranking page frame", () => {
 
     // Back to Gift Sent: drawn from the cache, no request. Then Gift Receiver is built anew and loads.
     await boardTab(m, "Gift Sent").click();
-    await m.getByTestId("party-page").filter({ hasText: "Gift Sent / Today" }).waitFor();
+    await partyPage(m, "Gift Sent", "Today").waitFor();
     await m.getByTestId("board-Gift Receiver").waitFor({ state: "detached" });
+    expect(await drawnRows(partyPage(m, "Gift Sent", "Today"))).toBe(100);
     await boardTab(m, "Gift Receiver").click();
-    await m.getByTestId("party-page").filter({ hasText: "Gift Receiver / Today" }).waitFor();
+    await partyPage(m, "Gift Receiver", "Today").waitFor();
+    expect(await drawnRows(partyPage(m, "Gift Receiver", "Today"))).toBe(10);
     expect(await rankQueries(s)).toEqual(["send/today", "receive/today", "receive/today"]);
   });
 });

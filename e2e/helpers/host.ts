@@ -9,7 +9,7 @@ import type { BrowserContext, Frame, Page } from "playwright-core";
 import { onTestFinished } from "vitest";
 import type { LayerInfo, LogEntry, ToastRecord } from "../../sim/host/api";
 import type { Answer } from "../../sim/host/methods";
-import { HOST_ORIGIN } from "../../sim/host/origins";
+import { HOST_ORIGIN, MODULE_ORIGIN } from "../../sim/host/origins";
 import type { FaultMode, SettingsInput } from "../../sim/host/settings";
 import { sharedBrowser } from "./browser";
 import { type SimServer, simServer } from "./sim_server";
@@ -74,9 +74,15 @@ export interface HostSession {
   context: BrowserContext;
   host: HostHandle;
   server: SimServer;
-  /** The top container's frame, at the moment it is read. */
+  /**
+   * The top container's frame, at the moment it is read. Right after a container opens or closes
+   * this can still be the one below: call `waitForContainer` first.
+   */
   readonly module: Frame;
-  /** Waits until `count` containers are open and the top one has loaded; returns its frame. */
+  /**
+   * Waits until `count` containers are open and the frame of the top one (the count-th) is
+   * attached, on the module's page and loaded, so that `module` is that frame; returns it.
+   */
   waitForContainer(count?: number): Promise<Frame>;
   /** Uncaught errors of any frame. */
   pageErrors: string[];
@@ -102,6 +108,30 @@ function topContainerFrame(page: Page): Frame | undefined {
     }
   }
   return top;
+}
+
+const CONTAINER_TIMEOUT = 10_000;
+
+/**
+ * The frame of container `id` once it is attached and has navigated to the module (a new iframe
+ * holds an about:blank document first, which counts as loaded at once), loaded and the top one.
+ */
+async function loadedContainerFrame(page: Page, id: number): Promise<Frame> {
+  const name = `container-${id}`;
+  const deadline = Date.now() + CONTAINER_TIMEOUT;
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((f) => f.name() === name && !f.isDetached() && f.url().startsWith(MODULE_ORIGIN));
+    if (frame) {
+      await frame.waitForLoadState("domcontentloaded", {
+        timeout: Math.max(deadline - Date.now(), 1),
+      });
+      if (!frame.isDetached() && topContainerFrame(page) === frame) return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`the frame of ${name} did not load`);
+    await page.waitForTimeout(20);
+  }
 }
 
 function hostHandle(page: Page): HostHandle {
@@ -187,11 +217,16 @@ export async function openHost(
       return frame;
     },
     async waitForContainer(count = 1) {
-      await page.waitForFunction((n) => window.simHost.containers().length === n, count);
-      const frame = topContainerFrame(page);
-      if (!frame) throw new Error("no container frame");
-      await frame.waitForLoadState("domcontentloaded");
-      return frame;
+      // The id of the count-th container, once exactly `count` are open.
+      const handle = await page.waitForFunction(
+        (n) => {
+          const open = window.simHost.layers().filter((l) => l.kind === "container");
+          return open.length === n ? (open.at(-1)?.id ?? false) : false;
+        },
+        count,
+        { timeout: CONTAINER_TIMEOUT },
+      );
+      return loadedContainerFrame(page, (await handle.jsonValue()) as number);
     },
     pageErrors,
     consoleErrors,

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../zel_utils/reactive";
+import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
+import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
+import { optionsOf } from "./constants/ranking_constant";
 import { Ranking } from "./model/ranking";
 import { initialBoard, RankingList, type RankingListProps } from "./ranking_list";
 import { RankingListController } from "./ranking_list_controller";
@@ -10,13 +13,19 @@ const mocks = vi.hoisted(() => ({
   analyse: vi.fn(),
   jumpToWeb: vi.fn(),
   globalRankingList: vi.fn(),
+  coupleList: vi.fn(),
+  partyRankingList: vi.fn(),
 }));
 
 vi.mock("../../zel_utils/method_channel_tools", () => ({
   zelMC: { analyse: mocks.analyse, jumpToWeb: mocks.jumpToWeb, onBackPress: vi.fn() },
 }));
 
-vi.mock("./api/api", () => ({ globalRankingList: mocks.globalRankingList }));
+vi.mock("./api/api", () => ({
+  globalRankingList: mocks.globalRankingList,
+  coupleList: mocks.coupleList,
+  partyRankingList: mocks.partyRankingList,
+}));
 
 const props = (p: Partial<RankingListProps> = {}): RankingListProps => ({
   partyId: "",
@@ -53,15 +62,53 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(400);
   });
 
-const rows = (n: number) =>
-  Ranking.fromJson({ rank_info: Array.from({ length: n }, () => ({ diamonds: 1 })) } as never);
+/** A board of `n` rows whose nicknames name the request: "send/today 1", "send/today 2"... */
+const board = (rankType: string, timeType: string, n = 5) =>
+  new Ranking({
+    myRank: -1,
+    rankInfo: Array.from({ length: n }, (_, i) =>
+      rankInfo({ userId: `u${i + 1}`, nickname: `${rankType}/${timeType} ${i + 1}` }),
+    ),
+    rankScoreSum: 0,
+  });
+
+/** The page of `board`'s `option` as its option page view holds it, if it is drawn. */
+const boardPage = (board: string, option: string, testId = "party-page") =>
+  screen
+    .queryByTestId(`options-${board}`)
+    ?.querySelector(
+      `[data-page='${optionsOf(board).indexOf(option)}'] [data-testid='${testId}']`,
+    ) ?? null;
+
+/** The nicknames a gift page draws, by rank: the podium's places, then the rows. */
+const drawnNames = (page: Element | null) => {
+  expect(page).not.toBeNull();
+  const list = within(page as HTMLElement).getByTestId("gift-board-list");
+  const podium = [1, 2, 3].flatMap((place) =>
+    within(list)
+      .queryAllByTestId(`top-user-${place}`)
+      .map((card) => within(card).getByTestId("top-user-name")),
+  );
+  return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) =>
+    e.textContent?.replaceAll("\u200B", ""),
+  );
+};
+
+const names = (request: string, n = 5) =>
+  Array.from({ length: n }, (_, i) => `${request} ${i + 1}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
   mocks.analyse.mockReset();
   mocks.jumpToWeb.mockReset();
   mocks.globalRankingList.mockReset();
-  mocks.globalRankingList.mockImplementation(() => Promise.resolve(rows(3)));
+  mocks.globalRankingList.mockImplementation((rankType: string, timeType: string) =>
+    Promise.resolve(board(rankType, timeType)),
+  );
+  mocks.coupleList.mockReset();
+  mocks.coupleList.mockImplementation(() => Promise.resolve(coupleBoard(3, -1)));
+  mocks.partyRankingList.mockReset();
+  mocks.partyRankingList.mockImplementation(() => Promise.resolve(board("party", "day")));
 });
 
 afterEach(() => {
@@ -76,7 +123,8 @@ describe("RankingList, global boards", () => {
     expect(events()).toEqual([tab2("Gift Sent")]);
     await settle();
     expect(mocks.globalRankingList).toHaveBeenCalledWith("send", "today");
-    expect(screen.getByTestId("party-page").textContent).toContain("3 rows");
+    expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
+    expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
     expect(Get.isRegistered(RankingListController)).toBe(true);
   });
 
@@ -84,14 +132,17 @@ describe("RankingList, global boards", () => {
     render(<RankingList {...props({ rankIndex: 2 })} />);
     await settle();
     expect(selectedBoard()).toBe("Couple");
-    expect(screen.getByTestId("couple-page").textContent).toContain("Today");
+    expect(screen.getByTestId("couple-page").dataset.option).toBe("Today");
+    expect(boardPage("Couple", "Today", "couple-page")).not.toBeNull();
+    expect(mocks.coupleList.mock.calls).toEqual([["today"]]);
     expect(events().at(-1)).toEqual(tab2("Couple"));
 
     // The user moves on; later drawings of the page (every cache store is one) keep their choice.
     tapBoard("Gift Receiver");
     await settle();
     expect(selectedBoard()).toBe("Gift Receiver");
-    expect(screen.getByTestId("party-page").textContent).toContain("Gift Receiver");
+    expect(mocks.globalRankingList).toHaveBeenLastCalledWith("receive", "today");
+    expect(drawnNames(boardPage("Gift Receiver", "Today"))).toEqual(names("receive/today"));
     await settle();
     expect(selectedBoard()).toBe("Gift Receiver");
   });
@@ -127,7 +178,8 @@ describe("RankingList, global boards", () => {
 
     tapBoard("Gift Sent");
     await settle();
-    expect(screen.getByTestId("party-page").textContent).toContain("Gift Sent / Today: 3 rows");
+    expect(screen.getAllByTestId("party-page")).toHaveLength(1);
+    expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
     expect(mocks.globalRankingList.mock.calls.length).toBe(calls);
     expect(events()).toEqual([
       tab2("Gift Sent"),
@@ -167,9 +219,22 @@ describe("RankingList with a party id", () => {
       />,
     );
     await settle();
-    expect(screen.getByTestId("room-ranking").textContent).toContain("p-42");
+    expect(screen.getByTestId("room-ranking")).toBeTruthy();
+    expect(mocks.partyRankingList.mock.calls).toEqual([[1, "p-42"]]);
+    expect(screen.getByTestId("room-ranking-list")).toBeTruthy();
     expect(screen.queryByTestId("board-tabs")).toBeNull();
+    expect(mocks.globalRankingList).not.toHaveBeenCalled();
     expect(Get.isRegistered(RankingListController)).toBe(false);
-    expect(mocks.analyse).not.toHaveBeenCalled();
+    // Only the room board's own page view: none of the global boards' "party_ranking" events.
+    expect(events()).toEqual([
+      {
+        eventName: "pv",
+        pageName: "room_contribution_ranking",
+        campaign: "party_chat",
+        tab: "Today",
+        party_id: "p-42",
+        source: "room",
+      },
+    ]);
   });
 });
