@@ -122,6 +122,9 @@ function expectSmooth(run: ScrollRun) {
   expect(sorted.at(-1)!).toBeLessThan(120);
 }
 
+/** Time for a board's rows to be built, a few per frame after the first screen. */
+const BUILT = { timeout: 10_000 };
+
 const bar = (frame: Frame) => frame.getByTestId("own-rank-bar");
 const rankText = (frame: Frame, scope: string) =>
   frame
@@ -134,8 +137,13 @@ describe("gift boards", () => {
     const { s, m } = await openCounted("/");
     await m.getByTestId("gift-board-list").waitFor();
     await m.evaluate(() => document.fonts.ready);
-    const ranks = await rankText(m, "gift-board-list");
-    expect([ranks[0], ranks.at(-1), ranks.length]).toEqual([4, 100, 97]);
+    // The rows below the first screen are built a few per frame after it.
+    await expect
+      .poll(async () => {
+        const ranks = await rankText(m, "gift-board-list");
+        return [ranks[0], ranks.at(-1), ranks.length];
+      }, BUILT)
+      .toEqual([4, 100, 97]);
     expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("57");
     await s.page.waitForTimeout(500);
     await s.screenshot("gift-boards-sent-top");
@@ -173,7 +181,7 @@ describe("gift boards", () => {
       .locator("[data-testid='option-tabs-Gift Sent'] [role=tab]", { hasText: "Last Week" })
       .click();
     await expect
-      .poll(() => rankText(m, "gift-board-list").then((r) => [r[0], r.at(-1), r.length]))
+      .poll(() => rankText(m, "gift-board-list").then((r) => [r[0], r.at(-1), r.length]), BUILT)
       .toEqual([4, 99, 96]);
     expect(await bar(m).textContent()).toBe("You are not on the ranking yet.");
     expect(await m.getByText("Only show the top 100.").count()).toBe(0);
@@ -206,7 +214,7 @@ describe("big gifts board", () => {
     await m
       .locator("[data-testid='option-tabs-Big Gifts'] [role=tab]", { hasText: "This Week" })
       .click();
-    await expect.poll(() => m.getByTestId("big-gift-record").count()).toBe(100);
+    await expect.poll(() => m.getByTestId("big-gift-record").count(), BUILT).toBe(100);
     const last = await m
       .getByTestId("big-gifts-list")
       .evaluate((e) => e.lastElementChild?.textContent);

@@ -7,7 +7,7 @@
  * (another board stored). A redraw that only its parent set off does not request again, so a
  * failing board is retried at most once per notification and never loops on its own.
  */
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { markFirstData } from "../../zel_utils/perf";
 import { useFind } from "../../zel_utils/reactive";
 import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
@@ -24,13 +24,15 @@ export function useCachedBoard<T extends Board>(
   const latest = useRef(request);
   latest.current = request;
 
-  // `logic.version` counts notifications; each is a drawing of the rule.
-  useEffect(() => {
+  // `logic.version` counts notifications; each is a drawing of the rule. A layout effect runs
+  // right after the drawing's commit, so the request leaves before the frame, not after it.
+  useLayoutEffect(() => {
     if (read(logic.slot(board, option)) === null)
       void logic.load(board, option, () => latest.current());
   }, [logic, logic.version, board, option]);
 
-  useEffect(() => {
+  // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
+  useLayoutEffect(() => {
     if (value !== null) markFirstData();
   }, [value]);
 

@@ -19,6 +19,8 @@ export interface BigGiftRecordProps {
   record: BigGiftsInfo;
   /** The board's time option, sent as the tab of the host's jumps. */
   option: string;
+  /** A card below the first screen: its pictures load when it comes near. */
+  lazy?: boolean;
 }
 
 const GREY = 0xff9e9e9e;
@@ -52,7 +54,7 @@ const text = (size: number) => ({
   textOverflow: "ellipsis",
 });
 
-export function BigGiftRecord({ record, option }: BigGiftRecordProps) {
+export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
   const party = record.partyInfo;
   return (
     <div
@@ -73,11 +75,11 @@ export function BigGiftRecord({ record, option }: BigGiftRecordProps) {
       }}
     >
       <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
-        <BigGiftUserInfo user={record.sender} option={option} />
+        <BigGiftUserInfo user={record.sender} option={option} lazy={lazy} />
         <ArrowIcon />
-        <BigGiftGiftInfo resource={record.resourceInfo} />
+        <BigGiftGiftInfo resource={record.resourceInfo} lazy={lazy} />
         <ArrowIcon />
-        <BigGiftUserInfo user={record.receiverInfo} option={option} />
+        <BigGiftUserInfo user={record.receiverInfo} option={option} lazy={lazy} />
       </div>
       <div style={{ margin: `${w(12)}px 0` }}>
         <BoxTopDecorator width={315} />

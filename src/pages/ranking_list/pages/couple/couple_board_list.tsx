@@ -20,7 +20,7 @@ import {
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
 import { boardScroller } from "../../../zel_ranking_list/widgets/page_widget/list_style";
-import { useBuiltCount } from "../party/use_built_count";
+import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { PANEL_TOP, panelHeight } from "./couple_panel";
 
 export interface CoupleBoardListProps {

@@ -3,6 +3,7 @@
  * background panel that lies in the list's own content, so it moves exactly with the rows without
  * following the scroll offset by hand.
  */
+import { useMemo } from "preact/hooks";
 import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
@@ -13,6 +14,7 @@ import {
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
 import { boardScroller, fixedItem } from "../../../zel_ranking_list/widgets/page_widget/list_style";
+import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { Top3 } from "../../widgets/top_item/top3";
 import { UserItem } from "../../widgets/user_item/user_item";
 
@@ -38,7 +40,26 @@ export interface GiftBoardListProps {
 
 export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
   const shown = shownEntries(rows);
-  const below = shown.slice(3);
+  // Built once per board, so adding rows leaves the built ones alone.
+  const below = useMemo(
+    () =>
+      shownEntries(rows)
+        .slice(3)
+        .map((info, i) => (
+          <div key={i} style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
+            <UserItem
+              info={info}
+              rank={i + 4}
+              highlightRank={0}
+              isGlobal
+              source={source}
+              option={option}
+            />
+          </div>
+        )),
+    [rows, source, option],
+  );
+  const built = useBuiltCount(below.length, rows);
   return (
     <div data-testid="gift-board-list" style={boardScroller}>
       {/* At least the view's height, so that a short board's panel still reaches the bottom. */}
@@ -65,18 +86,10 @@ export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
         </div>
         <div style={{ position: "relative" }}>
           <Top3 list={shown.slice(0, 3)} source={source} option={option} height={w(PODIUM)} />
-          {below.map((info, i) => (
-            <div key={i} style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
-              <UserItem
-                info={info}
-                rank={i + 4}
-                highlightRank={0}
-                isGlobal
-                source={source}
-                option={option}
-              />
-            </div>
-          ))}
+          {below.slice(0, built)}
+          {built < below.length && (
+            <div style={{ height: `${w(ROW) * (below.length - built)}px` }} />
+          )}
           {endsWithListEnd(rows.length) && <ListEnd />}
         </div>
       </div>

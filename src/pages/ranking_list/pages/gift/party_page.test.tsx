@@ -53,6 +53,15 @@ const listRanks = () =>
     .map((r) => Number(r.textContent));
 const bar = () => screen.getByTestId("own-rank-bar");
 
+/** Lets the rows that are built after the first drawing come in, a few per frame. */
+async function untilBuilt(done: () => boolean) {
+  for (let i = 0; i < 400 && !done(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
 beforeEach(() => {
   mocks.globalRankingList.mockReset();
   mocks.analyse.mockClear();
@@ -85,6 +94,7 @@ describe("PartyPage list", () => {
       expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(
         podium,
       );
+      await untilBuilt(() => listRanks().length === (ranks[2] ?? 0));
       const shown = listRanks();
       if (ranks.length === 0) expect(shown).toEqual([]);
       else expect([shown[0], shown.at(-1), shown.length]).toEqual(ranks);
@@ -94,8 +104,19 @@ describe("PartyPage list", () => {
     },
   );
 
+  it("a long board comes with its first screen of rows and the others' height kept free", async () => {
+    await open(board(100));
+    expect(listRanks()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    const items = screen.getByTestId("top3").parentElement!.children;
+    // The podium, 8 rows, the room of the 89 rows to come, then the list end.
+    expect(items).toHaveLength(11);
+    expect((items[9] as HTMLElement).style.height).toBe(`${67 * 89}px`);
+    expect(items[10]!.textContent).toBe("Only show the top 100.");
+  });
+
   it("a full board's list end is its last item, right after the 100th entry", async () => {
     await open(board(100));
+    await untilBuilt(() => listRanks().length === 97);
     const items = screen.getByTestId("top3").parentElement!.children;
     // The podium, 97 rows, then the list end.
     expect(items).toHaveLength(99);

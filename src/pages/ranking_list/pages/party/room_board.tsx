@@ -16,8 +16,8 @@ import {
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
 import { boardScroller } from "../../../zel_ranking_list/widgets/page_widget/list_style";
+import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { entryAtRank } from "../../widgets/user_item/rank_entry";
-import { useBuiltCount } from "./use_built_count";
 
 export interface RoomBoardProps {
   board: Ranking;

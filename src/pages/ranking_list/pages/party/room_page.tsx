@@ -3,7 +3,7 @@
  * own reply instead of the board cache, and has a time of its own ("Today" at first) that the user
  * changes in a small time selector, opened by the board view through the page's key.
  */
-import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { showDialog } from "../../../../apps/navigator";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../../zel_utils/perf";
@@ -58,11 +58,13 @@ export function RoomPage(props: RoomPageProps) {
   latest.current = { props, time };
   const selectorOpen = useRef(false);
 
-  useEffect(() => {
+  // Right after the first commit, not after the next frame: the request leaves a frame earlier.
+  useLayoutEffect(() => {
     replaceData(() => globalRankingList(page.rankType, FIRST_TIME.value));
   }, []);
 
-  useEffect(() => {
+  // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
+  useLayoutEffect(() => {
     if (data !== null) markFirstData();
   }, [data]);
 

@@ -29,6 +29,8 @@ export interface UserItemProps {
 }
 
 const HIGHLIGHT = 0xff333646;
+/** Ranks from here on lie below the first screen: their pictures load when they come near. */
+export const LAZY_FROM_RANK = 12;
 
 /** Opens the profile of the row's user, as a tap on its avatar or nickname does. */
 function tapToJump({ info, isGlobal, source, option }: UserItemProps): void {
@@ -41,14 +43,21 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
   const user = info.userInfo;
   const levels = user.partyLevelInfo;
   const onTap = () => tapToJump(props);
+  const lazy = rank >= LAZY_FROM_RANK;
   const parts: ComponentChildren[] = [
     <UserItemRank key="rank" rank={rank} />,
-    <UserItemAvatar key="avatar" avatar={user.avatar} frame={user.frame} onTap={onTap} />,
+    <UserItemAvatar
+      key="avatar"
+      avatar={user.avatar}
+      frame={user.frame}
+      onTap={onTap}
+      lazy={lazy}
+    />,
     <UserItemName key="name" nickname={user.nickname} userInfo={user} onTap={onTap} />,
-    <UserItemLevel key="level" level={levels.received.level} />,
+    <UserItemLevel key="level" level={levels.received.level} lazy={lazy} />,
   ];
   if (levels.sent.level >= 1) {
-    parts.push(<UserItemWealthLevel key="wealth" fileid={levels.sent.avatar} />);
+    parts.push(<UserItemWealthLevel key="wealth" fileid={levels.sent.avatar} lazy={lazy} />);
   }
   return parts;
 }

@@ -10,12 +10,15 @@ export interface UserItemAvatarProps {
   avatar: string;
   frame: string;
   onTap: () => void;
+  /** Pictures load when the row comes near (rows below the first screen). */
+  lazy?: boolean;
 }
 
 /** Shown behind a picture while it loads or when it cannot be loaded. */
 const PLACEHOLDER = css(0x1affffff);
 
-export function UserItemAvatar({ avatar, frame, onTap }: UserItemAvatarProps) {
+export function UserItemAvatar({ avatar, frame, onTap, lazy }: UserItemAvatarProps) {
+  const loading = lazy ? "lazy" : "eager";
   const box = w(57);
   const size = w(40);
   const avatarUrl = imageUrl(avatar);
@@ -52,6 +55,7 @@ export function UserItemAvatar({ avatar, frame, onTap }: UserItemAvatarProps) {
           height={size}
           fit="cover"
           borderRadius="50%"
+          loading={loading}
           style={{ background: PLACEHOLDER }}
         />
       )}
@@ -61,6 +65,7 @@ export function UserItemAvatar({ avatar, frame, onTap }: UserItemAvatarProps) {
           width={box}
           height={box}
           fit="contain"
+          loading={loading}
           style={{ position: "absolute", left: "0px", top: "0px", pointerEvents: "none" }}
         />
       )}

@@ -7,13 +7,15 @@ import { imageUrl } from "./image_url";
 export interface UserItemWealthLevelProps {
   /** The badge's image file id (`partyLevelInfo.sent.avatar`). */
   fileid: string;
+  /** Loads when its row comes near (rows below the first screen). */
+  lazy?: boolean;
 }
 
 /**
  * A user record without "sent" carries level 1 with no file id: the badge's place stays, empty,
  * and nothing is requested.
  */
-export function UserItemWealthLevel({ fileid }: UserItemWealthLevelProps) {
+export function UserItemWealthLevel({ fileid, lazy }: UserItemWealthLevelProps) {
   const url = imageUrl(fileid);
   const box = { width: `${w(21)}px`, height: `${w(20)}px`, marginLeft: `${w(3)}px`, flexShrink: 0 };
   if (url === null) return <div data-testid="wealth-badge-empty" style={box} />;
@@ -23,6 +25,7 @@ export function UserItemWealthLevel({ fileid }: UserItemWealthLevelProps) {
       width={w(21)}
       height={w(20)}
       fit="cover"
+      loading={lazy ? "lazy" : "eager"}
       style={{ marginLeft: box.marginLeft, flexShrink: 0 }}
     />
   );

@@ -9,6 +9,8 @@ import type { ResourceInfo } from "../../model/ranking";
 
 export interface BigGiftGiftInfoProps {
   resource: ResourceInfo;
+  /** The picture loads when the card comes near (cards below the first screen). */
+  lazy?: boolean;
 }
 
 /** Kinds that never expire, so they carry no validity badge. */
@@ -18,7 +20,7 @@ export function validityText(validDays: number): string {
   return `${validDays} day${validDays >= 2 ? "s" : ""}`;
 }
 
-export function BigGiftGiftInfo({ resource }: BigGiftGiftInfoProps) {
+export function BigGiftGiftInfo({ resource, lazy }: BigGiftGiftInfoProps) {
   const picture = imageUrl(resource.thumbnail);
   const box = w(86);
   return (
@@ -42,7 +44,15 @@ export function BigGiftGiftInfo({ resource }: BigGiftGiftInfoProps) {
       <div
         style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {picture !== null && <NetworkImage src={picture} width={w(60)} height={w(60)} fit="fill" />}
+        {picture !== null && (
+          <NetworkImage
+            src={picture}
+            width={w(60)}
+            height={w(60)}
+            fit="fill"
+            loading={lazy ? "lazy" : "eager"}
+          />
+        )}
       </div>
       <div style={{ height: `${w(0.5)}px`, flexShrink: 0, background: css(0x26ffffff) }} />
       <div

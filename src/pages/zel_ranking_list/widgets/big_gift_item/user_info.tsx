@@ -15,6 +15,8 @@ export interface BigGiftUserInfoProps {
   user: UserInfo;
   /** The board's time option, sent as the profile's tab. */
   option: string;
+  /** Pictures load when the card comes near (cards below the first screen). */
+  lazy?: boolean;
 }
 
 export const BIG_GIFTS_SOURCE = "big_gifts_ranking";
@@ -27,7 +29,7 @@ function jumpToProfile(virtualUid: string, option: string): void {
   void zelMC.jumpToVirtualProfile(virtualUid, BIG_GIFTS_SOURCE, option);
 }
 
-export function BigGiftUserInfo({ user, option }: BigGiftUserInfoProps) {
+export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
   const avatarUrl = imageUrl(user.avatar);
   const frameUrl = imageUrl(user.frame);
   const levels = user.partyLevelInfo;
@@ -62,7 +64,14 @@ export function BigGiftUserInfo({ user, option }: BigGiftUserInfoProps) {
         }}
       >
         {avatarUrl !== null && (
-          <NetworkImage src={avatarUrl} width={size} height={size} fit="fill" borderRadius="50%" />
+          <NetworkImage
+            src={avatarUrl}
+            width={size}
+            height={size}
+            fit="fill"
+            borderRadius="50%"
+            loading={lazy ? "lazy" : "eager"}
+          />
         )}
         {frameUrl !== null && (
           <NetworkImage
@@ -70,6 +79,7 @@ export function BigGiftUserInfo({ user, option }: BigGiftUserInfoProps) {
             width={w(80)}
             height={w(80)}
             fit="contain"
+            loading={lazy ? "lazy" : "eager"}
             style={{
               position: "absolute",
               top: `${w(-10.5)}px`,
@@ -104,8 +114,8 @@ export function BigGiftUserInfo({ user, option }: BigGiftUserInfoProps) {
         >
           {stringOptimize(user.nickname)}
         </div>
-        <UserItemLevel level={levels.received.level} />
-        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} />}
+        <UserItemLevel level={levels.received.level} lazy={lazy} />
+        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} lazy={lazy} />}
       </div>
     </div>
   );

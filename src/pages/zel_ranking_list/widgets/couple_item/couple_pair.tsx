@@ -204,6 +204,7 @@ export function CouplePair({ first, second, ring, style, noRing, tab }: CouplePa
               width={w(s.ringWidth)}
               height={w(s.ringHeight)}
               fit="fill"
+              loading={style === "rankLine" ? "lazy" : "eager"}
             />
           )
         )}

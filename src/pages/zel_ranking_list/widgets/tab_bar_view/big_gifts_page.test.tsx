@@ -64,6 +64,17 @@ async function open(list: BigGiftsInfo[], option = "Today") {
   await act(async () => {});
 }
 
+/** Lets the cards that are built after the first drawing come in, a few per frame. */
+async function untilBuilt(done: () => boolean) {
+  for (let i = 0; i < 400 && !done(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
+const cardCount = () => screen.getAllByTestId("big-gift-record").length;
+
 beforeEach(() => {
   mocks.bigGiftsList.mockReset();
   mocks.jumpToParty.mockClear();
@@ -92,10 +103,33 @@ describe("BigGiftsPage", () => {
     [130, 100, true],
   ])("%d records: %d cards, list end %s, which comes last", async (n, cards, end) => {
     await open(records(n));
+    await untilBuilt(() => cardCount() === cards);
     const items = [...screen.getByTestId("big-gifts-list").children];
     expect(screen.getAllByTestId("big-gift-record")).toHaveLength(cards);
     expect(items).toHaveLength(cards + (end ? 1 : 0));
     expect(items.at(-1)!.textContent === "Only show the top 100.").toBe(end);
+  });
+
+  it("a long list comes with its first cards, eager pictures first, the others' height kept free", async () => {
+    await open(records(100));
+    const items = [...screen.getByTestId("big-gifts-list").children] as HTMLElement[];
+    // 6 cards, the room of the 94 to come, the list end.
+    expect(cardCount()).toBe(6);
+    expect(items).toHaveLength(8);
+    expect(items[6]!.style.height).toBe(`${195 * 94}px`);
+    // The network pictures (avatars, frames, badges, the gift); the drawings of the package are
+    // one file for every card.
+    const loading = (card: Element) =>
+      [...card.querySelectorAll("img")]
+        .filter((img) => !img.src.includes("/assets/"))
+        .map((img) => img.getAttribute("loading"));
+    const shown = screen.getAllByTestId("big-gift-record");
+    const [eager, lazy] = [loading(shown[4]!), loading(shown[5]!)];
+    expect(eager.length).toBeGreaterThanOrEqual(3);
+    expect(eager).toEqual(eager.map(() => "eager"));
+    expect(lazy).toEqual(eager.map(() => "lazy"));
+    await untilBuilt(() => cardCount() === 100);
+    expect(screen.getByTestId("big-gifts-list").children).toHaveLength(101);
   });
 
   it("a card enters its room with the board's option; a user opens the profile", async () => {

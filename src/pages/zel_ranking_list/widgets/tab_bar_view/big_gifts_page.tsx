@@ -15,6 +15,7 @@ import { Empty } from "../empty";
 import { ListEnd } from "../list_end";
 import { endsWithListEnd, shownEntries } from "../page_widget/list_end_rule";
 import { boardScroller, fixedItem } from "../page_widget/list_style";
+import { useBuiltCount } from "../page_widget/use_built_count";
 
 export interface BigGiftsPageProps {
   tab: string;
@@ -23,6 +24,9 @@ export interface BigGiftsPageProps {
 
 /** A card and the gap under it, in design units. */
 const CARD = 180 + 15;
+/** Cards on the first screen (about four fit), built and pictured with the list. */
+const LAZY_FROM = 5;
+const FIRST_CARDS = LAZY_FROM + 1;
 
 export function BigGiftsPage(props: BigGiftsPageProps) {
   const { tab, option } = props;
@@ -37,6 +41,18 @@ export function BigGiftsPage(props: BigGiftsPageProps) {
 
 function BigGiftsList(props: { records: readonly BigGiftsInfo[]; option: string }) {
   const { records, option } = props;
+  // Built once per list, so adding cards leaves the built ones alone; cards past the first
+  // screen load their pictures when they come near.
+  const cards = useMemo(
+    () =>
+      shownEntries(records).map((record, i) => (
+        <div key={i} style={fixedItem(w(CARD))}>
+          <BigGiftRecord record={record} option={option} lazy={i >= LAZY_FROM} />
+        </div>
+      )),
+    [records, option],
+  );
+  const built = useBuiltCount(cards.length, records, FIRST_CARDS);
   if (records.length === 0) {
     return (
       <div data-testid="big-gifts-page" style={{ height: "100%" }}>
@@ -57,11 +73,10 @@ function BigGiftsList(props: { records: readonly BigGiftsInfo[]; option: string 
           padding: `${w(10)}px ${w(10)}px ${w(20)}px`,
         }}
       >
-        {shownEntries(records).map((record, i) => (
-          <div key={i} style={fixedItem(w(CARD))}>
-            <BigGiftRecord record={record} option={option} />
-          </div>
-        ))}
+        {cards.slice(0, built)}
+        {built < cards.length && (
+          <div style={{ height: `${w(CARD) * (cards.length - built)}px` }} />
+        )}
         {endsWithListEnd(records.length) && <ListEnd />}
       </div>
     </div>

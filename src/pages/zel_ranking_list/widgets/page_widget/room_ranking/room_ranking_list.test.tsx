@@ -52,6 +52,15 @@ const rowOf = (rank: number) =>
     .getAllByTestId("user-item")
     .find((r) => within(r).getByTestId("user-item-rank").textContent === String(rank))!;
 
+/** Lets the rows that are built after the first drawing come in, a few per frame. */
+async function untilBuilt(done: () => boolean) {
+  for (let i = 0; i < 400 && !done(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
 beforeEach(() => {
   mocks.partyRankingList.mockReset();
   mocks.analyse.mockClear();
@@ -105,6 +114,7 @@ describe("RoomRankingList board", () => {
   ] as const)("%d rows: %d on the podium, panel %j, list end %s", async (n, podium, ranks, end) => {
     await open(board(n));
     expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(podium);
+    await untilBuilt(() => panelRanks().length === (ranks[2] ?? 0));
     const got = panelRanks();
     if (ranks.length === 0) expect(got).toEqual([]);
     else expect([got[0], got.at(-1), got.length]).toEqual(ranks);
@@ -205,6 +215,19 @@ describe("RoomRankingList highlight and automatic scroll", () => {
       vi.advanceTimersByTime(200);
     });
     expect(scroll.scrollTop).toBe(469);
+  });
+
+  it.each([
+    // highlighted rank, rows built with the board (ranks 4 on)
+    [0, 8],
+    [10, 15],
+    [60, 65],
+  ])("rank %d: %d rows come with the board, the rest's height kept free", async (rank, first) => {
+    await open(board(100), { listType: "day", toRanking: rank });
+    const got = panelRanks();
+    expect([got[0], got.at(-1)]).toEqual([4, first + 3]);
+    const spacer = screen.getByTestId("top-list").lastElementChild!.children[first] as HTMLElement;
+    expect(spacer.style.height).toBe(`${67 * (97 - first)}px`);
   });
 
   it("a target past the board's extent stops at its end", async () => {

@@ -4,7 +4,7 @@
  * highlights the opener's rank and scrolls to it once the board is drawn.
  */
 import type { RefObject } from "preact";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { markFirstData } from "../../../../../zel_utils/perf";
 import { w } from "../../../../../zel_utils/screen_adaptation";
 import { Top3 } from "../../../../ranking_list/widgets/top_item/top3";
@@ -16,6 +16,7 @@ import { Empty } from "../../empty";
 import { boardScroller } from "../list_style";
 import { OwnRankBar } from "../own_rank_bar";
 import { TopList } from "../top_list";
+import { FIRST_BUILT, useBuiltCount } from "../use_built_count";
 import { animateScrollTo, scrollTarget } from "./scroll_to_rank";
 
 export interface RoomRankingListProps {
@@ -61,7 +62,8 @@ export function RoomRankingList(props: RoomRankingListProps) {
     };
   }, []);
 
-  useEffect(() => {
+  // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
+  useLayoutEffect(() => {
     if (board) markFirstData();
   }, [board]);
 
@@ -107,9 +109,17 @@ interface RoomBoardProps {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
+/** Rows below the podium built with the board: up to the highlighted rank and a screen past it. */
+export function firstBuiltRows(highlightRank: number): number {
+  return Math.max(FIRST_BUILT, highlightRank - PODIUM_PLACES + FIRST_BUILT);
+}
+
 function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoardProps) {
   const rows = board.rankInfo;
   const isGlobal = partyId === "";
+  const below = useMemo(() => rows.slice(3), [rows]);
+  // The automatic scroll lands on a row that is already built.
+  const built = useBuiltCount(below.length, board, firstBuiltRows(highlightRank));
   return (
     <div
       data-testid="room-ranking-list"
@@ -129,7 +139,8 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
             />
             {!isGlobal && <div style={{ height: `${w(15)}px` }} />}
             <TopList
-              rows={rows.slice(3)}
+              rows={below}
+              built={built}
               isGlobal={isGlobal}
               highlightRank={highlightRank}
               source=""
