@@ -1,10 +1,10 @@
 /** One batch of an opened row: the item's picture, "X" and the count, and the exact expiry. */
 import { NetworkImage } from "../../../widget/network_image";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { baseImage } from "../../../zel_utils/zel_request";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { _aboutToExpire, expireDateText } from "../expiry";
 import { ExpirationTheme } from "../theme";
+import { pictureAddress } from "./picture_address";
 
 export interface CardBodyItemProps {
   /** File id of the item's picture. */
@@ -29,7 +29,7 @@ export function CardBodyItem(props: CardBodyItemProps) {
     >
       <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
         <NetworkImage
-          src={baseImage() + props.thumbnail}
+          src={pictureAddress(props.thumbnail)}
           width={picture}
           height={picture}
           fit="fill"
