@@ -10,6 +10,7 @@ import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { gatherHandlers, gatherMalformed, modules } from "./fixtures/index";
+import { hostileData } from "./hostile";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
 import { badgeSvg, imageSvg, RULES_PAGE } from "./pictures";
@@ -43,10 +44,13 @@ export class Sim {
   state: SimState = {};
   /** Added to every API, image and web reply that has no latency switch of its own. */
   latencyMs = 0;
-  private readonly waits = new Set<() => void>();
+  private readonly waits = new Map<() => void, boolean>();
 
-  /** Waits `ms`, or less when released by a reset or the server's close. */
-  wait(ms: number): Promise<void> {
+  /**
+   * Waits `ms`, or less when released by the server's close, or by a reset unless the wait is a
+   * sid-limited switch's (`scoped`), which belongs to the run that set it.
+   */
+  wait(ms: number, scoped = false): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -54,20 +58,25 @@ export class Sim {
         resolve();
       };
       const timer = setTimeout(done, ms);
-      this.waits.add(done);
+      this.waits.set(done, scoped);
     });
   }
 
-  releaseWaits(): void {
-    for (const done of [...this.waits]) done();
+  releaseWaits(all = true): void {
+    for (const [done, scoped] of [...this.waits]) if (all || !scoped) done();
   }
 
+  /**
+   * Back to the start. Switches limited to a sid stay, with their held replies: runs that share
+   * the server reset it often, and such a switch reaches only its own run's page, which removes
+   * it itself (DELETE /__sim/switches?sid=...).
+   */
   reset(): void {
     this.log = [];
-    this.switches.clear();
+    this.switches.clearOpen();
     this.state = {};
     this.latencyMs = 0;
-    this.releaseWaits();
+    this.releaseWaits(false);
   }
 }
 
@@ -149,14 +158,14 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
 
   const api = async (c: Context<Env>) => {
     const path = c.req.path.slice(c.req.path.indexOf(API_PREFIX) + API_PREFIX.length);
-    const { latency, failure } = sim.switches.take(path);
+    const { latency, failure } = sim.switches.take(path, new URL(c.req.url).searchParams);
     const delay = latency?.ms ?? sim.latencyMs;
-    if (delay > 0) await sim.wait(delay);
+    if (delay > 0) await sim.wait(delay, latency?.sid !== undefined);
     switch (failure?.mode) {
       case "drop":
         return dropConnection(c);
       case "stall":
-        await sim.wait(failure.ms ?? STALL_MS);
+        await sim.wait(failure.ms ?? STALL_MS, failure.sid !== undefined);
         break;
       case "http500":
         return envelope(500, false, "internal server error", null);
@@ -183,6 +192,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
       return envelope(500, false, "fixture error", null);
     }
     if (failure?.mode === "malformed") data = breakData(path, data, failure);
+    if (failure?.mode === "hostile") data = hostileData(data);
     return envelope(200, true, "", data ?? null);
   };
   app.all(`${API_PREFIX}/*`, api);
@@ -225,7 +235,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
     return c.json({ ok: true });
   });
   app.delete("/__sim/switches", (c) => {
-    sim.switches.clear();
+    sim.switches.clear(c.req.query("sid"));
     return c.json({ ok: true });
   });
   app.post("/__sim/latency", async (c) => {

@@ -33,8 +33,10 @@ export async function setSwitch(baseUrl: string, spec: SwitchSpec): Promise<void
   await call(baseUrl, "POST", "__sim/switches", spec);
 }
 
-export async function clearSwitches(baseUrl: string): Promise<void> {
-  await call(baseUrl, "DELETE", "__sim/switches");
+/** Removes every switch, or with `sid` only the switches limited to that sid. */
+export async function clearSwitches(baseUrl: string, sid?: string): Promise<void> {
+  const query = sid === undefined ? "" : `?${new URLSearchParams({ sid })}`;
+  await call(baseUrl, "DELETE", `__sim/switches${query}`);
 }
 
 /** Delay every reply without a latency switch of its own (API, images, web host). */

@@ -46,7 +46,7 @@ export interface FixtureModule {
 export type MalformVariant = "missingKey" | "wrongKind" | "realForInt" | "fixture";
 
 export type SwitchMode =
-  "latency" | "refuse" | "http500" | "malformed" | "unreadable" | "stall" | "drop";
+  "latency" | "refuse" | "http500" | "malformed" | "unreadable" | "stall" | "drop" | "hostile";
 
 /** A failure switch (POST /__sim/switches). */
 export interface SwitchSpec {
@@ -65,6 +65,13 @@ export interface SwitchSpec {
   variant?: MalformVariant;
   /** "malformed": break this key (of the first record object holding it). */
   key?: string;
+  /**
+   * Fires only for requests whose query "sid" is this value, so that a test's switches reach its
+   * own page and no one else's (test runs may share the server).
+   */
+  sid?: string;
+  /** Fires only for requests whose query holds each of these values. */
+  query?: Record<string, string>;
 }
 
 /** One logged request (GET /__sim/log), in arrival order. */

@@ -1,0 +1,98 @@
+/**
+ * Host faults: the host answers its queries with nothing, an error, a wrong kind, unreadable JSON
+ * (and, at start-up, lacks the methods altogether). Every page still opens and each query falls
+ * back as the bridge promises: the screen size to 320 x 666.96 (so the layout is drawn at that
+ * width), the launch parameters to none (so no request is sent, each attempt says "something
+ * wrong" and the page shows its empty state), the other texts to "".
+ */
+import { describe, expect, it } from "vitest";
+import { METHOD_NAMES, QUERY_METHODS } from "../../sim/host/methods";
+import type { FaultMode } from "../../sim/host/settings";
+import { expectClean, expectInsideScreen, toastsSeen } from "./checks";
+import { ALL_ROWS, backCloses, ROWS, type RouteRow } from "./routes";
+import { inSession, type Session } from "./session";
+import { withRetry } from "./stand_ins";
+import { tally } from "./tally";
+
+const FALLBACK_SCALE = 320 / 375;
+const START_MODES: readonly FaultMode[] = [
+  "nothing",
+  "error",
+  "wrong-kind",
+  "unreadable",
+  "no-method",
+];
+const LOAD_MODES: readonly FaultMode[] = ["nothing", "error", "wrong-kind", "unreadable"];
+
+const faultsOf = (methods: readonly string[], mode: FaultMode) =>
+  Object.fromEntries(methods.map((m) => [m, mode]));
+
+async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
+  if (!row.scale) return;
+  const scale = await row.scale(s.module);
+  expect(scale, "layout drawn for the fallback screen width").toBeCloseTo(FALLBACK_SCALE, 2);
+}
+
+/** Every query fails: the page opens on the fallbacks and sends nothing. */
+async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
+  const faults = faultsOf(QUERY_METHODS, mode);
+  await inSession(`${row.name} start-up ${mode}`, row.route, { faults }, async (s) => {
+    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 10_000 });
+    const atStart = row.requests.filter((r) => !r.trigger).length;
+    if (atStart > 0 && !row.silentWithoutLaunch) {
+      // Each request that found no launch parameters said so, and none left.
+      const toasts = await toastsSeen(s, 1);
+      expect(new Set(toasts), "toasts").toEqual(new Set(["something wrong"]));
+    } else {
+      await s.page.waitForTimeout(500);
+      expect(new Set(await s.host.toastCalls()), "toasts").toEqual(new Set());
+    }
+    await row.noData?.(s);
+    expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
+    await expectFallbackScale(s, row);
+    expect(
+      s.console.some((l) => l.text.startsWith("app is debug")),
+      "debug proxy",
+    ).toBe(false);
+    await expectInsideScreen(s.module);
+    await expectClean(s);
+    await backCloses(s);
+  });
+}
+
+/** Every method but the launch parameters fails (requests too): the page loads and works. */
+async function loaded(row: RouteRow, mode: FaultMode): Promise<void> {
+  const others = METHOD_NAMES.filter((m) => m !== "getQueryParam");
+  const faults = faultsOf(others, mode);
+  await inSession(`${row.name} loaded ${mode}`, row.route, { faults }, async (s) => {
+    await row.ready(s);
+    await expectFallbackScale(s, row);
+    await row.explore?.(s);
+    await expectInsideScreen(s.module);
+    await expectClean(s);
+    await backCloses(s);
+  });
+}
+
+export function hostFaults(): void {
+  describe.concurrent("host faults at start-up: every query fails", () => {
+    for (const row of ALL_ROWS) {
+      for (const mode of START_MODES) {
+        it(`${row.name}: ${mode}`, async () => {
+          tally(row.name, "host");
+          await withRetry(() => startUp(row, mode));
+        });
+      }
+    }
+  });
+  describe.concurrent("host faults with launch parameters: every other method fails", () => {
+    for (const row of ROWS) {
+      for (const mode of LOAD_MODES) {
+        it(`${row.name}: ${mode}`, async () => {
+          tally(row.name, "host");
+          await withRetry(() => loaded(row, mode));
+        });
+      }
+    }
+  });
+}

@@ -1,0 +1,196 @@
+/**
+ * Server faults: every request of every page answered in turn by each failure switch. The page
+ * shows the client's toast (or none, for a readable reply that does not decode), leaves what its
+ * failure leaves, raises no error, and stays usable: its other parts load, a failed part loads
+ * again where the page says it does, and back works. A stall past the client's 10 s time-out
+ * costs its time, so each page gets one.
+ */
+import { describe, expect, it } from "vitest";
+import type { MalformVariant, SwitchMode } from "../../sim/server/types";
+import { expectClean, toastsSeen } from "./checks";
+import { FIXTURE_VARIANT, type PageRequest, ROWS, type RouteRow } from "./routes";
+import { inSession, type Outcome, type Switch } from "./session";
+import { SwitchMissed, withRetry } from "./stand_ins";
+import { skip, tally } from "./tally";
+
+const REFUSAL = "The server is busy: try again later";
+const WRONG = "something wrong";
+
+interface FaultCase {
+  name: string;
+  mode: SwitchMode;
+  variant?: Exclude<MalformVariant, "fixture">;
+}
+
+const FAULTS: readonly FaultCase[] = [
+  { name: "refusal", mode: "refuse" },
+  { name: "HTTP 500", mode: "http500" },
+  { name: "missing required key", mode: "malformed", variant: "missingKey" },
+  { name: "wrong kind", mode: "malformed", variant: "wrongKind" },
+  { name: "integer written as a real", mode: "malformed", variant: "realForInt" },
+  { name: "unreadable body", mode: "unreadable" },
+  { name: "dropped connection", mode: "drop" },
+];
+
+/** The switch for one case, and what the page must show: its toasts, and whether it fails. */
+function plan(
+  req: PageRequest,
+  fault: FaultCase,
+): { sw: Switch; toasts: string[]; fails: boolean } {
+  const extra: Switch["extra"] = req.query ? { query: req.query } : {};
+  if (fault.mode === "refuse") {
+    return {
+      sw: { path: req.path, mode: "refuse", extra: { ...extra, message: REFUSAL } },
+      toasts: [REFUSAL],
+      fails: true,
+    };
+  }
+  if (fault.mode === "malformed" && fault.variant) {
+    const key = req.malformed[fault.variant];
+    if (key === FIXTURE_VARIANT) {
+      const sw: Switch = {
+        path: req.path,
+        mode: "malformed",
+        extra: { ...extra, variant: "fixture" },
+      };
+      return { sw, toasts: [...req.decodeToasts], fails: true };
+    }
+    if (key === null) {
+      // The records take this change: the page shows its content.
+      const sw: Switch = {
+        path: req.path,
+        mode: "malformed",
+        extra: { ...extra, variant: fault.variant },
+      };
+      return { sw, toasts: [], fails: false };
+    }
+    const sw: Switch = {
+      path: req.path,
+      mode: "malformed",
+      extra: { ...extra, variant: fault.variant, key },
+    };
+    return { sw, toasts: [...req.decodeToasts], fails: true };
+  }
+  return { sw: { path: req.path, mode: fault.mode, extra }, toasts: [WRONG], fails: true };
+}
+
+/** Whether what came back is what the switch makes. */
+function fired(mode: SwitchMode, o: Outcome | undefined): boolean {
+  if (!o) return false;
+  switch (mode) {
+    case "refuse":
+      return o.body?.includes(REFUSAL) ?? false;
+    case "http500":
+      return o.status === 500;
+    case "unreadable":
+      return o.status === 200 && o.body?.includes('"cut off') === true;
+    case "drop":
+    case "stall":
+      return o.failure !== null;
+    default:
+      return o.status === 200;
+  }
+}
+
+async function attempt(
+  row: RouteRow,
+  req: PageRequest,
+  sw: Switch,
+  expected: { toasts: string[]; fails: boolean },
+  timeout: number,
+): Promise<void> {
+  const scoped = { ...(req.query ? { query: req.query } : {}) };
+  const late: Switch[] = req.lateMs
+    ? [{ path: req.path, mode: "latency", extra: { ...scoped, ms: req.lateMs } }]
+    : [];
+  const name = `${row.name} ${req.name} ${sw.mode} ${sw.extra?.variant ?? ""}`;
+  const switches = req.trigger ? [] : [...late, sw];
+  await inSession(name, row.route, { switches }, async (s) => {
+    if (req.trigger) {
+      await row.ready(s);
+      for (const l of late) await s.setSwitch(l.path, l.mode, l.extra);
+      await s.setSwitch(sw.path, sw.mode, sw.extra);
+      await req.trigger(s);
+    }
+    // The switch stays while the page retries on its own (the boards do, at each notification):
+    // each attempt fails and gives its toasts.
+    await s.apiSettled(req.path, req.query, { timeout });
+    await s.apiQuiet(req.path, req.query, { timeout });
+    const outcomes = await s.apiOutcomes(req.path, req.query);
+    if (!outcomes.every((o) => fired(sw.mode, o)) || !(await s.hasSwitch(sw.path, sw.mode))) {
+      const seen = JSON.stringify(outcomes.map((o) => ({ ...o, body: o.body?.slice(0, 80) })));
+      throw new SwitchMissed(`${sw.mode} did not reach ${req.path}: ${seen}`);
+    }
+    const want = outcomes.flatMap(() => expected.toasts);
+    const toasts = await toastsSeen(s, want.length);
+    expect(toasts, "toasts").toEqual(want);
+    if (expected.fails) {
+      await req.failed(s);
+      if (req.debugLine) {
+        const line = s.console.some((l) => l.text.startsWith(`${">".repeat(21)} `));
+        expect(line, "the failure's debug line").toBe(true);
+      }
+    } else {
+      await row.ready(s);
+    }
+    await expectClean(s);
+    await s.clearSwitches();
+    await req.usable(s);
+    await expectClean(s);
+  });
+}
+
+/** Runs one failing request through its page and every check. */
+export function runFault(
+  row: RouteRow,
+  req: PageRequest,
+  sw: Switch,
+  expected: { toasts: string[]; fails: boolean },
+  timeout = 15_000,
+): Promise<void> {
+  return withRetry(() => attempt(row, req, sw, expected, timeout));
+}
+
+export function serverFaults(): void {
+  for (const row of ROWS) {
+    if (row.requests.length === 0) continue;
+    describe.concurrent(`server faults: ${row.name}`, () => {
+      if (row.stub) {
+        skip(row.name, "server", row.stub);
+        return;
+      }
+      for (const req of row.requests) {
+        for (const fault of FAULTS) {
+          it(`${req.name}: ${fault.name}`, async () => {
+            const { sw, toasts, fails } = plan(req, fault);
+            tally(row.name, "server");
+            await runFault(row, req, sw, { toasts, fails });
+          });
+        }
+      }
+    });
+  }
+}
+
+export function stalls(): void {
+  describe.concurrent("a stall past the 10 s time-out, one per page", () => {
+    for (const row of ROWS) {
+      const req = row.requests[0];
+      if (!req || row.stub) continue;
+      it(`${row.name}: ${req.name}`, { timeout: 60_000 }, async () => {
+        tally(row.name, "stall");
+        const extra: Switch["extra"] = req.query ? { query: req.query } : {};
+        const started = Date.now();
+        await runFault(
+          row,
+          req,
+          { path: req.path, mode: "stall", extra },
+          { toasts: [WRONG], fails: true },
+          20_000,
+        );
+        // The client waited for its time-out, not less.
+        expect(Date.now() - started).toBeGreaterThan(9_500);
+      });
+    }
+  });
+}
