@@ -171,12 +171,13 @@ export function ListItem(props: ListItemProps) {
         <div style={{ height: `${w(8.5)}px`, flexShrink: 0 }} />
         {showName(item.name)}
         <div style={{ height: `${w(4)}px`, flexShrink: 0 }} />
-        <div data-testid="card-footer">
+        <div data-testid="card-footer" style={{ maxWidth: "100%", overflow: "hidden" }}>
           {footer !== null && (
             <FixedSizeText
               data={footer}
               style={BackpackTheme.cardLeftTime}
-              boxStyle={{ whiteSpace: "nowrap" }}
+              // A long server text ends with an ellipsis inside the card.
+              boxStyle={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
             />
           )}
         </div>
