@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { baseImage } from "../../../zel_utils/zel_request";
-import { pictureAddress } from "./picture_address";
+import { imageUrl } from "./image_url";
+import { baseImage } from "./zel_request";
 
-describe("pictureAddress", () => {
+describe("imageUrl", () => {
   it("joins the image host and a file id", () => {
-    expect(pictureAddress("item/frame_04_thumb.png")).toBe(`${baseImage()}item/frame_04_thumb.png`);
+    expect(imageUrl("item/frame_04_thumb.png") ?? "").toBe(`${baseImage()}item/frame_04_thumb.png`);
   });
 
   it.each([
@@ -12,7 +12,7 @@ describe("pictureAddress", () => {
     ["a b#c.png", "a%20b%23c.png"],
     ['"><img src=x>.png', "%22%3E%3Cimg%20src%3Dx%3E.png"],
   ])("keeps %s inside the picture's path", (id, path) => {
-    expect(pictureAddress(id)).toBe(`${baseImage()}${path}`);
+    expect(imageUrl(id) ?? "").toBe(`${baseImage()}${path}`);
   });
 
   it.each([
@@ -23,6 +23,6 @@ describe("pictureAddress", () => {
     "//evil.example/a.png",
     "https://evil.example/a.png",
   ])("asks for nothing for %j", (id) => {
-    expect(pictureAddress(id)).toBe("");
+    expect(imageUrl(id) ?? "").toBe("");
   });
 });

@@ -1,5 +1,5 @@
-/** Addresses of pictures on the image host, named by the file ids that the boards receive. */
-import { baseImage } from "../../../../zel_utils/zel_request";
+/** Addresses of pictures on the image host, named by the file ids that the server gives. */
+import { baseImage } from "./zel_request";
 
 /**
  * `baseImage()` followed by the file id, or null when there is no picture to ask for: an empty

@@ -5,15 +5,15 @@
  */
 
 import { NetworkImage } from "../../../widget/network_image";
+import { imageUrl } from "../../../zel_utils/image_url";
 import type { JsonObject } from "../../../zel_utils/json";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { showImgByThumbnail } from "../../../zel_utils/utils";
-import { baseImage } from "../../../zel_utils/zel_request";
 import type { Resource } from "../model/backpack_resource";
 import { avatarOf } from "./user_data";
 
 export function itemPictureUrl(item: Resource): string {
-  return baseImage() + (showImgByThumbnail(item.resourceType) ? item.thumbnail : item.fileid);
+  return imageUrl(showImgByThumbnail(item.resourceType) ? item.thumbnail : item.fileid) ?? "";
 }
 
 export interface ItemPictureProps {
@@ -42,7 +42,7 @@ export function ItemPicture(props: ItemPictureProps) {
     >
       {avatar !== null && (
         <NetworkImage
-          src={baseImage() + avatar}
+          src={imageUrl(avatar) ?? ""}
           width={w(54)}
           height={w(54)}
           fit="cover"

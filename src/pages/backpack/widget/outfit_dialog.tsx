@@ -6,9 +6,9 @@ import { useEffect } from "preact/hooks";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
+import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { baseImage } from "../../../zel_utils/zel_request";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ZelButton } from "../../../zel_widget/ZelButton";
 import { BackpackTheme } from "../constant";
@@ -68,7 +68,7 @@ export function OutfitDialog(props: OutfitDialogProps) {
           }}
         >
           <NetworkImage
-            src={baseImage() + suit.originGift.thumbnail}
+            src={imageUrl(suit.originGift.thumbnail) ?? ""}
             width={w(80)}
             height={w(80)}
             fit="contain"

@@ -9,9 +9,9 @@ import { showDialog } from "../../../apps/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
+import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { baseImage } from "../../../zel_utils/zel_request";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { wearOrNot } from "../api";
 import { BackpackTheme } from "../constant";
@@ -70,7 +70,7 @@ function PartsGrid(props: { parts: readonly ResourceInfo[] }) {
           }}
         >
           <NetworkImage
-            src={baseImage() + part.thumbnail}
+            src={imageUrl(part.thumbnail) ?? ""}
             width="100%"
             height="100%"
             fit="contain"

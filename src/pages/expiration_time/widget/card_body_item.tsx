@@ -1,10 +1,10 @@
 /** One batch of an opened row: the item's picture, "X" and the count, and the exact expiry. */
 import { NetworkImage } from "../../../widget/network_image";
+import { imageUrl } from "../../../zel_utils/image_url";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { _aboutToExpire, expireDateText } from "../expiry";
 import { ExpirationTheme } from "../theme";
-import { pictureAddress } from "./picture_address";
 
 export interface CardBodyItemProps {
   /** File id of the item's picture. */
@@ -29,7 +29,7 @@ export function CardBodyItem(props: CardBodyItemProps) {
     >
       <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
         <NetworkImage
-          src={pictureAddress(props.thumbnail)}
+          src={imageUrl(props.thumbnail) ?? ""}
           width={picture}
           height={picture}
           fit="fill"

@@ -8,13 +8,13 @@ import type { TextStyle } from "../../../resolve/text_style";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { type Color, css } from "../../../zel_utils/color";
+import { imageUrl } from "../../../zel_utils/image_url";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ExpirationConstant } from "../constant";
 import { expireDateInfo } from "../expiry";
 import type { ItemDetials } from "../model/expiration_time";
 import { ExpirationTheme } from "../theme";
-import { pictureAddress } from "./picture_address";
 
 /** Kinds that are counted, not timed: they carry no validity badge. */
 const noValidityBadge: ReadonlySet<string> = new Set(["gift", "diamond_ring"]);
@@ -113,7 +113,7 @@ export function CardTitle(props: { item: ItemDetials; tabName: string }) {
         }}
       >
         <NetworkImage
-          src={pictureAddress(item.thumbnail)}
+          src={imageUrl(item.thumbnail) ?? ""}
           width={picture}
           height={picture}
           fit="fill"

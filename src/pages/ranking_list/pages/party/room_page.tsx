@@ -5,6 +5,7 @@
  */
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { showDialog } from "../../../../apps/navigator";
+import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../../zel_utils/perf";
 import { globalRankingList } from "../../../zel_ranking_list/api/api";
@@ -21,7 +22,6 @@ import {
   useRoomPageKey,
 } from "../../../zel_ranking_list/widgets/page_widget/room_page_key";
 import { PartyItem } from "../../widgets/party_item/party_item";
-import { imageUrl } from "../../widgets/user_item/image_url";
 import { RoomBoard } from "./room_board";
 import { roomAnalyticsTabOf, roomIconOf, roomSourceOf } from "./room_board_tables";
 import { TimeSelectorPanel } from "./time_selector_panel";

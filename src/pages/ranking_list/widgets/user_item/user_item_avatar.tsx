@@ -2,8 +2,8 @@
 
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
+import { imageUrl } from "../../../../zel_utils/image_url";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { imageUrl } from "./image_url";
 
 export interface UserItemAvatarProps {
   /** Image file ids; `frame` is "" when no frame is worn. */

@@ -1,8 +1,8 @@
 /** The wealth badge: a picture of the image host, named by the level's file id. */
 
 import { NetworkImage } from "../../../../widget/network_image";
+import { imageUrl } from "../../../../zel_utils/image_url";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { imageUrl } from "./image_url";
 
 export interface UserItemWealthLevelProps {
   /** The badge's image file id (`partyLevelInfo.sent.avatar`). */

@@ -3,8 +3,8 @@
 import { NetworkImage } from "../../../../widget/network_image";
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
+import { imageUrl } from "../../../../zel_utils/image_url";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { imageUrl } from "../../../ranking_list/widgets/user_item/image_url";
 import type { ResourceInfo } from "../../model/ranking";
 
 export interface BigGiftGiftInfoProps {

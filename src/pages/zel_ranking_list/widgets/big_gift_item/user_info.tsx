@@ -3,9 +3,9 @@
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
 import { stringOptimize } from "../../../../zel_utils/formatString";
+import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { imageUrl } from "../../../ranking_list/widgets/user_item/image_url";
 import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
 import { UserItemLevel } from "../../../ranking_list/widgets/user_item/user_item_level";
 import { UserItemWealthLevel } from "../../../ranking_list/widgets/user_item/user_item_wealth_level";
