@@ -32,7 +32,7 @@ const partyPage = (frame: Frame, board: string, option: string) =>
     `[data-testid='options-${board}'] [data-page='${giftOptions.indexOf(option)}'] [data-testid=party-page]`,
   );
 
-/** The ranks a gift page draws: the podium's places and the rows below it. */
+/** The ranks a gift page has drawn so far (rows arrive over a few frames): podium places and rows. */
 async function drawnRows(page: Locator): Promise<number> {
   const list = page.getByTestId("gift-board-list");
   const podium = list.locator(
@@ -63,7 +63,7 @@ describe("ranking page frame", () => {
     await page.waitFor();
     expect(await m.getByTestId("party-page").count()).toBe(1);
     // The stand-in's send/today board has 100 rows.
-    expect(await drawnRows(page)).toBe(100);
+    await expect.poll(() => drawnRows(page), { timeout: 10_000 }).toBe(100);
     expect(await selectedBoard(m)).toBe("Gift Sent");
     expect(await s.host.events()).toEqual([pv("Gift Sent", "Today")]);
     expect(await rankQueries(s)).toEqual(["send/today"]);
@@ -92,10 +92,14 @@ describe("ranking page frame", () => {
 
     await boardTab(m, "Gift Receiver").click();
     await partyPage(m, "Gift Receiver", "Today").waitFor();
-    expect(await drawnRows(partyPage(m, "Gift Receiver", "Today"))).toBe(10);
+    await expect
+      .poll(() => drawnRows(partyPage(m, "Gift Receiver", "Today")), { timeout: 10_000 })
+      .toBe(10);
     await optionTab(m, "Gift Receiver", "This Week").click();
     await partyPage(m, "Gift Receiver", "This Week").waitFor();
-    expect(await drawnRows(partyPage(m, "Gift Receiver", "This Week"))).toBe(100);
+    await expect
+      .poll(() => drawnRows(partyPage(m, "Gift Receiver", "This Week")), { timeout: 10_000 })
+      .toBe(100);
     await reported(
       ...opened,
       pv("Couple", "Overall"),
@@ -161,10 +165,14 @@ describe("ranking page frame", () => {
     await boardTab(m, "Gift Sent").click();
     await partyPage(m, "Gift Sent", "Today").waitFor();
     await m.getByTestId("board-Gift Receiver").waitFor({ state: "detached" });
-    expect(await drawnRows(partyPage(m, "Gift Sent", "Today"))).toBe(100);
+    await expect
+      .poll(() => drawnRows(partyPage(m, "Gift Sent", "Today")), { timeout: 10_000 })
+      .toBe(100);
     await boardTab(m, "Gift Receiver").click();
     await partyPage(m, "Gift Receiver", "Today").waitFor();
-    expect(await drawnRows(partyPage(m, "Gift Receiver", "Today"))).toBe(10);
+    await expect
+      .poll(() => drawnRows(partyPage(m, "Gift Receiver", "Today")), { timeout: 10_000 })
+      .toBe(10);
     expect(await rankQueries(s)).toEqual(["send/today", "receive/today", "receive/today"]);
   });
 });
