@@ -1,9 +1,9 @@
 /** The room owner's nickname on the row's top line, coloured by the owner's suit; it opens the profile. */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { OneLineName } from "../../../../widget/one_line_name";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "../user_item/nickname_paint";
-import { OneLineName } from "../user_item/one_line_name";
 
 export interface PartyItemNameProps {
   nickname: string;

@@ -1,10 +1,10 @@
 /** The room card's text: the room's name (with the owner's flag in front) and how many are in it. */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { OneLineName } from "../../../../widget/one_line_name";
 import { assetUrl } from "../../../../widget/PackageImage";
 import { TintedAsset } from "../../../../widget/tinted_asset";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { OneLineName } from "../user_item/one_line_name";
 
 export interface PartyItemPartyProps {
   onlineCount: number;

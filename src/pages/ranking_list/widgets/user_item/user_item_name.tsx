@@ -1,9 +1,9 @@
 /** A row's nickname, coloured by the user's suit; it takes the profile tap. */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { OneLineName } from "../../../../widget/one_line_name";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { UserInfo } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "./nickname_paint";
-import { OneLineName } from "./one_line_name";
 
 export interface UserItemNameProps {
   nickname: string;

@@ -5,13 +5,13 @@
  */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { NetworkImage } from "../../../../widget/network_image";
+import { OneLineName } from "../../../../widget/one_line_name";
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
-import { OneLineName } from "../../../ranking_list/widgets/user_item/one_line_name";
 import type { UserInfo, WearingSuit } from "../../model/couple_ranking";
 
 export type CoupleStyle = "top1" | "topOther" | "rankLine";

@@ -6,9 +6,9 @@
  * second render, which keeps a list of a hundred rows smooth while it scrolls and mounts rows.
  */
 import { useMemo } from "preact/hooks";
-import type { TextStyle } from "../../../../resolve/text_style";
-import { fontFamilyCss, fontFamilyOf } from "../../../../widget/CustomTextRenderer";
-import { textMeasurer } from "../../../../widget/text_measure";
+import type { TextStyle } from "../resolve/text_style";
+import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
+import { textMeasurer } from "./text_measure";
 
 export interface OneLineNameProps {
   text: string;

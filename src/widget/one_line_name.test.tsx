@@ -1,8 +1,8 @@
 import { render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { fontFamilyCss } from "../../../../widget/CustomTextRenderer";
-import { setTextMeasurer } from "../../../../widget/text_measure";
+import { fontFamilyCss } from "./CustomTextRenderer";
 import { familyRuns, fittingSize, OneLineName } from "./one_line_name";
+import { setTextMeasurer } from "./text_measure";
 
 // Every glyph is half its font size wide.
 const halfEm = {
