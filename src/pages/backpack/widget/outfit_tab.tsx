@@ -2,6 +2,8 @@
  * The outfit tab: one card per outfit, or the empty state whose "Buy now" takes the user into the
  * party room that sells outfits, when the server names one.
  */
+
+import { openHostScreen } from "../../../widget/busy_action";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -39,7 +41,8 @@ export function OutfitTab(props: OutfitTabProps) {
         implySingleBtn={party !== null}
         btnText="Buy now"
         btnAction={() => {
-          if (party !== null) void zelMC.jumpToParty(party, "my_items_outfit", "", true);
+          if (party === null) return;
+          void openHostScreen(() => zelMC.jumpToParty(party, "my_items_outfit", "", true));
         }}
       />
     );
