@@ -2,12 +2,13 @@
  * The outfit tab: one card per outfit, or the empty state whose "Buy now" takes the user into the
  * party room that sells outfits, when the server names one.
  */
+
+import { listScroller } from "../../../widget/long_list";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import type { OutfitInfo } from "../model/outfit_suit_resource";
-import { listScrollStyle } from "./backpack_list/scroll_style";
 import { OutfitSet } from "./outfit_set";
 import { kEmptyPrompt } from "./resource_tab";
 
@@ -45,7 +46,7 @@ export function OutfitTab(props: OutfitTabProps) {
     );
   }
   return (
-    <div data-testid="outfit-tab" style={listScrollStyle}>
+    <div data-testid="outfit-tab" style={listScroller}>
       {res.map((suit, i) => (
         <OutfitSet key={i} suit={suit} reload={props.reload} />
       ))}
