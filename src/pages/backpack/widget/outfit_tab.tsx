@@ -4,6 +4,7 @@
  */
 
 import { listScroller } from "../../../widget/long_list";
+import { openHostScreen } from "../../../widget/busy_action";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -40,7 +41,8 @@ export function OutfitTab(props: OutfitTabProps) {
         implySingleBtn={party !== null}
         btnText="Buy now"
         btnAction={() => {
-          if (party !== null) void zelMC.jumpToParty(party, "my_items_outfit", "", true);
+          if (party === null) return;
+          void openHostScreen(() => zelMC.jumpToParty(party, "my_items_outfit", "", true));
         }}
       />
     );
