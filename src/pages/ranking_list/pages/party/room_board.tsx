@@ -5,7 +5,6 @@
 import type { ComponentChildren } from "preact";
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows, listScroller } from "../../../../widget/long_list";
-import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo, Ranking } from "../../../zel_ranking_list/model/ranking";
 import { Empty } from "../../../zel_ranking_list/widgets/empty";
