@@ -2,7 +2,11 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings.ts";
+
+/** No page runs WebAssembly yet; the policy allows it only once one does. */
+const RUNS_WASM = false;
 
 /**
  * `virtual:embed-assets`: the files of public/embed_package, as paths relative to it
@@ -36,8 +40,24 @@ export function embedAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [preact(), embedAssets()],
+/** The page's Content Security Policy, made from the build's settings, into index.html. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: "security-policy",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(
+          "__CONTENT_SECURITY_POLICY__",
+          contentSecurityPolicy(env, { wasm: RUNS_WASM }),
+        ),
+    },
+  };
+}
+
+/** What every mode shares. */
+const config = (env: Record<string, string>) => ({
+  plugins: [preact(), embedAssets(), securityPolicy(env)],
   base: "./",
   build: {
     target: ["chrome90", "safari15"],
@@ -46,4 +66,21 @@ export default defineConfig({
     sourcemap: false,
   },
   server: { host: "127.0.0.1" },
+});
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_");
+  if (command === "build" && mode === "production") {
+    const problems = releaseProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        [
+          "A production build needs the host team's addresses (in .env.production.local or the environment):",
+          ...problems.map((p) => `  - ${p}`),
+          "To build for the stand-ins of this repository instead: npm run build:sim (vite build --mode test).",
+        ].join("\n"),
+      );
+    }
+  }
+  return config(env);
 });
