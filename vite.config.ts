@@ -1,4 +1,5 @@
-import { readdirSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
@@ -9,8 +10,11 @@ import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings
 const RUNS_WASM = false;
 
 /**
- * `virtual:embed-assets`: the files of public/embed_package, as paths relative to it
- * ("assets/common/empty.svg"), so that an asset named as a .png can be found as the drawing we ship.
+ * `virtual:embed-assets`: the files of public/embed_package, as a map from their path relative to
+ * it ("assets/common/empty.svg") to the path they are served at, so that an asset named as a .png
+ * can be found as the drawing we ship. A build gives every file a content-hashed name
+ * ("assets/common/empty.1a2b3c4d.svg", fonts by Vite's own asset hashing), so a changed drawing
+ * is never served stale; the dev server and the tests serve them under their own names.
  */
 export function embedAssets(): Plugin {
   const id = "virtual:embed-assets";
@@ -22,11 +26,51 @@ export function embedAssets(): Plugin {
         ? list(join(dir, e.name))
         : [relative(root, join(dir, e.name)).split("\\").join("/")],
     );
+  let building = false;
+  const hashed = (path: string): string => {
+    const hash = createHash("sha256")
+      .update(readFileSync(join(root, path)))
+      .digest("hex")
+      .slice(0, 8);
+    const dot = path.lastIndexOf(".");
+    return dot > path.lastIndexOf("/")
+      ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
+      : `${path}.${hash}`;
+  };
+  const served = (): Record<string, string> =>
+    Object.fromEntries(
+      list(root)
+        .sort()
+        // Licence texts keep their names: nothing links to them, people read them.
+        .map((p) => [p, building && !p.endsWith(".txt") ? hashed(p) : p]),
+    );
   return {
     name: "embed-assets",
+    config(_config, { command }) {
+      building = command === "build";
+      if (!building) return undefined;
+      // The package is emitted under hashed names below, not copied; the stylesheets' font
+      // addresses ("/embed_package/fonts/...") resolve to the files, which Vite hashes itself.
+      return {
+        publicDir: false,
+        resolve: { alias: [{ find: /^\/embed_package\//, replacement: `${root}/` }] },
+      };
+    },
     resolveId: (source) => (source === id ? resolvedId : undefined),
     load: (loaded) =>
-      loaded === resolvedId ? `export default ${JSON.stringify(list(root).sort())};` : undefined,
+      loaded === resolvedId ? `export default ${JSON.stringify(served())};` : undefined,
+    buildStart() {
+      if (!building) return;
+      for (const [path, name] of Object.entries(served())) {
+        // Fonts reach the bundle through the stylesheets.
+        if (path.startsWith("fonts/") && /\.(woff2?|ttf|otf)$/.test(path)) continue;
+        this.emitFile({
+          type: "asset",
+          fileName: `embed_package/${name}`,
+          source: readFileSync(join(root, path)),
+        });
+      }
+    },
     configureServer(server) {
       // A picture added or removed while the dev server runs shows up without a restart.
       const refresh = (file: string) => {
