@@ -30,12 +30,13 @@ export abstract class SheetPageState {
 
   /** The page's body element, set while the page is mounted. */
   body: HTMLElement | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private ended = false;
-  private opened = false;
+  // Truly private: a page's subclass cannot clash with them.
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #ended = false;
+  #opened = false;
 
   get mounted(): boolean {
-    return !this.ended && this.body?.isConnected === true;
+    return !this.#ended && this.body?.isConnected === true;
   }
 
   /** The page has started: schedule the sheet, then report the page view; waits for neither. */
@@ -50,18 +51,18 @@ export abstract class SheetPageState {
   }
 
   showDialog(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (this.ended) return;
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      if (this.#ended) return;
       if (this.mounted) this.showBottomSheet();
       else this.showDialog();
     }, this.delayMs);
   }
 
   showBottomSheet(): void {
-    if (this.opened || this.ended) return;
-    this.opened = true;
-    const gone = () => this.sheetGone();
+    if (this.#opened || this.#ended) return;
+    this.#opened = true;
+    const gone = () => this.#sheetGone();
     showModalBottomSheet<never>(() => (
       <MemberGroupSheet onRisen={() => this.onRisen()}>{this.buildContent()}</MemberGroupSheet>
     )).then(gone, (e: unknown) => {
@@ -73,13 +74,13 @@ export abstract class SheetPageState {
 
   /** The page has ended: no more looks, no sheet, and no closing step. */
   end(): void {
-    this.ended = true;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.#ended = true;
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 
-  private sheetGone(): void {
-    if (this.ended) return;
+  #sheetGone(): void {
+    if (this.#ended) return;
     console.log(this.closedLine);
     this.afterSheet();
   }
