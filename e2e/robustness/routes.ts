@@ -461,6 +461,56 @@ const backpack: RouteRow = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// Member-group sheet pages
+
+const STAND_IN = "the sheet shows a stand-in naming its view until the view is built";
+
+/** A page that shows nothing but its bottom sheet; ready once the sheet has risen. */
+function sheetRow(name: string, route: string, params: Record<string, string>): RouteRow {
+  const sheet = (frame: Frame) => frame.locator("[data-testid=member-group-sheet]");
+  return {
+    name,
+    route: { route, params },
+    stub: STAND_IN,
+    root: `[data-testid=${route.slice(1)}]`,
+    async ready(s) {
+      await visible(sheet(s.module).locator("[data-testid=sheet-stand-in]"));
+      await s.module.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=member-group-sheet]")?.parentElement?.getAnimations()
+            .length === 0,
+      );
+    },
+    requests: [],
+    // The sheet is 584 units high (the stand-in is at least that, as the views will be).
+    scale: (frame) => sheet(frame).evaluate((el) => el.getBoundingClientRect().height / 584),
+  };
+}
+
+const memberGroupRows: readonly RouteRow[] = [
+  sheetRow("member group tasks", "/member-group-tasks", {
+    role: "",
+    partyId: "mg-week",
+    source: "room",
+  }),
+  sheetRow("member group tasks (owner)", "/member-group-tasks", {
+    role: "owner",
+    partyId: "mg-own",
+    source: "room",
+  }),
+  sheetRow("member group weekly ranking", "/member-group-weekly-ranking", {
+    partyId: "mg-junior-6",
+    isNative: "1",
+    source: "room",
+  }),
+  sheetRow("room member ranking", "/room-member-ranking", {
+    partyId: "mg-junior-6",
+    isNative: "1",
+    source: "room",
+  }),
+];
+
+// ---------------------------------------------------------------------------------------------
 // Developer pages
 
 const home: RouteRow = {
@@ -548,6 +598,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  ...memberGroupRows,
   home,
   widgetTest,
 ];
