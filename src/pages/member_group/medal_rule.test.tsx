@@ -1,3 +1,4 @@
+import files from "virtual:embed-assets";
 import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Medal } from "./medal";
@@ -77,5 +78,25 @@ describe("Medal", () => {
       "embed_package/assets/member-group-level/inactive-group-icon.svg",
     );
     expect([icon?.style.width, icon?.style.height]).toEqual(["9px", "9px"]);
+  });
+});
+
+describe("the art", () => {
+  it("ships a drawing for every picture the rule names, and the shared help icon and background", () => {
+    const named = new Set<string>([
+      "assets/member-group-tasks/qa.png",
+      "assets/member-group-ranking/bg.png",
+    ]);
+    for (const flags of ["", "T", "W", "I", "TI", "WI"]) {
+      for (const level of [1, 7, 15]) {
+        const m = medal(flags, level);
+        for (const pick of [badgeAsset, groupIconAsset, levelCardBgAsset, sheetBgAsset])
+          named.add(pick(m));
+      }
+    }
+    expect(named.size).toBe(28);
+    const shipped = new Set(files);
+    const missing = [...named].filter((n) => !shipped.has(n.replace(/\.png$/, ".svg")));
+    expect(missing).toEqual([]);
   });
 });
