@@ -95,7 +95,7 @@ describe("the art", () => {
       }
     }
     expect(named.size).toBe(28);
-    const shipped = new Set(files);
+    const shipped = new Set(Object.keys(files));
     const missing = [...named].filter((n) => !shipped.has(n.replace(/\.png$/, ".svg")));
     expect(missing).toEqual([]);
   });
