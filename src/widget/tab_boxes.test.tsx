@@ -39,7 +39,7 @@ function Bar({ controller, follow = true }: { controller: TabController; follow?
           data-i={i}
           aria-selected={i === index}
           role="tab"
-          tabIndex={0}
+          tabIndex={-1}
         >
           {label}
         </div>
