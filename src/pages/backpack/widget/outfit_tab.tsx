@@ -4,12 +4,12 @@
  */
 
 import { openHostScreen } from "../../../widget/busy_action";
+import { listScroller } from "../../../widget/long_list";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import type { OutfitInfo } from "../model/outfit_suit_resource";
-import { listScrollStyle } from "./backpack_list/scroll_style";
 import { OutfitSet } from "./outfit_set";
 import { kEmptyPrompt } from "./resource_tab";
 
@@ -48,7 +48,7 @@ export function OutfitTab(props: OutfitTabProps) {
     );
   }
   return (
-    <div data-testid="outfit-tab" style={listScrollStyle}>
+    <div data-testid="outfit-tab" style={listScroller}>
       {res.map((suit, i) => (
         <OutfitSet key={i} suit={suit} reload={props.reload} />
       ))}
