@@ -5,7 +5,16 @@
  * value throws `RecordError`, failing the whole reply.
  */
 import type { JsonObject } from "../../../zel_utils/json";
-import { bool, decodeList, type Fields, int, items, list, obj, text } from "../../../zel_utils/record";
+import {
+  bool,
+  decodeList,
+  type Fields,
+  int,
+  items,
+  list,
+  obj,
+  text,
+} from "../../../zel_utils/record";
 
 /** One level badge. */
 export class LevelInfo {

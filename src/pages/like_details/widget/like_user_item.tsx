@@ -90,7 +90,11 @@ export class LikeUserItemState {
     });
     if (!this.limited) {
       this.props.onHeart(
-        <FloatHeart key={`heart-${++heartSerial}`} index={this.heartCounter} top={this.heartTop()} />,
+        <FloatHeart
+          key={`heart-${++heartSerial}`}
+          index={this.heartCounter}
+          top={this.heartTop()}
+        />,
       );
     }
     this.setState(() => {
@@ -159,11 +163,7 @@ function GenderBadge({ gender }: { gender: string }) {
         background: css(boy ? t.genderBoyColor : t.genderGirlColor),
       }}
     >
-      <PackageImage
-        name={`assets/common/${boy ? "boy" : "girl"}.png`}
-        width={w(8)}
-        height={w(8)}
-      />
+      <PackageImage name={`assets/common/${boy ? "boy" : "girl"}.png`} width={w(8)} height={w(8)} />
     </div>
   );
 }
