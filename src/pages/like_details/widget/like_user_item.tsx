@@ -282,6 +282,7 @@ export function LikeUserItem(props: LikeUserItemProps) {
       <button
         type="button"
         aria-label="Like"
+        data-testid="like-button"
         aria-pressed={state.liked}
         ref={(el) => {
           state.button = el;
