@@ -249,7 +249,7 @@ export function LikeUserItem(props: LikeUserItemProps) {
               data-testid="like-user-name"
               onClick={toProfile}
               style={{
-                flex: "0 1000 auto",
+                flex: "0 1 auto",
                 minWidth: 0,
                 maxHeight: px(w(25)),
                 marginRight: px(w(4)),
@@ -269,7 +269,12 @@ export function LikeUserItem(props: LikeUserItemProps) {
               data={props.info.lastLikedTimeStr}
               style={lineText(t.timeTextStyle)}
               overflow="ellipsis"
-              boxStyle={{ flex: "0 1 auto", minWidth: 0, whiteSpace: "nowrap" }}
+              // The name gives way, not the time; an odd long time is cut, so the name keeps room.
+              boxStyle={{
+                flexShrink: 0,
+                maxWidth: px(w(100)),
+                whiteSpace: "nowrap",
+              }}
             />
           </div>
           <FixedSizeText
