@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostScreenGuard } from "../../widget/busy_action";
 import { type JsonValue, parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { XFlagReply, ZelRequestError } from "../../zel_utils/zel_request";
@@ -78,6 +79,7 @@ beforeEach(() => {
     .mockResolvedValue(mineReply([{ uid: "b", num: 1 }]));
   vi.mocked(likeOther).mockReset().mockResolvedValue("success");
   vi.mocked(markFirstData).mockReset();
+  resetHostScreenGuard();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -370,10 +372,16 @@ describe("likes and hearts", () => {
     expect(hearts()[0]).toBe(heart);
   });
 
-  it("the avatar and the name open the profile", async () => {
+  it("the avatar and the name open the profile, once for a double tap", async () => {
     await open();
     const r = row("who", "a");
     fireEvent.click(within(r).getByRole("button", { name: "Profile" }));
+    fireEvent.click(within(r).getByTestId("like-user-name"));
+    await settle();
+    expect(profile.mock.calls).toEqual([["a", "my_likes"]]);
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.click(within(r).getByTestId("like-user-name"));
     expect(profile.mock.calls).toEqual([
       ["a", "my_likes"],
@@ -399,13 +407,10 @@ describe("likes and hearts", () => {
     expect(getILikeWho).toHaveBeenCalledTimes(3);
     expect(within(row("i", "u0")).getByText("Liked her 2 times")).toBeTruthy();
     // Scrolled far away, the row is dropped; back in view it is built from the list.
-    const scroller = list("i");
-    scroller.scrollTop = 76 * 150;
-    fireEvent.scroll(scroller);
+    await scrollTo("i", 76 * 150);
     expect(rows("i").some((r) => r.dataset.uid === "u150")).toBe(true);
     expect(rows("i").some((r) => r.dataset.uid === "u0")).toBe(false);
-    scroller.scrollTop = 0;
-    fireEvent.scroll(scroller);
+    await scrollTo("i", 0);
     expect(within(row("i", "u0")).getByText("Liked her 1 time")).toBeTruthy();
   });
 
@@ -416,15 +421,33 @@ describe("likes and hearts", () => {
     vi.mocked(likeOther).mockReturnValue(reply.promise as never);
     await open();
     fireEvent.click(heartButton(row("i", "u0")));
-    const scroller = list("i");
-    scroller.scrollTop = 76 * 40;
-    fireEvent.scroll(scroller);
+    await scrollTo("i", 76 * 40);
+    expect(rows("i").some((r) => r.dataset.uid === "u0")).toBe(false);
     await act(async () => reply.resolve("success"));
-    scroller.scrollTop = 0;
-    fireEvent.scroll(scroller);
+    await scrollTo("i", 0);
     expect(within(row("i", "u0")).getByText("Liked her 1 time")).toBeTruthy();
   });
 });
+
+/**
+ * Scrolls a list, with the boxes a browser would lay out for it (jsdom lays out nothing): the
+ * rows' top moves up by the scroll offset. The list measures its window on the next frame.
+ */
+async function scrollTo(tab: "who" | "i", top: number) {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const scroller = this.closest<HTMLElement>("[data-testid^=like-list-]");
+    const y = this.dataset.testid === "list-rows-above" && scroller ? -scroller.scrollTop : 0;
+    return new DOMRect(0, y, 375, 0);
+  });
+  const scroller = list(tab);
+  scroller.scrollTop = top;
+  fireEvent.scroll(scroller);
+  await act(async () => {
+    vi.advanceTimersByTime(20);
+  });
+}
 
 function refusal(message: string, data: unknown = null): XFlagReply {
   const body = { success: false, message, data };

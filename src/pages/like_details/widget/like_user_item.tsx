@@ -9,6 +9,7 @@
 import type { VNode } from "preact";
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import type { TextStyle } from "../../../resolve/text_style";
+import { openHostScreen } from "../../../widget/busy_action";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
@@ -120,8 +121,10 @@ export class LikeUserItemState {
     }
   }
 
+  /** Through the module's one guard for host screens: a double tap opens one profile. */
   _handleJumpToProfile(): void {
-    void zelMC.jumpToVirtualProfile(this.uid, "my_likes");
+    const uid = this.uid;
+    void openHostScreen(() => zelMC.jumpToVirtualProfile(uid, "my_likes"));
   }
 
   dispose(): void {

@@ -1,12 +1,12 @@
 /**
- * One tab's list of the "My Likes" page. Rows are built lazily: only those in view, and a little
- * beyond, exist; a row that leaves that area is dropped and built afresh, from the list the page
- * holds then, when it comes back. Rows are keyed by user, so a row that stays built keeps its own
- * state (liked mark, count, limit mark, hearts) across reloads that bring the same user again.
+ * One tab's list of the "My Likes" page. Rows are built lazily (the kit's windowed list): only
+ * those near the view exist; a row that leaves that area is dropped and built afresh, from the
+ * list the page holds then, when it comes back. Rows are keyed by user, so a row that stays built
+ * keeps its own state (liked mark, count, limit mark, hearts) across reloads that bring the same
+ * user again.
  */
-import type { CSSProperties } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { noOverscroll } from "../../../widget/overscroll";
+import { useCallback, useMemo } from "preact/hooks";
+import { ListRows, listScroller } from "../../../widget/long_list";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import { LikeDetailsConstant } from "../constant";
@@ -23,34 +23,6 @@ export interface RankingListProps {
 const ROW = 76;
 /** Space below the last row. */
 const END_SPACE = 20;
-/**
- * How far beyond the view rows are built, in px. A WebView scrolls off the main thread, so a
- * fling must find its next rows already there.
- */
-const CACHE_EXTENT = 320;
-
-const scroller: CSSProperties = {
-  position: "relative",
-  width: "100%",
-  height: "100%",
-  overflowX: "hidden",
-  overflowY: "auto",
-  scrollbarWidth: "none",
-  WebkitOverflowScrolling: "touch",
-  ...noOverscroll,
-};
-
-/** The rows that meet the view widened by the cache extent: [first, end). */
-export function builtRange(
-  scrollTop: number,
-  viewHeight: number,
-  rowHeight: number,
-  count: number,
-): [number, number] {
-  const first = Math.max(0, Math.floor((scrollTop - CACHE_EXTENT) / rowHeight));
-  const end = Math.min(count, Math.ceil((scrollTop + viewHeight + CACHE_EXTENT) / rowHeight));
-  return [Math.min(first, end), end];
-}
 
 /** Keys by user; a user listed twice gets a key of its own for each later entry. */
 function rowKeys(list: readonly LikedInfo[]): string[] {
@@ -63,64 +35,22 @@ function rowKeys(list: readonly LikedInfo[]): string[] {
   });
 }
 
-function useBuiltRange(
-  box: { current: HTMLDivElement | null },
-  rowHeight: number,
-  count: number,
-): [number, number] {
-  const [view, setView] = useState({ top: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const read = () =>
-      setView((v) =>
-        v.top === el.scrollTop && v.height === el.clientHeight
-          ? v
-          : { top: el.scrollTop, height: el.clientHeight },
-      );
-    read();
-    el.addEventListener("scroll", read, { passive: true });
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(read);
-    observer?.observe(el);
-    return () => {
-      el.removeEventListener("scroll", read);
-      observer?.disconnect();
-    };
-  }, [box]);
-  return builtRange(view.top, view.height, rowHeight, count);
-}
-
 export function RankingList({ list, isWhoLikedMe, onHeart }: RankingListProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const rowHeight = w(ROW);
-  const [first, end] = useBuiltRange(box, rowHeight, list.length);
-  const tab = isWhoLikedMe ? "who" : "i";
-
-  const keys = rowKeys(list);
-  const rows = [];
-  for (let i = first; i < end; i++) {
-    rows.push(
-      <div
-        key={keys[i]}
-        style={{ position: "absolute", left: "0px", top: `${i * rowHeight}px`, width: "100%" }}
-      >
-        <LikeUserItem info={list[i]!} isWhoLikedMe={isWhoLikedMe} onHeart={onHeart} />
-      </div>,
-    );
-  }
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const rowKey = useCallback((_: LikedInfo, i: number) => keys[i] ?? String(i), [keys]);
+  const row = useCallback(
+    (info: LikedInfo) => <LikeUserItem info={info} isWhoLikedMe={isWhoLikedMe} onHeart={onHeart} />,
+    [isWhoLikedMe, onHeart],
+  );
   return (
-    <div ref={box} data-testid={`like-list-${tab}`} style={scroller}>
+    <div data-testid={`like-list-${isWhoLikedMe ? "who" : "i"}`} style={listScroller}>
       {list.length === 0 ? (
         <ZelEmptyState prompt={LikeDetailsConstant.emptyPrompt} isDarkModel={false} />
       ) : (
-        <div
-          style={{
-            position: "relative",
-            height: `${list.length * rowHeight + w(END_SPACE)}px`,
-          }}
-        >
-          {rows}
-        </div>
+        <>
+          <ListRows items={list} row={row} rowHeight={w(ROW)} rowKey={rowKey} windowFrom={0} />
+          <div style={{ height: `${w(END_SPACE)}px` }} />
+        </>
       )}
     </div>
   );

@@ -2,7 +2,8 @@
  * The tab bar of the "My Likes" page: two tabs sharing the width, the selected title dark and
  * bold, and a short green bar under it that follows the page view between the tabs.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
+import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
@@ -18,7 +19,6 @@ export interface LikeTabBarProps {
 }
 
 export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [indicator] = useState(
     () =>
       new CustomUnderlineTabIndicator({
@@ -27,20 +27,9 @@ export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
       }),
   );
 
-  useLayoutEffect(() => {
-    const onChange = () => redraw(undefined);
-    controller.addListener(onChange);
-    controller.animation.addListener(onChange);
-    return () => {
-      controller.removeListener(onChange);
-      controller.animation.removeListener(onChange);
-    };
-  }, [controller]);
-
+  const { index, tabRef, indicator: box } = useTabBoxes(controller, labels);
   const t = LikeDetailsTheme;
   const tabWidth = w(375) / Math.max(1, labels.length);
-  const height = w(49);
-  const at = Math.max(0, Math.min(labels.length - 1, controller.animation.value));
 
   return (
     <div
@@ -49,10 +38,11 @@ export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
       style={{ position: "relative", display: "flex", flexShrink: 0, width: `${w(375)}px` }}
     >
       {labels.map((label, i) => {
-        const selected = i === controller.index;
+        const selected = i === index;
         return (
           <div
             key={label}
+            ref={tabRef(i)}
             role="tab"
             aria-selected={selected}
             tabIndex={0}
@@ -82,10 +72,7 @@ export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
           </div>
         );
       })}
-      <TabIndicatorBar
-        indicator={indicator}
-        tab={{ left: at * tabWidth, top: 0, width: tabWidth, height }}
-      />
+      {box && <TabIndicatorBar indicator={indicator} tab={box} />}
     </div>
   );
 }
