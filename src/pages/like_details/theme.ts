@@ -21,7 +21,7 @@ export const LikeDetailsTheme = lazyConstants({
     color: 0xffffffff,
     fontSize: w(40),
     fontWeight: 900,
-    letterSpacing: -1 * w(1),
+    letterSpacing: w(-1),
   }),
   totalNumTextStyle: (): TextStyle => ({ color: 0xbbffffff, fontSize: w(16) }),
   /** Rows. */
