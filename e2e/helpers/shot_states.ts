@@ -26,6 +26,14 @@ const launchWithSid = (sid: string): OpenOptions => ({
 
 export const SHOT_STATES: ShotState[] = [
   {
+    // The owner's task sheet (the route's default is the member's).
+    name: "member-group-tasks-owner",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own", source: "" },
+    },
+  },
+  {
     name: "like_details-i-liked-who",
     route: "/party/like-details",
     async act(s) {

@@ -11,6 +11,7 @@ import { visible } from "./common";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
+import { memberGroupRows } from "./member_group";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
@@ -24,6 +25,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  ...memberGroupRows,
   likeDetails,
   home,
   widgetTest,
