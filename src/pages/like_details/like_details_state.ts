@@ -3,10 +3,11 @@
  * tab controller's listener, and the layer of floating hearts that the rows hand up.
  *
  * A reply counts only once it has decoded: its data and its record are stored together, so a
- * reply that fails leaves both as they were. Of two loads of one list, a reply that arrives after
- * the reply of a later load is dropped. Nothing reaches the view after `dispose`.
+ * reply that fails leaves both as they were. Of the loads of one list only the newest one's reply
+ * lands (`LatestReplies`). Nothing reaches the view after `dispose`.
  */
 import type { VNode } from "preact";
+import { LatestReplies } from "../../widget/latest_reply";
 import { precacheImage } from "../../widget/network_image";
 import { assetUrl } from "../../widget/PackageImage";
 import type { TabController } from "../../widget/tab_controller";
@@ -26,24 +27,6 @@ function reportFailure(error: unknown): void {
   void zelMC.toast("something wrong");
 }
 
-/** Orders the loads of one list: only a reply newer than the one stored is taken. */
-class LoadOrder {
-  private started = 0;
-  private stored = 0;
-
-  next(): number {
-    this.started += 1;
-    return this.started;
-  }
-
-  /** True when load `n`'s reply may be stored; then later replies of older loads are not. */
-  take(n: number): boolean {
-    if (n < this.stored) return false;
-    this.stored = n;
-    return true;
-  }
-}
-
 function pageView(tab: "who_like_me" | "i_like_who"): void {
   void zelMC.analyse({ eventName: "pv", page_name: "my_likes", campaign: "party", tab });
 }
@@ -60,9 +43,8 @@ export class LikeDetailsState {
   _tc: TabController | undefined;
   /** Redraws the heart layer alone, so a like tap does not redraw the lists. */
   redrawHearts: (() => void) | null = null;
-  private readonly whoOrder = new LoadOrder();
-  private readonly iOrder = new LoadOrder();
-  private disposed = false;
+  /** Of the loads of one list, only the newest one's reply lands; none after `dispose`. */
+  private readonly replies = new LatestReplies();
 
   constructor(private readonly redraw: () => void) {}
 
@@ -86,30 +68,30 @@ export class LikeDetailsState {
   }
 
   async _getWhoLikeMeData(): Promise<void> {
-    const n = this.whoOrder.next();
+    const mayLand = this.replies.start("who");
     try {
       const data = await getWhoLikeMe();
       const info = WhoLikedMeAndTotalInfo.fromJson(data);
-      if (this.disposed || !this.whoOrder.take(n)) return;
+      if (!mayLand()) return;
       this.whoLikedMeData = data;
       this.whoLikedMeAndTotalInfo = info;
     } catch (error) {
-      if (!this.disposed) reportFailure(error);
+      if (mayLand()) reportFailure(error);
       return;
     }
     this.redraw();
   }
 
   async _getILikeWhoData(): Promise<void> {
-    const n = this.iOrder.next();
+    const mayLand = this.replies.start("i");
     try {
       const data = await getILikeWho();
       const info = likedInfoList(data);
-      if (this.disposed || !this.iOrder.take(n)) return;
+      if (!mayLand()) return;
       this.iLikedWhoData = data;
       this.iLikedWhoInfo = info;
     } catch (error) {
-      if (!this.disposed) reportFailure(error);
+      if (mayLand()) reportFailure(error);
       return;
     }
     this.redraw();
@@ -126,13 +108,13 @@ export class LikeDetailsState {
 
   /** The rows' heart callback. */
   readonly _updateFloatHeartList = (heart: VNode): void => {
-    if (this.disposed) return;
+    if (this.replies.ended) return;
     this.floatHeartList.push(heart);
     (this.redrawHearts ?? this.redraw)();
   };
 
   dispose(): void {
-    this.disposed = true;
+    this.replies.end();
     this._tc?.removeListener(this._handleTabSelection);
   }
 }
