@@ -5,6 +5,7 @@
  */
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { showDialog } from "../../../../apps/navigator";
+import { openHostScreen } from "../../../../widget/busy_action";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../../zel_utils/perf";
@@ -128,9 +129,13 @@ export function RoomPage(props: RoomPageProps) {
           rank={rank}
           iconName={page.iconName}
           onTapProfile={() =>
-            void zelMC.jumpToVirtualProfile(user.virtualUid, page.source, timeLabel)
+            void openHostScreen(() =>
+              zelMC.jumpToVirtualProfile(user.virtualUid, page.source, timeLabel),
+            )
           }
-          onTapRoom={() => void zelMC.jumpToParty(info.partyId, page.source, timeLabel)}
+          onTapRoom={() =>
+            void openHostScreen(() => zelMC.jumpToParty(info.partyId, page.source, timeLabel))
+          }
         />
       );
     },

@@ -5,6 +5,8 @@
  */
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { listScroller } from "../../../../../widget/long_list";
+import { FIRST_BUILT } from "../../../../../widget/use_built_count";
 import { markFirstData } from "../../../../../zel_utils/perf";
 import { w } from "../../../../../zel_utils/screen_adaptation";
 import { Top3 } from "../../../../ranking_list/widgets/top_item/top3";
@@ -13,10 +15,8 @@ import { partyRankingList } from "../../../api/api";
 import { dayOf } from "../../../constants/ranking_constant";
 import type { Ranking } from "../../../model/ranking";
 import { Empty } from "../../empty";
-import { boardScroller } from "../list_style";
 import { OwnRankBar } from "../own_rank_bar";
 import { TopList } from "../top_list";
-import { FIRST_BUILT, useBuiltCount } from "../use_built_count";
 import { animateScrollTo, scrollTarget } from "./scroll_to_rank";
 
 export interface RoomRankingListProps {
@@ -118,8 +118,6 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
   const rows = board.rankInfo;
   const isGlobal = partyId === "";
   const below = useMemo(() => rows.slice(3), [rows]);
-  // The automatic scroll lands on a row that is already built.
-  const built = useBuiltCount(below.length, board, firstBuiltRows(highlightRank));
   return (
     <div
       data-testid="room-ranking-list"
@@ -129,7 +127,7 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
         {rows.length === 0 ? (
           <Empty />
         ) : (
-          <div ref={scroller} data-testid="room-ranking-scroll" style={boardScroller}>
+          <div ref={scroller} data-testid="room-ranking-scroll" style={listScroller}>
             <Top3
               list={rows.slice(0, 3)}
               source=""
@@ -140,7 +138,7 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
             {!isGlobal && <div style={{ height: `${w(15)}px` }} />}
             <TopList
               rows={below}
-              built={built}
+              first={firstBuiltRows(highlightRank)}
               isGlobal={isGlobal}
               highlightRank={highlightRank}
               source=""
