@@ -13,6 +13,7 @@ import { home } from "./home";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
 export { backCloses } from "./common";
@@ -23,6 +24,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  vClub,
   home,
   widgetTest,
 ];

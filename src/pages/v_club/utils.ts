@@ -5,7 +5,7 @@
  */
 import type { Color } from "../../zel_utils/color";
 import type { JsonNumber } from "../../zel_utils/json";
-import { requestBaseInfo } from "../../zel_utils/zel_request";
+import { requestBaseInfo } from "../../zel_utils/launch_parameters";
 import { VClubTheme } from "./theme";
 import { userInfo } from "./user_info";
 

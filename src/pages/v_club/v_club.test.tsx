@@ -113,6 +113,8 @@ describe("start", () => {
     expect(screen.getByTestId("progress-30days").textContent).toBe("30days37.45/200");
     expect(screen.getByTestId("progress-7days").textContent).toBe("7days12.30/50");
     expect(pageViews()[0]![0]).toMatchObject({ source: "", is_r: false });
+    // A double tap opens one dialog.
+    fireEvent.click(screen.getByTestId("bottom-join-card"));
     fireEvent.click(screen.getByTestId("bottom-join-card"));
     expect(m.bridge.showPayDialogWithParams.mock.calls).toEqual([["join_vclub"]]);
   });

@@ -71,7 +71,8 @@ export function BenefitsDisplay(props: { appName: string }) {
               data={benefit.title}
               textAlign="center"
               style={VClubTheme.benefitTitleTextStyle}
-              boxStyle={{ marginTop: `${w(8)}px`, width: `${w(54)}px` }}
+              // A blank at the end of a wrapped line collapses, so a centred line stays centred.
+              boxStyle={{ marginTop: `${w(8)}px`, width: `${w(54)}px`, whiteSpace: "normal" }}
             />
           </button>
         ))}

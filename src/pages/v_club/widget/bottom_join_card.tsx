@@ -3,6 +3,7 @@
  * anywhere on its block opens the host's recharge dialog.
  */
 import "./bottom_join_card.css";
+import { openHostScreen } from "../../../widget/busy_action";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
@@ -19,7 +20,7 @@ export function BottomJoinCard() {
       type="button"
       data-testid="bottom-join-card"
       aria-label="Join Vclub"
-      onClick={() => void zelMC.showPayDialogWithParams("join_vclub")}
+      onClick={() => void openHostScreen(() => zelMC.showPayDialogWithParams("join_vclub"))}
       style={{
         width: `${w(375)}px`,
         height: `${w(81.5)}px`,

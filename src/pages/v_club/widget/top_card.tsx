@@ -4,6 +4,7 @@
  * diamond lies over the card's top right corner.
  */
 import type { ComponentChildren } from "preact";
+import { openHostScreen } from "../../../widget/busy_action";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
@@ -144,7 +145,7 @@ export function JoinedCard(props: { name: string; expireDate: string; avatar: st
         {expiry.aboutToExpire && (
           <button
             type="button"
-            onClick={() => void zelMC.showPayDialogWithParams("renew")}
+            onClick={() => void openHostScreen(() => zelMC.showPayDialogWithParams("renew"))}
             style={{
               width: `${w(76)}px`,
               height: `${w(30)}px`,
