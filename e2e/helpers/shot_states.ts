@@ -13,4 +13,37 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
-export const SHOT_STATES: ShotState[] = [];
+const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+
+/** The host's launch parameters with another sid (the stand-in server's V Club profiles). */
+const vClubUser = (sid: string): OpenOptions => ({
+  settings: {
+    launchParams: {
+      sid,
+      base_url: "http://127.0.0.1:4302/",
+      app_source: "party",
+      version: "1.3.0",
+    },
+  },
+});
+
+export const SHOT_STATES: ShotState[] = [
+  { name: "v_club-guest", route: V_CLUB, options: vClubUser("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: vClubUser("sim-vclub-23h") },
+  {
+    name: "v_club-rules",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=v-club] header button").nth(1).click();
+      await s.module.locator("[data-testid=v-club-rules]").waitFor();
+    },
+  },
+  {
+    name: "v_club-benefit-dialog",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
+      await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+];
