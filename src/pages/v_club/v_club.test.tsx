@@ -209,6 +209,22 @@ describe("VClubState", () => {
     expect(m.getVClubBanner).toHaveBeenCalledTimes(1);
   });
 
+  it("of two reloads that overlap, the later one's reply is kept, whenever the other arrives", async () => {
+    const state = new VClubState("", () => {});
+    state.start();
+    await settle();
+    const older = deferred<JsonObject>();
+    const newer = deferred<JsonObject>();
+    m.getVClubInfo.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const first = state._getData();
+    const second = state._getData();
+    newer.resolve(info(GUEST));
+    await second;
+    older.resolve(info(MEMBER));
+    await first;
+    expect(state.info?.vClubProcess.canJoinVClub).toBe(false);
+  });
+
   it.each([
     [{ app_source: "jorl" }, "Jorl"],
     [{ app_source: "in" }, "Yoxa"],

@@ -29,6 +29,8 @@ export class VClubState {
   /** The page view is still to be sent. */
   firstPv = true;
   private disposed = false;
+  /** Info loads started. */
+  private loads = 0;
 
   constructor(
     /** The route's "source", sent with the page view. */
@@ -51,15 +53,19 @@ export class VClubState {
     this.redraw();
   }
 
-  /** Loads the V Club data (also the reload action): stored only when it decodes. */
+  /**
+   * Loads the V Club data (also the reload action): stored only when it decodes, and only the
+   * reply of the latest load, so an older reply that arrives last cannot bring back old data.
+   */
   _getData = async (): Promise<void> => {
+    const load = ++this.loads;
     let info: VClubInfo;
     try {
       info = VClubInfo.fromJson(await getVClubInfo());
     } catch {
       return; // the client has shown its toast for a failed exchange; the earlier view stays
     }
-    if (this.disposed) return;
+    if (this.disposed || load !== this.loads) return;
     this.info = info;
     this.redraw();
   };
