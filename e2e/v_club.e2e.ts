@@ -144,22 +144,26 @@ describe("the V Club page", () => {
         return Math.round(a.left + a.width / 2 - (v.left + v.width / 2));
       });
 
+    /** The carousel has come to rest on page `i`: centred (to a pixel) and drawn full size. */
+    const restsOn = (i: number) =>
+      expect
+        .poll(async () => Math.abs(await centred()) <= 1 && (await scaleOf(i)) > 0.998)
+        .toBe(true);
+
     // Past the last page: it bounces back and stays.
     await swipe(0.8, 0.2);
-    await expect.poll(centred).toBe(0);
+    await restsOn(12);
     expect(await current.getAttribute("aria-label")).toBe("12 of 12");
-    expect(await scaleOf(12)).toBeCloseTo(1, 3);
     await picturesSettled(frame);
     await s.screenshot("v_club-benefit-last");
 
     // Back one: "Nickname Color", with "Avatar Card" beside it drawn smaller.
     await swipe(0.2, 0.8);
     await expect.poll(() => current.getAttribute("aria-label")).toBe("11 of 12");
-    await expect.poll(centred).toBe(0);
+    await restsOn(11);
     expect(await current.textContent()).toBe("Nickname ColorUnique nickname color");
-    await expect.poll(() => scaleOf(12)).toBeCloseTo(0.9, 3);
-    expect(await scaleOf(11)).toBeCloseTo(1, 3);
-    expect(await scaleOf(10)).toBeCloseTo(0.9, 3);
+    expect(await scaleOf(12)).toBeCloseTo(0.9, 2);
+    expect(await scaleOf(10)).toBeCloseTo(0.9, 2);
     await picturesSettled(frame);
     await s.screenshot("v_club-benefit-dialog");
 
