@@ -88,9 +88,7 @@ describe("the injected channel", () => {
     await page.waitForFunction(() => (window as unknown as { __sent: string[] }).__sent.length > 0);
 
     const attempt = await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown> & {
-        ZelMethodChannel: { onmessage: unknown };
-      };
+      const w = window as unknown as { ZelMethodChannel: Record<string, unknown> };
       const stolen: string[] = [];
       const thief = (e: { data: string }) => stolen.push(e.data);
       const results: string[] = [];

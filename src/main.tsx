@@ -17,9 +17,10 @@ import { screenSizeOf } from "./zel_utils/screen_size";
 async function main(): Promise<void> {
   const home = widgetForRoute(initialRouteOf(location.search));
   const chunk = home ? trackLoaded(home) : Promise.resolve();
+  const deviceSize = zelMC.getDeviceSize();
   void askLaunchParameters();
 
-  const size = screenSizeOf(await zelMC.getDeviceSize());
+  const size = screenSizeOf(await deviceSize);
   setScreenSize(size.w, size.h);
 
   await chunk;

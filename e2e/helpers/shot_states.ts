@@ -28,6 +28,14 @@ const vClubUser = (sid: string): OpenOptions => ({
 });
 
 export const SHOT_STATES: ShotState[] = [
+  {
+    // The owner's task sheet (the route's default is the member's).
+    name: "member-group-tasks-owner",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own", source: "" },
+    },
+  },
   { name: "v_club-guest", route: V_CLUB, options: vClubUser("sim-vclub-guest") },
   { name: "v_club-renew", route: V_CLUB, options: vClubUser("sim-vclub-23h") },
   {

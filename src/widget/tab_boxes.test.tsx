@@ -33,7 +33,14 @@ function Bar({ controller, follow = true }: { controller: TabController; follow?
   return (
     <div>
       {LABELS.map((label, i) => (
-        <div key={label} ref={tabRef(i)} data-i={i} aria-selected={i === index} role="tab">
+        <div
+          key={label}
+          ref={tabRef(i)}
+          data-i={i}
+          aria-selected={i === index}
+          role="tab"
+          tabIndex={-1}
+        >
           {label}
         </div>
       ))}

@@ -3,8 +3,8 @@
  * party room that sells outfits, when the server names one.
  */
 
-import { listScroller } from "../../../widget/long_list";
 import { openHostScreen } from "../../../widget/busy_action";
+import { listScroller } from "../../../widget/long_list";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";

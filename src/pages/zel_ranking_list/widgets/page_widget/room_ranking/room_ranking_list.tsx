@@ -5,6 +5,7 @@
  */
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useLatestReply } from "../../../../../widget/latest_reply";
 import { listScroller } from "../../../../../widget/long_list";
 import { FIRST_BUILT } from "../../../../../widget/use_built_count";
 import { markFirstData } from "../../../../../zel_utils/perf";
@@ -41,25 +42,20 @@ const SCROLL_DELAY = 5;
 export function RoomRankingList(props: RoomRankingListProps) {
   const { label, partyId } = props;
   const [highlightRank] = useState(() => highlightRankOf(label, props.listType, props.toRanking));
-  const [board, setBoard] = useState<Ranking | null>(null);
+  const [reply, load] = useLatestReply<Ranking>();
+  const board = reply.data;
   const scroller = useRef<HTMLDivElement>(null);
   const scrollPending = useRef(true);
 
   // _getRankData: once per appearance; a reply after the tab has left is dropped.
   useLayoutEffect(() => {
-    let alive = true;
-    const load = async () => {
-      try {
-        const loaded = await partyRankingList(dayOf(label), partyId);
-        if (alive) setBoard(loaded);
-      } catch (e) {
+    load(() => {
+      const board = partyRankingList(dayOf(label), partyId);
+      board.catch((e: unknown) => {
         console.debug(`>>>>>>>>>>>>>>>>>>>>> ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
-    void load();
-    return () => {
-      alive = false;
-    };
+      });
+      return board;
+    });
   }, []);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
