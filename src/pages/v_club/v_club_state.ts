@@ -1,8 +1,11 @@
 /**
  * The V Club page's state: the four loads that start with the page (display name, V Club data,
  * banners, country), the reload of the V Club data, and the page view sent once. A load that fails
- * or does not decode changes nothing; nothing lands after `dispose`.
+ * or does not decode changes nothing; nothing lands after `dispose`, nor a reply that a newer load
+ * of the same data has overtaken.
  */
+
+import { LatestReplies } from "../../widget/latest_reply";
 import { isJsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { XFlagReply } from "../../zel_utils/zel_request";
@@ -28,9 +31,8 @@ export class VClubState {
   appName = "";
   /** The page view is still to be sent. */
   firstPv = true;
-  private disposed = false;
-  /** Info loads started. */
-  private loads = 0;
+  /** Each load's reply lands only while it is its series' newest and the page lives. */
+  private readonly replies = new LatestReplies();
 
   constructor(
     /** The route's "source", sent with the page view. */
@@ -47,8 +49,9 @@ export class VClubState {
   }
 
   async _getAppName(): Promise<void> {
+    const mayLand = this.replies.start("name");
     const params = await zelMC.getQueryParam();
-    if (this.disposed || params === null) return;
+    if (!mayLand() || params === null) return;
     this.appName = displayName(params.app_source);
     this.redraw();
   }
@@ -58,19 +61,20 @@ export class VClubState {
    * reply of the latest load, so an older reply that arrives last cannot bring back old data.
    */
   _getData = async (): Promise<void> => {
-    const load = ++this.loads;
+    const mayLand = this.replies.start("info");
     let info: VClubInfo;
     try {
       info = VClubInfo.fromJson(await getVClubInfo());
     } catch {
       return; // the client has shown its toast for a failed exchange; the earlier view stays
     }
-    if (this.disposed || load !== this.loads) return;
+    if (!mayLand()) return;
     this.info = info;
     this.redraw();
   };
 
   async _getBanners(): Promise<void> {
+    const mayLand = this.replies.start("banners");
     let banners: readonly BannerInfo[];
     try {
       const data = await getVClubBanner();
@@ -80,15 +84,16 @@ export class VClubState {
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (!mayLand()) return;
     this.banners = banners;
     this.redraw();
   }
 
   /** Stores the user's country; the views that print amounts redraw themselves then. */
   async _getCountry(): Promise<void> {
+    const mayLand = this.replies.start("country");
     const userData = await zelMC.getUserInfo();
-    if (!this.disposed) storeCountry(userData);
+    if (mayLand()) storeCountry(userData);
   }
 
   /** Sends the page view on the first drawing that has the info; later drawings send nothing. */
@@ -105,6 +110,6 @@ export class VClubState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.replies.end();
   }
 }
