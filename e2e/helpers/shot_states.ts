@@ -15,8 +15,7 @@ export interface ShotState {
 
 const V_CLUB = { route: "/party/v-club", params: { source: "" } };
 
-/** The host's launch parameters with another sid (the stand-in server's V Club profiles). */
-const vClubUser = (sid: string): OpenOptions => ({
+const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
     launchParams: {
       sid,
@@ -36,8 +35,22 @@ export const SHOT_STATES: ShotState[] = [
       params: { role: "owner", partyId: "mg-own", source: "" },
     },
   },
-  { name: "v_club-guest", route: V_CLUB, options: vClubUser("sim-vclub-guest") },
-  { name: "v_club-renew", route: V_CLUB, options: vClubUser("sim-vclub-23h") },
+  {
+    name: "like_details-i-liked-who",
+    route: "/party/like-details",
+    async act(s) {
+      await s.module.getByRole("tab", { name: "I liked who" }).click();
+      // The page view of the tab is sent once the slide has settled.
+      await s.page.waitForFunction(() =>
+        window.simHost.log.some(
+          (e) => e.method === "analyse" && String(e.args).includes('"i_like_who"'),
+        ),
+      );
+    },
+  },
+  { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
   {
     name: "v_club-rules",
     route: V_CLUB,

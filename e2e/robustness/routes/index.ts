@@ -10,6 +10,7 @@ import { backpack } from "./backpack";
 import { visible } from "./common";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
+import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
@@ -27,6 +28,7 @@ export const ROWS: readonly RouteRow[] = [
   backpack,
   vClub,
   ...memberGroupRows,
+  likeDetails,
   home,
   widgetTest,
 ];

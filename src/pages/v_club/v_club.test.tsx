@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { banner, PROFILES, type Profile, vClubInfo } from "../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../sim/server/json_writer";
-import { Navigator } from "../../apps/navigator";
+import { Navigator } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
 import { XFlagReply, ZelRequestError } from "../../zel_utils/zel_request";
 import { userInfo } from "./user_info";

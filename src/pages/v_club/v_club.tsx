@@ -4,7 +4,7 @@
  * mark opens the rules. Until the V Club data has loaded the page shows only its title bar.
  */
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
-import { showDialog } from "../../apps/navigator";
+import { showDialog } from "../../widget/navigator";
 import { PackageAssetImage } from "../../widget/PackageImage";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";

@@ -2,7 +2,7 @@
  * The strip of the twelve membership benefits under its heading; a tap on one opens the benefit
  * dialog at that benefit and reports the impression.
  */
-import { showDialog } from "../../../apps/navigator";
+import { showDialog } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
