@@ -15,6 +15,7 @@ import { memberGroupRows } from "./member_group";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
 export { backCloses } from "./common";
@@ -25,6 +26,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  vClub,
   ...memberGroupRows,
   likeDetails,
   home,
