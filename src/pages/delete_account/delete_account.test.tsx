@@ -43,7 +43,10 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => {});
-const tick = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
+const tick = (ms = 1000) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const button = () => screen.getByTestId("agree-button");
 const tap = async (el: HTMLElement) => {
   fireEvent.click(el);
