@@ -59,7 +59,10 @@ async function setVisibility(state: DocumentVisibilityState) {
 const toggle = () => screen.getByRole("switch");
 const sections = () =>
   screen.queryAllByTestId(/^section-/).map((s) => s.dataset.testid!.slice("section-".length));
-const clicks = () => analyse.mock.calls.map((c) => c[0]).filter((e) => e.eventName === "click");
+const clicks = () =>
+  analyse.mock.calls
+    .map((c: unknown[]) => c[0] as Record<string, unknown>)
+    .filter((e: Record<string, unknown>) => e.eventName === "click");
 
 describe("the notifications page", () => {
   it("reads both states at start and sends its page view", async () => {
