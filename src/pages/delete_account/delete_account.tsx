@@ -5,8 +5,9 @@
  * The system back never leaves or changes the page; before success the bar's back icon asks the
  * host to leave.
  */
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { useBackHandler } from "../../apps/navigator";
+import { useLatestReplies } from "../../widget/latest_reply";
 import { type JsonObject, stringifyJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
@@ -32,16 +33,17 @@ const space = (side: "right" | "bottom" | "left") =>
 export function DeleteAccount() {
   const [success, setSuccess] = useState(false);
   const [appName, setAppName] = useState<AppDisplayName | null>(null);
-  const alive = useRef(true);
+  const replies = useLatestReplies();
   useBackHandler(refuseBack);
 
   const getLoc = async () => {
+    const mayLand = replies.start();
     const params = await zelMC.getQueryParam();
     // Development builds only: nothing of the launch parameters or the user reaches a log otherwise.
     if (import.meta.env.DEV) console.log(`appInfo>>>>>>>>>>>>>>: ${shownParams(params)}`);
     const userInfo = await zelMC.getUserInfo();
     if (import.meta.env.DEV) console.log(`userInfo>>>>>>>>>>>>>>: ${userInfo}`);
-    if (alive.current) setAppName(appDisplayName(params, userInfo));
+    if (mayLand()) setAppName(appDisplayName(params, userInfo));
   };
 
   const goSuccessPage = () => {
@@ -55,7 +57,6 @@ export function DeleteAccount() {
   };
 
   useLayoutEffect(() => {
-    alive.current = true;
     void zelMC.analyse({
       eventName: "pv",
       pageName: "delete_account",
@@ -63,9 +64,6 @@ export function DeleteAccount() {
       campaign: "common",
     });
     void getLoc();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const named = appName !== null;

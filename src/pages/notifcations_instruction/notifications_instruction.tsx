@@ -7,8 +7,9 @@
  * A failed read of the switches changes nothing: at the start only the title bar shows; later the
  * last good values stay. A failed read of the channels reads as "no channels".
  */
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { textStyleToCss } from "../../resolve/text_style";
+import { useLatestReplies } from "../../widget/latest_reply";
 import { css } from "../../zel_utils/color";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
@@ -64,21 +65,20 @@ function AllNotificationsCard(props: {
 export function NotificationsInstruction() {
   const [switches, setSwitches] = useState<Switches | null>(null);
   const [channels, setChannels] = useState<ChannelStates | null>(null);
-  const alive = useRef(true);
   // Only the latest read of each kind may land: an older answer that comes later is dropped.
-  const reads = useRef({ switches: 0, channels: 0 });
+  const replies = useLatestReplies();
   const bothOn = switches?.system === true && switches.app;
 
   const _getAllNotificationsStatus = async () => {
-    const id = ++reads.current.switches;
+    const mayLand = replies.start("switches");
     const read = readSwitches(await zelMC.getAllNotificationsStatusOrNull());
-    if (alive.current && id === reads.current.switches && read) setSwitches(read);
+    if (mayLand() && read) setSwitches(read);
   };
 
   const _getChannelStatus = async () => {
-    const id = ++reads.current.channels;
+    const mayLand = replies.start("channels");
     const read = readChannels(await zelMC.getChannelStatus());
-    if (alive.current && id === reads.current.channels) setChannels(read);
+    if (mayLand()) setChannels(read);
   };
 
   const _allNotificationsSetting = () => {
@@ -109,7 +109,6 @@ export function NotificationsInstruction() {
   };
 
   useLayoutEffect(() => {
-    alive.current = true;
     const onVisibility = () => {
       if (document.visibilityState !== "visible") return;
       void _getAllNotificationsStatus();
@@ -119,10 +118,7 @@ export function NotificationsInstruction() {
     void _getAllNotificationsStatus();
     void _getChannelStatus();
     void zelMC.analyse({ eventName: "pv", campaign: "push", page_name: PAGE_NAME });
-    return () => {
-      alive.current = false;
-      document.removeEventListener("visibilitychange", onVisibility);
-    };
+    return () => document.removeEventListener("visibilitychange", onVisibility);
   }, []);
 
   const read = switches !== null;

@@ -3,7 +3,9 @@
  * tap sends the deletion request. A tap during the countdown or while the request runs does
  * nothing; a failed request (the client has shown its toast) leaves the button ready again.
  */
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { useBusyAction } from "../../../widget/busy_action";
+import { useLatestReplies } from "../../../widget/latest_reply";
 import { css, gradient } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
@@ -27,42 +29,31 @@ export interface AgreeButtonProps {
 export function AgreeButton(props: AgreeButtonProps) {
   const { onSuccess, appName } = props;
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_FROM);
-  const [, setBusy] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const replies = useLatestReplies();
 
   // Ticks until the count has gone below 0, or until the button goes; a layout clean-up stops
   // the timer at once when it does.
   useLayoutEffect(() => {
-    alive.current = true;
     let left = COUNTDOWN_FROM;
     const timer = setInterval(() => {
       left -= 1;
       setSecondsLeft(left);
       if (left < 0) clearInterval(timer);
     }, TICK_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, []);
 
-  const agree = async () => {
-    if (secondsLeft >= 1 || busy.current) return;
-    busy.current = true;
-    setBusy(true);
-    let accepted = false;
+  // The guard holds while the request runs; the look does not change meanwhile.
+  const agree = useBusyAction(async () => {
+    if (secondsLeft >= 1) return;
+    const mayLand = replies.start();
     try {
       await DeleteAccountApi.confirmDelete();
-      accepted = true;
     } catch {
-      // The client has told the user; the button is ready for another try.
+      return; // the client has told the user; the button is ready for another try
     }
-    busy.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    if (accepted) onSuccess();
-  };
+    if (mayLand()) onSuccess();
+  });
 
   const enabled = secondsLeft < 1;
   const tamvolix = appName === "Tamvolix";
