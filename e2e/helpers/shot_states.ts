@@ -13,6 +13,17 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
+const launchWithSid = (sid: string): OpenOptions => ({
+  settings: {
+    launchParams: {
+      sid,
+      base_url: "http://127.0.0.1:4302/",
+      app_source: "party",
+      version: "1.3.0",
+    },
+  },
+});
+
 export const SHOT_STATES: ShotState[] = [
   {
     // The owner's task sheet (the route's default is the member's).
@@ -22,6 +33,20 @@ export const SHOT_STATES: ShotState[] = [
       params: { role: "owner", partyId: "mg-own", source: "" },
     },
   },
+  {
+    name: "like_details-i-liked-who",
+    route: "/party/like-details",
+    async act(s) {
+      await s.module.getByRole("tab", { name: "I liked who" }).click();
+      // The page view of the tab is sent once the slide has settled.
+      await s.page.waitForFunction(() =>
+        window.simHost.log.some(
+          (e) => e.method === "analyse" && String(e.args).includes('"i_like_who"'),
+        ),
+      );
+    },
+  },
+  { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
   {
     // The farewell, after the countdown and an accepted deletion.
     name: "delete-account-farewell",

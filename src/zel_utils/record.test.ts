@@ -1,6 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, parseJson, stringifyJson } from "./json";
-import { asObject, bool, int, list, num, obj, objOrNull, RecordError, real, text } from "./record";
+import {
+  asObject,
+  bool,
+  int,
+  list,
+  num,
+  obj,
+  objOrNull,
+  RecordError,
+  real,
+  realItem,
+  text,
+  truncatedInt,
+} from "./record";
 
 const o = (s: string) => asObject(parseJson(s));
 
@@ -36,5 +49,29 @@ describe("record readers", () => {
     expect(n.isInteger).toBe(false);
     expect(stringifyJson({ a: n, b: 2 })).toBe('{"a":520.0,"b":2}');
     expect(num(o("{}"), "a", 0)).toEqual(new JsonNumber("0"));
+  });
+});
+
+describe("numbers past 2^53", () => {
+  // 2^53 + 1 = 9007199254740993 has no double of its own: it would be read as ...992.
+  const big = '{"a":9007199254740993,"r":9007199254740993.5,"n":-9007199254740993}';
+  it.each([
+    ["int", () => int(o(big), "a")],
+    ["int, negative", () => int(o(big), "n")],
+    ["real", () => real(o(big), "r")],
+    ["truncatedInt", () => truncatedInt(o(big), "r")],
+    ["realItem", () => realItem(o(big).a!)],
+  ])("a reader that hands out a double fails: %s", (_, read) => {
+    expect(read).toThrow("is out of range");
+  });
+
+  it("num keeps the written digits, and they are written back unchanged", () => {
+    const n = num(o(big), "a");
+    expect(n.raw).toBe("9007199254740993");
+    expect(stringifyJson({ a: n })).toBe('{"a":9007199254740993}');
+  });
+
+  it("2^53 - 1 still reads as itself", () => {
+    expect(int(o('{"a":9007199254740991}'), "a")).toBe(Number.MAX_SAFE_INTEGER);
   });
 });

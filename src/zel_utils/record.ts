@@ -47,20 +47,32 @@ export function bool(o: JsonObject, key: string, def?: boolean): boolean {
   return pick(o, key, def, "a boolean", (v) => (typeof v === "boolean" ? v : undefined));
 }
 
-/** A JSON number written without fraction or exponent. */
+/**
+ * Readers that hand out a double fail a number whose size is past 2^53 - 1: there the double no
+ * longer holds the written digits, and a rounded score or id would pass for the real one. `num`
+ * keeps such a number as written instead.
+ */
+function exact(key: string, n: number): number {
+  if (!(Math.abs(n) <= Number.MAX_SAFE_INTEGER)) throw new RecordError(`"${key}" is out of range`);
+  return n;
+}
+
+/** A JSON number written without fraction or exponent, at most 2^53 - 1 in size. */
 export function int(o: JsonObject, key: string, def?: number): number {
-  return pick(o, key, def, "an integer", (v) => {
+  const n = pick(o, key, def, "an integer", (v) => {
     if (v instanceof JsonNumber) return v.isInteger ? v.value : undefined;
     return typeof v === "number" && Number.isInteger(v) ? v : undefined;
   });
+  return exact(key, n);
 }
 
-/** A JSON number written with a fraction or an exponent. */
+/** A JSON number written with a fraction or an exponent, at most 2^53 - 1 in size. */
 export function real(o: JsonObject, key: string, def?: number): number {
-  return pick(o, key, def, "a real", (v) => {
+  const n = pick(o, key, def, "a real", (v) => {
     if (v instanceof JsonNumber) return v.isInteger ? undefined : v.value;
     return typeof v === "number" ? v : undefined;
   });
+  return exact(key, n);
 }
 
 /** Any JSON number, kept as written (`raw` for display, `isInteger` for its kind). */
@@ -146,11 +158,10 @@ export function dateTime(o: JsonObject, key: string): Date {
 
 /**
  * A required whole number cut toward zero from any JSON number (12.9 gives 12, -3.7 gives -3).
- * A number too large to be a finite double has no whole value and fails.
+ * A number past 2^53 - 1 in size has no exact whole value as a double and fails.
  */
 export function truncatedInt(o: JsonObject, key: string): number {
-  const n = Math.trunc(num(o, key).value);
-  if (!Number.isFinite(n)) throw new RecordError(`"${key}" is out of range`);
+  const n = exact(key, Math.trunc(num(o, key).value));
   return n === 0 ? 0 : n; // no -0 from -0.5
 }
 
@@ -159,9 +170,7 @@ export function numberItem(v: JsonValue): JsonNumber {
   return num({ item: v }, "item");
 }
 
-/** List item: a JSON number held as its double; one too large to be finite fails. */
+/** List item: a JSON number held as its double; one past 2^53 - 1 in size fails. */
 export function realItem(v: JsonValue): number {
-  const n = numberItem(v).value;
-  if (!Number.isFinite(n)) throw new RecordError('"item" is out of range');
-  return n;
+  return exact("item", numberItem(v).value);
 }

@@ -11,6 +11,7 @@ import { visible } from "./common";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
+import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
 import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
@@ -27,6 +28,7 @@ export const ROWS: readonly RouteRow[] = [
   expirationTime,
   backpack,
   ...memberGroupRows,
+  likeDetails,
   deleteAccount,
   notificationsInstruction,
   home,

@@ -6,8 +6,8 @@
  * host to leave.
  */
 import { useLayoutEffect, useState } from "preact/hooks";
-import { useBackHandler } from "../../apps/navigator";
 import { useLatestReplies } from "../../widget/latest_reply";
+import { useBackHandler } from "../../widget/navigator";
 import { type JsonObject, stringifyJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
