@@ -8,6 +8,9 @@ import { hasOwn } from "../../zel_utils/object";
 import { w } from "../../zel_utils/screen_adaptation";
 import { lazyConstants } from "../../zel_utils/themeConfig/lazy";
 
+/** The banner's background, loaded into the image cache before the banner draws. */
+export const bannerBackground = "assets/couple-home/bg.png";
+
 type RarityTable = Readonly<Record<string, string>>;
 
 const dir = "assets/couple-home";

@@ -9,7 +9,7 @@ import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { CoupleHomeTheme } from "../constant";
-import type { HeaderMode, HomeMode } from "../couple_home_state";
+import type { HeaderMode, HomeMode } from "../home_mode";
 import { MoreAndMenu } from "./more_and_menu";
 
 export interface CoupleHomeHeaderProps {

@@ -16,8 +16,8 @@ import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { CoupleHomeTheme } from "../constant";
-import { bannerBackground, type HomeMode } from "../couple_home_state";
+import { bannerBackground, CoupleHomeTheme } from "../constant";
+import type { HomeMode } from "../home_mode";
 import type { MarriedInfo, UserInfo } from "../model/couple_home";
 
 export interface CoupleHomeMainProps {
