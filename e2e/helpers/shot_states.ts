@@ -14,6 +14,10 @@ export interface ShotState {
 }
 
 const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+const coupleHome = (targetUserId: string) => ({
+  route: "/party/couple-home",
+  params: { targetUserId, source: "" },
+});
 
 const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
@@ -88,6 +92,33 @@ export const SHOT_STATES: ShotState[] = [
     route: "/notification-instruction",
     options: {
       settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
+  { name: "couple-home-others", route: coupleHome("sim-vu-4004") },
+  { name: "couple-home-alone", route: coupleHome("sim-vu-5005") },
+  {
+    name: "couple-home-menu",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByTestId("couple-home-menu").waitFor();
+    },
+  },
+  {
+    name: "couple-home-break-up",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByRole("menuitem", { name: "Break Up" }).click();
+      await s.module.getByTestId("zel-dialog").waitFor();
+    },
+  },
+  {
+    name: "ring-wall-dialog",
+    route: { route: "/party/couple-home/ring-wall", params: { targetUserId: "" } },
+    async act(s) {
+      await s.module.locator("[data-testid=ring-card]").first().click();
+      await s.module.getByTestId("ring-dialog").waitFor();
     },
   },
 ];

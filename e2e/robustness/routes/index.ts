@@ -8,6 +8,7 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { coupleHome, ringWall } from "./couple_home";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
@@ -31,6 +32,8 @@ export const ROWS: readonly RouteRow[] = [
   vClub,
   ...memberGroupRows,
   likeDetails,
+  coupleHome,
+  ringWall,
   deleteAccount,
   notificationsInstruction,
   home,
