@@ -1,6 +1,6 @@
 /**
  * The module under server faults, host faults, hostile content and bridge abuse, for every page
- * of the route table in e2e/robustness/routes.ts; at the end, no text the module said over the
+ * of the route table in e2e/robustness/routes/; at the end, no text the module said over the
  * whole run gives away a session id or a request address, and a table counts the cases.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
