@@ -78,7 +78,9 @@ describe("the file download cache in Cache Storage", () => {
 
   it("falls back to memory when the storage cannot be opened", async () => {
     vi.stubGlobal("fetch", fetchMock);
-    vi.stubGlobal("caches", { open: () => Promise.reject(new DOMException("no", "SecurityError")) });
+    vi.stubGlobal("caches", {
+      open: () => Promise.reject(new DOMException("no", "SecurityError")),
+    });
     reply("kept");
     const cache = new FileDownloadCache();
     await cache.getSingleFile("http://img/m", "m");

@@ -16,7 +16,7 @@ vi.mock("./api", () => ({
 }));
 
 const host = vi.hoisted(() => ({
-  analyse: vi.fn(async () => null),
+  analyse: vi.fn(async (_event: Record<string, unknown>) => null),
   editAvatarConfirm: vi.fn(async () => ""),
   onBackPress: vi.fn(async () => null),
 }));

@@ -156,29 +156,41 @@ describe("ColorSelect", () => {
       },
     });
     // Shown for the first time: no list was on screen, so it starts at its top.
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(writes).toEqual([]);
 
     rerender(column({ current: wearing("b", ten[8]!) }));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(top).toBeGreaterThan(50);
     expect(top).toBeLessThan(115);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(top).toBe(165);
 
     // A redraw for the same part does not scroll again.
     writes.length = 0;
     rerender(column({ current: wearing("b", ten[3]!) }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(writes).toEqual([]);
 
     rerender(column({ current: wearing("c", ten[1]!) }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(top).toBe(30);
 
     writes.length = 0;
     rerender(column({ current: wearing("d", keys(4)[3]!) }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(writes).toEqual([]);
   });
 });
