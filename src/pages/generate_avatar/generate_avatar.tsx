@@ -1,7 +1,8 @@
 /**
  * The avatar creator ("/generate-avatar"): the preview of the avatar with the colour column and
  * the compare button over it. The controller lives as long as the page and loads the saved avatar
- * when it starts; every view here redraws when it notifies.
+ * when it starts; every view here redraws when it notifies. Until the category tabs stand below,
+ * the shown category's parts are loaded here, as its grid will load them.
  */
 import { useEffect } from "preact/hooks";
 import { css } from "../../zel_utils/color";
@@ -9,6 +10,7 @@ import { markFirstData } from "../../zel_utils/perf";
 import { useController } from "../../zel_utils/reactive";
 import { w } from "../../zel_utils/screen_adaptation";
 import { GenerateAvatarController } from "./logic";
+import { initTabData } from "./tab_data";
 import { AvatarBox } from "./widget/avatar_box";
 import { ColorSelect } from "./widget/color_select";
 import { ViewButton } from "./widget/view_button";
@@ -20,6 +22,18 @@ export function GenerateAvatar() {
   useEffect(() => {
     if (loaded) markFirstData();
   }, [loaded]);
+
+  useEffect(() => {
+    const shown = c.tabs[c.tabIndex];
+    if (shown && !shown.loaded) {
+      void initTabData(
+        shown.name,
+        c.tabs,
+        (name, parts) => c.setComponentsByName(name, parts),
+        () => c.update(),
+      );
+    }
+  }, [c]);
 
   return (
     <div

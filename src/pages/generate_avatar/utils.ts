@@ -4,6 +4,7 @@
  */
 import { fileCache } from "../../zel_utils/file_cache";
 import { isJsonObject } from "../../zel_utils/json";
+import { prepareXml, xmlRoot } from "../../zel_utils/xml";
 import type { ActiveCom, Composition } from "./models/active_com";
 
 /** What `parserSvg` reads of a part's file: the "width" and "height" texts, and the whole text. */
@@ -17,19 +18,17 @@ const NOTHING: SvgFile = { w: "0", h: "0", xml: "" };
 
 /**
  * The part's SVG file, read through the file download cache under `key` (downloaded from `url`
- * when the cache has no copy; a null `url` cannot be downloaded). A file that cannot be had, is
- * not XML or whose root element is not "svg" answers size "0" and no text. A missing width or
- * height answers "".
+ * when the cache has no copy; a null `url` cannot be downloaded) and parsed as XML. A file that
+ * cannot be had, is not XML or whose root element is not "svg" answers size "0" and no text. A
+ * missing width or height answers "".
  */
 export async function parserSvg(url: string | null, key: string): Promise<SvgFile> {
   if (key === "") return NOTHING;
+  prepareXml();
   try {
     const xml = await (await fileCache().getSingleFile(url, key)).text();
-    const doc = new DOMParser().parseFromString(xml, "image/svg+xml");
-    const root = doc.documentElement;
-    if (doc.getElementsByTagName("parsererror").length > 0 || root?.localName !== "svg") {
-      return NOTHING;
-    }
+    const root = await xmlRoot(xml, "image/svg+xml");
+    if (root.localName !== "svg") return NOTHING;
     return { w: root.getAttribute("width") ?? "", h: root.getAttribute("height") ?? "", xml };
   } catch {
     return NOTHING;
