@@ -9,6 +9,7 @@ import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
 import { expirationTime } from "./expiration_time";
+import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
@@ -23,6 +24,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  generateAvatar,
   home,
   widgetTest,
 ];

@@ -21,6 +21,7 @@ export function AvatarBox({ current, preComposition, showPre }: AvatarBoxProps) 
   return (
     <div
       data-testid="avatar-box"
+      aria-busy={current.size === 0}
       style={{
         position: "relative",
         width: `${w(375)}px`,
