@@ -1,4 +1,8 @@
 import { cleanup } from "@testing-library/preact";
 import { afterEach } from "vitest";
+import { resetHostScreenGuard } from "./widget/busy_action";
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetHostScreenGuard();
+});

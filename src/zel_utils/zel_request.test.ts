@@ -91,6 +91,32 @@ describe("request hook", () => {
     expect(sent).toHaveLength(4);
   });
 
+  it("requests started together share one ask, and one asked at start-up is awaited, not repeated", async () => {
+    let answer: (v: JsonObject | null) => void = () => {};
+    host.getQueryParam.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const launch = await import("./launch_parameters");
+    const early = launch.askLaunchParameters();
+    const zel = m.ZelRequest();
+    const both = Promise.all([zel.get("/a"), zel.get("/b")]);
+    answer(LAUNCH);
+    expect(await early).toBeNull();
+    await both;
+    expect(host.getQueryParam).toHaveBeenCalledTimes(1);
+    expect(sent.map((r) => new URL(r.url).searchParams.get("sid"))).toEqual(["S3CR3T", "S3CR3T"]);
+  });
+
+  it("a failed ask at start-up fails the requests waiting on it; the next request asks again", async () => {
+    host.getQueryParam.mockResolvedValueOnce(null);
+    const launch = await import("./launch_parameters");
+    const early = launch.askLaunchParameters();
+    const e = await failure(m.ZelRequest().get("/a"));
+    expect(await early).toBe("the host gave no launch parameters");
+    expect(String(e)).toContain("[launch parameters]");
+    await m.ZelRequest().get("/a");
+    expect(host.getQueryParam).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ["no answer", null],
     ["no sid", { base_url: "https://api.example.com/" }],

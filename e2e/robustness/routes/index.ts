@@ -11,6 +11,7 @@ import { visible } from "./common";
 import { expirationTime } from "./expiration_time";
 import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
+import { memberGroupRows } from "./member_group";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
@@ -24,6 +25,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  ...memberGroupRows,
   generateAvatar,
   home,
   widgetTest,

@@ -195,10 +195,11 @@ describe("RankingList, global boards", () => {
     expect(events().at(-1)).toEqual(tab2("Room_coins"));
   });
 
-  it("the rules button opens the rules page of the web host", () => {
+  it("the rules button opens the rules page of the web host, once for a double tap", () => {
     render(<RankingList {...props()} />);
     fireEvent.click(screen.getByRole("button", { name: "Rules" }));
-    expect(mocks.jumpToWeb).toHaveBeenCalledWith(rulesAddress());
+    fireEvent.click(screen.getByRole("button", { name: "Rules" }));
+    expect(mocks.jumpToWeb.mock.calls).toEqual([[rulesAddress()]]);
   });
 
   it("the controller leaves the registry with its cache when the page ends", async () => {

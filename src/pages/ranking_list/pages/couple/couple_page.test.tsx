@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get } from "../../../../zel_utils/reactive";
 import { baseImage } from "../../../../zel_utils/zel_request";
@@ -246,9 +247,13 @@ describe("CouplePage taps", () => {
     await open("Overall", coupleBoard(5, 5));
     const row = within(screen.getByTestId("couple-list")).getAllByTestId("couple-ranking-line")[0]!;
     const [sender, receiver] = within(row).getAllByTestId("couple-avatar");
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(receiver!);
+    resetHostScreenGuard();
     fireEvent.click(sender!);
+    resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("couple-top-1")).getAllByTestId("couple-avatar")[1]!);
+    resetHostScreenGuard();
     fireEvent.click(within(bar()).getAllByTestId("couple-avatar")[0]!);
     expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
       ["g4", "couple_ranking", "Overall"],

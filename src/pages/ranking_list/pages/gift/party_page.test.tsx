@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
 import { RankingListController } from "../../../zel_ranking_list/ranking_list_controller";
@@ -155,8 +156,11 @@ describe("PartyPage taps", () => {
       within(list())
         .getAllByTestId("user-item")
         .find((r) => within(r).getByTestId("user-item-rank").textContent === String(rank))!;
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(within(rowOf(7)).getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(within(bar()).getByTestId("user-item-name"));
+    resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("top-user-2")).getByTestId("top-user-avatar"));
     expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
       ["u7", "gift_receiver_ranking", "Yesterday"],

@@ -3,7 +3,8 @@
  * page's bottom with the user's own room (or the not-on-rank note).
  */
 import type { ComponentChildren } from "preact";
-import { useMemo } from "preact/hooks";
+import { useCallback, useMemo } from "preact/hooks";
+import { ListRows, listScroller } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo, Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -15,8 +16,6 @@ import {
   endsWithListEnd,
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
-import { boardScroller } from "../../../zel_ranking_list/widgets/page_widget/list_style";
-import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { entryAtRank } from "../../widgets/user_item/rank_entry";
 
 export interface RoomBoardProps {
@@ -34,18 +33,13 @@ export function barHeight(myRank: number): number {
 
 export function RoomBoard({ board, partyItem }: RoomBoardProps) {
   const rows = board.rankInfo;
-  const shown = shownEntries(rows);
-  // Built once per board and row builder, so adding rows leaves the built ones alone.
-  const items = useMemo(
-    () =>
-      shown.map((info, i) => (
-        <div key={i} style={{ display: "flex", justifyContent: "center" }}>
-          {partyItem(info, i + 1)}
-        </div>
-      )),
-    [shown, partyItem],
+  const shown = useMemo(() => shownEntries(rows), [rows]);
+  const row = useCallback(
+    (info: RankInfo, i: number) => (
+      <div style={{ display: "flex", justifyContent: "center" }}>{partyItem(info, i + 1)}</div>
+    ),
+    [partyItem],
   );
-  const built = useBuiltCount(items.length, board);
   const bar = barHeight(board.myRank);
   // Also null for a place beyond the loaded rooms: the bar then says the user is not on the board.
   const mine = entryAtRank(rows, board.myRank);
@@ -64,14 +58,11 @@ export function RoomBoard({ board, partyItem }: RoomBoardProps) {
             left: "0px",
             right: "0px",
             bottom: `${w(bar)}px`,
-            ...boardScroller,
+            ...listScroller,
             height: undefined,
           }}
         >
-          {items.slice(0, built)}
-          {built < items.length && (
-            <div style={{ height: `${w(ROW_HEIGHT) * (items.length - built)}px` }} />
-          )}
+          <ListRows items={shown} row={row} rowHeight={w(ROW_HEIGHT)} />
           {endsWithListEnd(rows.length) && <ListEnd />}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
 import { entryAtRank } from "./rank_entry";
@@ -158,7 +159,9 @@ describe("UserItem taps", () => {
       source: "gift_receiver_ranking",
       option: "Yesterday",
     });
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(screen.getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(screen.getByTestId("user-item-name"));
     expect(bridge.jumpToVirtualProfile.mock.calls).toEqual([
       ["u42", "gift_receiver_ranking", "Yesterday"],

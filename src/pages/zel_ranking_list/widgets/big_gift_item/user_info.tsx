@@ -1,5 +1,6 @@
 /** The sender or the receiver of a big-gift record; a tap opens the user's profile. */
 
+import { openHostScreen } from "../../../../widget/busy_action";
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
 import { stringOptimize } from "../../../../zel_utils/formatString";
@@ -26,7 +27,7 @@ const PLACEHOLDER = css(0x1affffff);
 
 function jumpToProfile(virtualUid: string, option: string): void {
   if (virtualUid === "") return;
-  void zelMC.jumpToVirtualProfile(virtualUid, BIG_GIFTS_SOURCE, option);
+  void openHostScreen(() => zelMC.jumpToVirtualProfile(virtualUid, BIG_GIFTS_SOURCE, option));
 }
 
 export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {

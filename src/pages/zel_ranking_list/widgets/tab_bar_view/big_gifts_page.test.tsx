@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { asObject } from "../../../../zel_utils/record";
@@ -135,7 +136,9 @@ describe("BigGiftsPage", () => {
   it("a card enters its room with the board's option; a user opens the profile", async () => {
     await open(records(3), "Yesterday");
     const second = screen.getAllByTestId("big-gift-record")[1]!;
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(second);
+    resetHostScreenGuard();
     fireEvent.click(within(second).getAllByTestId("big-gift-user")[1]!);
     expect(mocks.jumpToParty.mock.calls).toEqual([["room_2", "big_gifts_ranking", "Yesterday"]]);
     expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
