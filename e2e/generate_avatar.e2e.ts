@@ -167,7 +167,7 @@ describe("the avatar creator", () => {
       .toEqual(["Try again later"]);
     const placeholder = frame.locator("[data-testid=avatar-box] img");
     await placeholder.waitFor();
-    expect(await placeholder.getAttribute("src")).toContain("generate-avatar/user.svg");
+    expect(await placeholder.getAttribute("src")).toMatch(/generate-avatar\/user\.(\w+\.)?svg$/);
     expect(await frame.locator("[data-testid=color-select]").count()).toBe(0);
     // No balance: the start stopped at the saved avatar (the clothes grid loads on its own).
     expect((await s.server.apiLog()).map((e) => e.path).sort()).toEqual([

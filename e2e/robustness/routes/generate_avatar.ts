@@ -14,7 +14,7 @@ const dots = (frame: Frame) => frame.locator("[data-testid=color-dot]");
 async function placeholderOnly(s: Session): Promise<void> {
   await visible(box(s.module).locator("img"));
   expect(await layers(s.module).count(), "no part drawn").toBe(0);
-  expect(await box(s.module).locator("img").getAttribute("src")).toContain("user.svg");
+  expect(await box(s.module).locator("img").getAttribute("src")).toMatch(/\/user\.(\w+\.)?svg$/);
 }
 
 /** The saved avatar is drawn, and the clothes grid has given the colour column nothing. */

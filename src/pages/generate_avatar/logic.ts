@@ -4,6 +4,8 @@
  * and the coin balance. It loads the saved avatar when it starts and sends the finished one to the
  * server and the host. The page registers it; the header and the shopping sheet find it by type.
  */
+import { createBusyGuard } from "../../widget/busy_action";
+import { LatestReplies } from "../../widget/latest_reply";
 import { imageUrl } from "../../zel_utils/image_url";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { ReactiveController } from "../../zel_utils/reactive";
@@ -35,12 +37,20 @@ export class GenerateAvatarController extends ReactiveController {
   /** The part last tapped in a grid. */
   lastClick: ActiveCom = ActiveCom.empty();
   balance = 0;
+  private readonly confirming = createBusyGuard();
+  private readonly balances = new LatestReplies();
+
   /** A confirmation is running. */
-  busy = false;
-  private balanceRequests = 0;
+  get busy(): boolean {
+    return this.confirming.busy;
+  }
 
   override onInit(): void {
     void this.start();
+  }
+
+  override onClose(): void {
+    this.balances.end();
   }
 
   /** Loads the saved avatar: every category's part with its SVG, fetched at the same time. */
@@ -157,31 +167,29 @@ export class GenerateAvatarController extends ReactiveController {
    * Saves `current` (each part's id mapped to its colour; empty categories left out), hands the
    * new avatar to the host and leaves the page. A failure reloads the balance; the page stays.
    */
-  async confirmAvatar(): Promise<void> {
-    if (this.busy) return;
-    const products = new Map<string, string>();
-    for (const part of this.current.values()) {
-      if (part.id !== "" && part.id !== "none") products.set(part.id, part.color);
-    }
-    this.busy = true;
-    try {
-      const fileid = await api.confirmAvatar(products);
-      // The server has saved it: the host hears of it even when the page has gone meanwhile.
-      await zelMC.editAvatarConfirm(fileid);
-      if (!this.isClosed) void zelMC.onBackPress();
-    } catch {
-      void this.updateMybalance();
-    } finally {
-      this.busy = false;
-    }
+  confirmAvatar(): Promise<void> {
+    return this.confirming.run(async () => {
+      const products = new Map<string, string>();
+      for (const part of this.current.values()) {
+        if (part.id !== "" && part.id !== "none") products.set(part.id, part.color);
+      }
+      try {
+        const fileid = await api.confirmAvatar(products);
+        // The server has saved it: the host hears of it even when the page has gone meanwhile.
+        await zelMC.editAvatarConfirm(fileid);
+        if (!this.isClosed) void zelMC.onBackPress();
+      } catch {
+        void this.updateMybalance();
+      }
+    });
   }
 
   /** Reads the balance again; a failure leaves it, and only the latest request's reply counts. */
   async updateMybalance(): Promise<void> {
-    const ticket = ++this.balanceRequests;
+    const mayLand = this.balances.start();
     try {
       const balance = await api.getAccountInfo();
-      if (ticket !== this.balanceRequests) return;
+      if (!mayLand()) return;
       this.balance = balance;
       this.update();
     } catch {

@@ -257,7 +257,7 @@ describe("AvatarBox", () => {
   it("shows the placeholder figure until the start has finished", () => {
     render(<AvatarBox current={new Map()} preComposition={new Map()} showPre={false} />);
     const img = screen.getByTestId("avatar-box").querySelector("img");
-    expect(img?.getAttribute("src")).toContain("generate-avatar/user.svg");
+    expect(img?.getAttribute("src")).toMatch(/generate-avatar\/user\.(\w+\.)?svg$/);
   });
 
   it("draws the parts back to front by weight, each placed and sized in halves, recoloured", () => {
