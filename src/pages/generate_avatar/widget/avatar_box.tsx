@@ -3,11 +3,12 @@
  * parts drawn back to front by their category's weight, each at (x/2, y/2) in a box w/2 x h/2.
  * Before the saved avatar has loaded, a placeholder figure stands at the bottom centre.
  */
+import { useMemo } from "preact/hooks";
 import { PackageImage } from "../../../widget/PackageImage";
 import { SvgPicture } from "../../../widget/svg_picture";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { AVATAR_PLACEHOLDER, paintOrder } from "../constant";
-import type { Composition } from "../models/active_com";
+import type { ActiveCom, Composition } from "../models/active_com";
 import { getReplaceColorBundle } from "../utils";
 
 export interface AvatarBoxProps {
@@ -42,23 +43,28 @@ export function AvatarBox({ current, preComposition, showPre }: AvatarBoxProps) 
       ) : (
         paintOrder.map((name) => {
           const part = composition.get(name);
-          if (!part || part.bundle === "") return null;
-          return (
-            <SvgPicture
-              key={name}
-              testId={`layer-${name}`}
-              xml={getReplaceColorBundle(part)}
-              width={w(part.w / 2)}
-              height={w(part.h / 2)}
-              style={{
-                position: "absolute",
-                left: `${w(part.x / 2)}px`,
-                top: `${w(part.y / 2)}px`,
-              }}
-            />
-          );
+          return part && part.bundle !== "" ? <Layer key={name} name={name} part={part} /> : null;
         })
       )}
     </div>
+  );
+}
+
+/** One part, recoloured only when its text or colour changes (the colour is set in place). */
+function Layer({ name, part }: { name: string; part: ActiveCom }) {
+  const { bundle, color, defaultColor, colorChoices } = part;
+  // Keyed by the values the text depends on: the colour column changes the part in place.
+  const xml = useMemo(
+    () => getReplaceColorBundle(part),
+    [bundle, color, defaultColor, colorChoices],
+  );
+  return (
+    <SvgPicture
+      testId={`layer-${name}`}
+      xml={xml}
+      width={w(part.w / 2)}
+      height={w(part.h / 2)}
+      style={{ position: "absolute", left: `${w(part.x / 2)}px`, top: `${w(part.y / 2)}px` }}
+    />
   );
 }
