@@ -76,11 +76,13 @@ describe("the avatar creator", () => {
     expect(api).toEqual(
       expect.arrayContaining(["/avatar/get_products_using", "/virtual_account/account_info"]),
     );
-    expect(await s.host.events()).toContainEqual({
-      eventName: "pv",
-      page_name: "avatar_creator",
-      campaign: "avatar",
-    });
+    await expect
+      .poll(() => s.host.events())
+      .toContainEqual({
+        eventName: "pv",
+        page_name: "avatar_creator",
+        campaign: "avatar",
+      });
     await s.screenshot("generate_avatar-saved");
 
     // The clothes' ten colours once their grid's parts are in, the saved one ringed.
@@ -93,14 +95,16 @@ describe("the avatar creator", () => {
     await expect.poll(() => drawn(frame, "clothes")).toContain("#E85D75");
     expect(await drawn(frame, "clothes")).not.toContain("#5B8DEF");
     expect(await dots.nth(0).getAttribute("aria-pressed")).toBe("true");
-    expect(await s.host.events()).toContainEqual({
-      eventName: "click",
-      page_name: "avatar_creator",
-      campaign: "avatar",
-      tab: "clothes",
-      avatar_element_id: "1101",
-      color_id: "#E85D75",
-    });
+    await expect
+      .poll(() => s.host.events())
+      .toContainEqual({
+        eventName: "click",
+        page_name: "avatar_creator",
+        campaign: "avatar",
+        tab: "clothes",
+        avatar_element_id: "1101",
+        color_id: "#E85D75",
+      });
     await layersDrawn(frame, ["clothes"]);
     await s.screenshot("generate_avatar-colour");
 
@@ -120,10 +124,11 @@ describe("the avatar creator", () => {
     await s.page.mouse.up();
     await expect.poll(() => drawn(frame, "clothes")).toContain("#E85D75");
     await button.click();
-    const presses = (await s.host.events())
-      .filter((e) => e.page_element === "recall_avatar_history")
-      .map((e) => e.click_type);
-    expect(presses).toEqual(["long_press", "short_press"]);
+    const presses = async () =>
+      (await s.host.events())
+        .filter((e) => e.page_element === "recall_avatar_history")
+        .map((e) => e.click_type);
+    await expect.poll(presses).toEqual(["long_press", "short_press"]);
 
     expect(await s.host.toasts()).toEqual([]);
     s.expectNoErrors();

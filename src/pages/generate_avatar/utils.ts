@@ -27,7 +27,7 @@ export async function parserSvg(url: string | null, key: string): Promise<SvgFil
   prepareXml();
   try {
     const xml = await (await fileCache().getSingleFile(url, key)).text();
-    const root = await xmlRoot(xml, "image/svg+xml");
+    const root = await xmlRoot(xml);
     if (root.localName !== "svg") return NOTHING;
     return { w: root.getAttribute("width") ?? "", h: root.getAttribute("height") ?? "", xml };
   } catch {
