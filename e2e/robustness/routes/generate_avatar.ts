@@ -71,7 +71,7 @@ export const generateAvatar: RouteRow = {
   ready: (s) => visible(s.module.locator("[data-testid=avatar-box][aria-busy=false]")),
   requests,
   noData: placeholderOnly,
-  noServerText: "the avatar creator draws part pictures and colour dots, no text of the server's",
+  noTextOnScreen: "the avatar creator draws part pictures and colour dots, no text of the server's",
   scale: (frame) => box(frame).evaluate((el) => el.getBoundingClientRect().width / 375),
   async explore(s) {
     const f = s.module;
