@@ -3,35 +3,34 @@
  * saved one). Two are equal when their id and colour are. A copy goes through `toJson` and
  * `fromJson`, so it shares nothing that can change.
  */
-import type { JsonObject } from "../../../zel_utils/json";
-import { bool, type Fields, int, obj, text } from "../../../zel_utils/record";
-import type { ColorChoices } from "./component_item";
+import { defineRecord, field } from "../../../zel_utils/record";
+import { colorChoicesField } from "./component_item";
 
-const asIs = (o: JsonObject): ColorChoices => o;
-
-export class ActiveCom {
+/** All twelve keys are required. */
+const table = {
   /** The part's r_id; "" for the empty part; "none" for a category left empty. */
-  id!: string;
+  id: field.text("id"),
   /** Size written in the part's SVG file, in halves of a design unit (0 until read). */
-  w!: number;
-  h!: number;
+  w: field.int("w"),
+  h: field.int("h"),
   /** The part's pos_x and pos_y. */
-  x!: number;
-  y!: number;
+  x: field.int("x"),
+  y: field.int("y"),
   /** The chosen colour option. */
-  color!: string;
+  color: field.text("color"),
   /** The part's SVG text as fetched; "" when not fetched or for an empty category. */
-  bundle!: string;
-  defaultColor!: string;
+  bundle: field.text("bundle"),
+  defaultColor: field.text("default_color"),
   /** The category name. */
-  tab!: string;
-  colorChoices!: ColorChoices;
-  owned!: boolean;
-  price!: number;
+  tab: field.text("tab"),
+  colorChoices: colorChoicesField(),
+  owned: field.bool("owned"),
+  price: field.int("price"),
+};
 
-  constructor(f: Fields<ActiveCom>) {
-    Object.assign(this, f);
-  }
+export class ActiveCom extends defineRecord(table) {
+  /** The colour column sets it in place, before handing the composition to `setCurrent`. */
+  declare color: string;
 
   static empty(): ActiveCom {
     return new ActiveCom({
@@ -50,44 +49,9 @@ export class ActiveCom {
     });
   }
 
-  /** All twelve keys are required. */
-  static fromJson(o: JsonObject): ActiveCom {
-    return new ActiveCom({
-      id: text(o, "id"),
-      w: int(o, "w"),
-      h: int(o, "h"),
-      x: int(o, "x"),
-      y: int(o, "y"),
-      color: text(o, "color"),
-      bundle: text(o, "bundle"),
-      defaultColor: text(o, "default_color"),
-      tab: text(o, "tab"),
-      colorChoices: obj(o, "color_choices", asIs),
-      owned: bool(o, "owned"),
-      price: int(o, "price"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      w: this.w,
-      h: this.h,
-      x: this.x,
-      y: this.y,
-      color: this.color,
-      bundle: this.bundle,
-      default_color: this.defaultColor,
-      tab: this.tab,
-      color_choices: this.colorChoices,
-      owned: this.owned,
-      price: this.price,
-    };
-  }
-
   /** An independent copy: serialised and decoded again. */
   copy(): ActiveCom {
-    return ActiveCom.fromJson(this.toJson());
+    return ActiveCom.fromJson(this.toJson()) as ActiveCom;
   }
 
   equals(other: ActiveCom): boolean {

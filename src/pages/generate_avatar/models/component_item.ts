@@ -4,7 +4,7 @@
  * strict: a missing "price", "pos_x" or "pos_y", or any value of the wrong kind, fails the list.
  */
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
-import { bool, decodeList, int, obj, text } from "../../../zel_utils/record";
+import { decodeList, defineRecord, field, obj } from "../../../zel_utils/record";
 
 /**
  * A part's colour options: option key (the dot's colour, "#RRGGBB") to a map from each colour as
@@ -12,104 +12,59 @@ import { bool, decodeList, int, obj, text } from "../../../zel_utils/record";
  */
 export type ColorChoices = Readonly<JsonObject>;
 
-const asIs = (o: JsonObject): ColorChoices => o;
+/** The colour options as received (an object; absent or null: none). */
+export const colorChoicesField = (def?: ColorChoices) =>
+  field.custom(
+    "color_choices",
+    (o): ColorChoices => obj(o, "color_choices", (v: JsonObject): ColorChoices => v, def),
+    (v) => v as JsonObject,
+  );
 
-interface ComponentFields {
-  classify: string;
-  colorChoices: ColorChoices;
-  defaultColor: string;
-  fileid: string;
-  gender: string;
-  price: number;
-  rId: string;
-  posX: number;
-  posY: number;
-  owned: boolean;
-}
-
-function readFields(o: JsonObject): ComponentFields {
-  return {
-    classify: text(o, "classify", ""),
-    colorChoices: obj(o, "color_choices", asIs, {}),
-    defaultColor: text(o, "default_color", ""),
-    fileid: text(o, "fileid", ""),
-    gender: text(o, "gender", ""),
-    price: int(o, "price"),
-    rId: text(o, "r_id", ""),
-    posX: int(o, "pos_x"),
-    posY: int(o, "pos_y"),
-    owned: bool(o, "owned", false),
-  };
-}
-
-export class ComponentItem {
+const before = {
   /** One of the names of `tabList`. */
-  classify: string;
-  colorChoices: ColorChoices;
+  classify: field.text("classify", ""),
+  colorChoices: colorChoicesField({}),
   /** The option whose entries name the colours as the SVG file writes them. */
-  defaultColor: string;
+  defaultColor: field.text("default_color", ""),
   /** The part's SVG file on the image host. */
-  fileid: string;
-  gender: string;
+  fileid: field.text("fileid", ""),
+  gender: field.text("gender", ""),
   /** In coins; 0 is free. */
-  price: number;
-  rId: string;
+  price: field.int("price"),
+  rId: field.text("r_id", ""),
   /** Position on the avatar in halves of a design unit. */
-  posX: number;
-  posY: number;
-  owned: boolean;
-  /** Filled on the device once the SVG file was read: its text and size (halves of a unit). */
+  posX: field.int("pos_x"),
+  posY: field.int("pos_y"),
+};
+const owned = { owned: field.bool("owned", false) };
+
+/** Filled on the device once the part's SVG file was read; never sent or received. */
+interface FileFields {
+  /** The file's text. */
+  xml?: string;
+  /** The size written in the file, in halves of a design unit. */
+  w?: number;
+  h?: number;
+}
+
+export class ComponentItem extends defineRecord({ ...before, ...owned }) implements FileFields {
   xml?: string;
   w?: number;
   h?: number;
-
-  constructor(f: ComponentFields) {
-    this.classify = f.classify;
-    this.colorChoices = f.colorChoices;
-    this.defaultColor = f.defaultColor;
-    this.fileid = f.fileid;
-    this.gender = f.gender;
-    this.price = f.price;
-    this.rId = f.rId;
-    this.posX = f.posX;
-    this.posY = f.posY;
-    this.owned = f.owned;
-  }
-
-  static fromJson(o: JsonObject): ComponentItem {
-    return new ComponentItem(readFields(o));
-  }
-
-  /** The server's ten keys; `xml`, `w` and `h` are the device's own. */
-  toJson(): JsonObject {
-    return {
-      classify: this.classify,
-      color_choices: this.colorChoices,
-      default_color: this.defaultColor,
-      fileid: this.fileid,
-      gender: this.gender,
-      price: this.price,
-      r_id: this.rId,
-      pos_x: this.posX,
-      pos_y: this.posY,
-      owned: this.owned,
-    };
-  }
 }
 
-/** A part of the saved avatar. */
-export class CurComposition extends ComponentItem {
-  /** The colour option chosen for it. */
-  selectedColor: string;
-
-  constructor(f: ComponentFields & { selectedColor: string }) {
-    super(f);
-    this.selectedColor = f.selectedColor;
-  }
-
-  static override fromJson(o: JsonObject): CurComposition {
-    return new CurComposition({ ...readFields(o), selectedColor: text(o, "selected_color", "") });
-  }
+/** A part of the saved avatar: "selected_color" (its colour option) comes before "owned". */
+export class CurComposition
+  extends defineRecord({
+    ...before,
+    selectedColor: field.text("selected_color", ""),
+    ...owned,
+  })
+  implements FileFields
+{
+  xml?: string;
+  w?: number;
+  h?: number;
 
   /** The saved avatar's stand-in for a category it has no part of. */
   static none(classify: string): CurComposition {
@@ -123,24 +78,18 @@ export class CurComposition extends ComponentItem {
       rId: "none",
       posX: 0,
       posY: 0,
-      owned: false,
       selectedColor: "",
+      owned: false,
     });
-  }
-
-  /** The ten keys of a part with "selected_color" before "owned". */
-  override toJson(): JsonObject {
-    const { owned: _, ...before } = super.toJson();
-    return { ...before, selected_color: this.selectedColor, owned: this.owned };
   }
 }
 
 /** A JSON text holding a list of part objects, as saved parts, in the list's order. */
 export function curCompositionFromJson(json: string): CurComposition[] {
-  return decodeList(parseJson(json), CurComposition.fromJson);
+  return decodeList(parseJson(json), CurComposition.fromJson) as CurComposition[];
 }
 
 /** A JSON text holding a list of part objects, as offered parts, in the list's order. */
 export function componentsFromJson(json: string): ComponentItem[] {
-  return decodeList(parseJson(json), ComponentItem.fromJson);
+  return decodeList(parseJson(json), ComponentItem.fromJson) as ComponentItem[];
 }
