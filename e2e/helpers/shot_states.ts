@@ -13,6 +13,8 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
+const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+
 const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
     launchParams: {
@@ -47,4 +49,45 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
+  {
+    name: "v_club-rules",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=v-club] header button").nth(1).click();
+      await s.module.locator("[data-testid=v-club-rules]").waitFor();
+    },
+  },
+  {
+    name: "v_club-benefit-dialog",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
+      await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // The farewell, after the countdown and an accepted deletion.
+    name: "delete-account-farewell",
+    route: "/delete-account",
+    async act(s) {
+      const button = s.module.locator("[data-testid=agree-button]");
+      await s.module.waitForFunction(
+        () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
+        undefined,
+        { timeout: 10_000 },
+      );
+      await button.click();
+      await s.module.getByText("Delete Applying Success").waitFor();
+    },
+  },
+  {
+    // Notifications blocked by the phone: the switch off and disabled, no sections.
+    name: "notification-instruction-system-off",
+    route: "/notification-instruction",
+    options: {
+      settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
 ];
