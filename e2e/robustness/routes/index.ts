@@ -11,6 +11,7 @@ import { visible } from "./common";
 import { coupleHome, ringWall } from "./couple_home";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
+import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
@@ -36,6 +37,7 @@ export const ROWS: readonly RouteRow[] = [
   ringWall,
   deleteAccount,
   notificationsInstruction,
+  generateAvatar,
   home,
   widgetTest,
 ];
