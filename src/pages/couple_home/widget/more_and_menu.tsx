@@ -169,7 +169,10 @@ function MenuCard(props: {
                 marginLeft: `${w(8)}px`,
                 height: `${w(24)}px`,
                 lineHeight: `${w(24)}px`,
+                minWidth: 0,
                 whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
               }}
             >
               {item.label}
