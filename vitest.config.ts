@@ -10,7 +10,5 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
-    // The boards build rows over animation frames; under a full parallel run a case may miss its wait once.
-    retry: 1,
   },
 });

@@ -48,15 +48,6 @@ beforeEach(() => {
 
 afterEach(() => Get.reset());
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-  }
-}
-
 async function open(option: string, board: ReturnType<typeof coupleBoard>) {
   mocks.coupleList.mockResolvedValue(board);
   render(<CouplePage option={option} />);
@@ -154,8 +145,6 @@ describe("CouplePage layout", () => {
       await open("Today", coupleBoard(n, -1));
       expect(podium()).toEqual(places);
       expect(screen.queryByTestId("couple-top1-decorator") !== null).toBe(true);
-      // The rows beyond the first screens are built a few at a time after the first drawing.
-      await untilBuilt(() => lines().length === rows);
       expect(lines()).toEqual(Array.from({ length: rows }, (_, i) => i + 4));
       expect(screen.getByTestId("couple-panel").style.height).toBe(`${panel}px`);
       expect(panelHeight(n)).toBe(panel);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowsInSteps } from "../../../../test_kit/rows";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
 import { RankingListController } from "../../../zel_ranking_list/ranking_list_controller";
@@ -53,15 +54,6 @@ const listRanks = () =>
     .map((r) => Number(r.textContent));
 const bar = () => screen.getByTestId("own-rank-bar");
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 beforeEach(() => {
   mocks.globalRankingList.mockReset();
   mocks.analyse.mockClear();
@@ -94,7 +86,6 @@ describe("PartyPage list", () => {
       expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(
         podium,
       );
-      await untilBuilt(() => listRanks().length === (ranks[2] ?? 0));
       const shown = listRanks();
       if (ranks.length === 0) expect(shown).toEqual([]);
       else expect([shown[0], shown.at(-1), shown.length]).toEqual(ranks);
@@ -105,6 +96,7 @@ describe("PartyPage list", () => {
   );
 
   it("a long board comes with its first screen of rows and the others' height kept free", async () => {
+    rowsInSteps();
     await open(board(100));
     expect(listRanks()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
     const items = screen.getByTestId("top3").parentElement!.children;
@@ -116,7 +108,6 @@ describe("PartyPage list", () => {
 
   it("a full board's list end is its last item, right after the 100th entry", async () => {
     await open(board(100));
-    await untilBuilt(() => listRanks().length === 97);
     const items = screen.getByTestId("top3").parentElement!.children;
     // The podium, 97 rows, then the list end.
     expect(items).toHaveLength(99);

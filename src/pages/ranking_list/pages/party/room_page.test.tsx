@@ -105,15 +105,6 @@ const pv = (tab1: string, tab2: string) => ({
   tab2,
 });
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-  }
-}
-
 async function openSelector(s: Setup) {
   act(() => s.key.current!.openTimeSelector());
   await screen.findByTestId("room-time-selector");
@@ -186,19 +177,13 @@ describe("RoomPage loading", () => {
   it.each([
     [100, true],
     [99, false],
-  ])(
-    "a board of %d rooms ends with the list end: %s",
-    async (n, end) => {
-      mocks.globalRankingList.mockResolvedValue(board(n, -1));
-      setup();
-      await settle();
-      // The rows beyond the first screens are built a few at a time after the first drawing.
-      await untilBuilt(() => rooms().length === n);
-      expect(rooms()).toHaveLength(n);
-      expect(screen.queryByText("Only show the top 100.") !== null).toBe(end);
-    },
-    20_000,
-  );
+  ])("a board of %d rooms ends with the list end: %s", async (n, end) => {
+    mocks.globalRankingList.mockResolvedValue(board(n, -1));
+    setup();
+    await settle();
+    expect(rooms()).toHaveLength(n);
+    expect(screen.queryByText("Only show the top 100.") !== null).toBe(end);
+  });
 });
 
 describe("RoomPage time selector", () => {

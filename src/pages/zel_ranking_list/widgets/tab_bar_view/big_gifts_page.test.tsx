@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowsInSteps } from "../../../../test_kit/rows";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { asObject } from "../../../../zel_utils/record";
@@ -64,15 +65,6 @@ async function open(list: BigGiftsInfo[], option = "Today") {
   await act(async () => {});
 }
 
-/** Lets the cards that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 const cardCount = () => screen.getAllByTestId("big-gift-record").length;
 
 beforeEach(() => {
@@ -103,7 +95,6 @@ describe("BigGiftsPage", () => {
     [130, 100, true],
   ])("%d records: %d cards, list end %s, which comes last", async (n, cards, end) => {
     await open(records(n));
-    await untilBuilt(() => cardCount() === cards);
     const items = [...screen.getByTestId("big-gifts-list").children];
     expect(screen.getAllByTestId("big-gift-record")).toHaveLength(cards);
     expect(items).toHaveLength(cards + (end ? 1 : 0));
@@ -111,6 +102,7 @@ describe("BigGiftsPage", () => {
   });
 
   it("a long list comes with its first cards, eager pictures first, the others' height kept free", async () => {
+    const rows = rowsInSteps();
     await open(records(100));
     const items = [...screen.getByTestId("big-gifts-list").children] as HTMLElement[];
     // 6 cards, the room of the 94 to come, the list end.
@@ -128,7 +120,8 @@ describe("BigGiftsPage", () => {
     expect(eager.length).toBeGreaterThanOrEqual(3);
     expect(eager).toEqual(eager.map(() => "eager"));
     expect(lazy).toEqual(eager.map(() => "lazy"));
-    await untilBuilt(() => cardCount() === 100);
+    await rows.buildAll();
+    expect(cardCount()).toBe(100);
     expect(screen.getByTestId("big-gifts-list").children).toHaveLength(101);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowsInSteps } from "../../../../../test_kit/rows";
 import { shown } from "../../../../../zel_widget/test_helpers";
 import { rankInfo } from "../../../../ranking_list/widgets/user_item/test_fixtures";
 import { Ranking } from "../../../model/ranking";
@@ -51,15 +52,6 @@ const rowOf = (rank: number) =>
   within(screen.getByTestId("top-list"))
     .getAllByTestId("user-item")
     .find((r) => within(r).getByTestId("user-item-rank").textContent === String(rank))!;
-
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
 
 beforeEach(() => {
   mocks.partyRankingList.mockReset();
@@ -114,7 +106,6 @@ describe("RoomRankingList board", () => {
   ] as const)("%d rows: %d on the podium, panel %j, list end %s", async (n, podium, ranks, end) => {
     await open(board(n));
     expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(podium);
-    await untilBuilt(() => panelRanks().length === (ranks[2] ?? 0));
     const got = panelRanks();
     if (ranks.length === 0) expect(got).toEqual([]);
     else expect([got[0], got.at(-1), got.length]).toEqual(ranks);
@@ -223,6 +214,7 @@ describe("RoomRankingList highlight and automatic scroll", () => {
     [10, 15],
     [60, 65],
   ])("rank %d: %d rows come with the board, the rest's height kept free", async (rank, first) => {
+    rowsInSteps();
     await open(board(100), { listType: "day", toRanking: rank });
     const got = panelRanks();
     expect([got[0], got.at(-1)]).toEqual([4, first + 3]);
