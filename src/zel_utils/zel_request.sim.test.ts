@@ -150,12 +150,13 @@ describe("failed exchanges", () => {
     expect(String(e)).toBe("ZelRequestError [bad response]: HTTP status 404");
   });
 
-  it("a reply held past 10 seconds is a time-out", { timeout: 20_000 }, async () => {
+  it("a reply held past the client's time-out is a time-out", async () => {
+    m.setConnectTimeout(300);
     await setSwitch(server.url, { path: "/demo/echo", mode: "stall" });
     const started = Date.now();
     const e = await failure(m.ZelRequest().get("/demo/echo"));
     expect(String(e)).toContain("[connection timeout]");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(toasts()).toEqual(["something wrong"]);
     await resetSim(server.url); // lets the held reply go
   });
