@@ -109,6 +109,13 @@ export class FakeHost {
     return this.log.map((c) => c.method);
   }
 
+  /** [method, decoded argument] of each call of the given methods (of all, given none), in order. */
+  trail(...methods: string[]): [string, unknown][] {
+    return this.log
+      .filter((c) => methods.length === 0 || methods.includes(c.method))
+      .map((c) => [c.method, c.parsed]);
+  }
+
   /** A call of the host into the module; resolves with the module's answer. */
   callModule(method: string, args: string | null = null): Promise<Answer> {
     const id = `host-${++this.seq}`;
