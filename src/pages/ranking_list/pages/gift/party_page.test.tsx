@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
 import { rowsInSteps } from "../../../../test_kit/rows";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -10,15 +11,10 @@ import { PartyPage } from "./party_page";
 
 const mocks = vi.hoisted(() => ({
   globalRankingList: vi.fn(),
-  analyse: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../../zel_ranking_list/api/api", () => ({
   globalRankingList: mocks.globalRankingList,
-}));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
 }));
 
 function board(rows: number, myRank = -1): Ranking {
@@ -56,8 +52,6 @@ const bar = () => screen.getByTestId("own-rank-bar");
 
 beforeEach(() => {
   mocks.globalRankingList.mockReset();
-  mocks.analyse.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => Get.reset());
@@ -149,17 +143,19 @@ describe("PartyPage taps", () => {
     fireEvent.click(within(rowOf(7)).getByTestId("user-item-avatar"));
     fireEvent.click(within(bar()).getByTestId("user-item-name"));
     fireEvent.click(within(screen.getByTestId("top-user-2")).getByTestId("top-user-avatar"));
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["u7", "gift_receiver_ranking", "Yesterday"],
-      ["u5", "gift_receiver_ranking", "Yesterday"],
-      ["u2", "gift_receiver_ranking", "Yesterday"],
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u7", source: "gift_receiver_ranking", tab: "Yesterday" },
+      { userId: "u5", source: "gift_receiver_ranking", tab: "Yesterday" },
+      { userId: "u2", source: "gift_receiver_ranking", tab: "Yesterday" },
     ]);
   });
 
   it("Gift Sent uses its own source word", async () => {
     await open(board(4), "Gift Sent", "This Week");
     fireEvent.click(within(list()).getByTestId("user-item-avatar"));
-    expect(mocks.jumpToVirtualProfile).toHaveBeenCalledWith("u4", "gift_sent_ranking", "This Week");
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u4", source: "gift_sent_ranking", tab: "This Week" },
+    ]);
   });
 });
 

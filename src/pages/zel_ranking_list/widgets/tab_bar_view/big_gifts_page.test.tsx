@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
 import { rowsInSteps } from "../../../../test_kit/rows";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get, useController } from "../../../../zel_utils/reactive";
@@ -11,14 +12,9 @@ import { BigGiftsPage } from "./big_gifts_page";
 
 const mocks = vi.hoisted(() => ({
   bigGiftsList: vi.fn(),
-  jumpToParty: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../api/api", () => ({ bigGiftsList: mocks.bigGiftsList }));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { jumpToParty: mocks.jumpToParty, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
-}));
 
 function record(i: number): BigGiftsInfo {
   const json = {
@@ -69,8 +65,6 @@ const cardCount = () => screen.getAllByTestId("big-gift-record").length;
 
 beforeEach(() => {
   mocks.bigGiftsList.mockReset();
-  mocks.jumpToParty.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => Get.reset());
@@ -130,9 +124,15 @@ describe("BigGiftsPage", () => {
     const second = screen.getAllByTestId("big-gift-record")[1]!;
     fireEvent.click(second);
     fireEvent.click(within(second).getAllByTestId("big-gift-user")[1]!);
-    expect(mocks.jumpToParty.mock.calls).toEqual([["room_2", "big_gifts_ranking", "Yesterday"]]);
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["v_recv_2", "big_gifts_ranking", "Yesterday"],
+    expect(host.trail()).toEqual([
+      [
+        "jumpToParty",
+        { partyId: "room_2", source: "big_gifts_ranking", tab: "Yesterday", openSuitDialog: false },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v_recv_2", source: "big_gifts_ranking", tab: "Yesterday" },
+      ],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../../test_kit";
 import { rowsInSteps } from "../../../../../test_kit/rows";
 import { shown } from "../../../../../zel_widget/test_helpers";
 import { rankInfo } from "../../../../ranking_list/widgets/user_item/test_fixtures";
@@ -9,14 +10,9 @@ import { linearToEaseOut, scrollTarget } from "./scroll_to_rank";
 
 const mocks = vi.hoisted(() => ({
   partyRankingList: vi.fn(),
-  analyse: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../../api/api", () => ({ partyRankingList: mocks.partyRankingList }));
-vi.mock("../../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
-}));
 
 function board(rows: number, myRank = -1, rankScoreSum = 12345): Ranking {
   return new Ranking({
@@ -55,8 +51,6 @@ const rowOf = (rank: number) =>
 
 beforeEach(() => {
   mocks.partyRankingList.mockReset();
-  mocks.analyse.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => {
@@ -141,16 +135,18 @@ describe("RoomRankingList board", () => {
     fireEvent.click(within(rowOf(8)).getByTestId("user-item-avatar"));
     fireEvent.click(within(bar()).getByTestId("user-item-avatar"));
     fireEvent.click(within(screen.getByTestId("top-user-1")).getByTestId("top-user-avatar"));
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["u8", "room_gift_ranking"],
-      ["u5", "room_gift_ranking"],
-      ["u1", "room_gift_ranking"],
-    ]);
     // The podium sends its click event first.
-    expect(mocks.analyse).toHaveBeenCalledTimes(1);
-    expect(mocks.analyse.mock.invocationCallOrder[0]!).toBeLessThan(
-      mocks.jumpToVirtualProfile.mock.invocationCallOrder[2]!,
-    );
+    expect(host.methods()).toEqual([
+      "jumpToVirtualProfile",
+      "jumpToVirtualProfile",
+      "analyse",
+      "jumpToVirtualProfile",
+    ]);
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u8", source: "room_gift_ranking", tab: "" },
+      { userId: "u5", source: "room_gift_ranking", tab: "" },
+      { userId: "u1", source: "room_gift_ranking", tab: "" },
+    ]);
   });
 });
 
