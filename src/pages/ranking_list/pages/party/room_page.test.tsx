@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layerStack } from "../../../../apps/layer_stack";
 import { Navigator } from "../../../../apps/navigator";
+import { type HostCall, host } from "../../../../test_kit";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -14,26 +15,12 @@ import { RoomPage } from "./room_page";
 const mocks = vi.hoisted(() => ({
   log: [] as unknown[][],
   globalRankingList: vi.fn(),
-  analyse: vi.fn(),
-  jumpToParty: vi.fn(),
-  jumpToVirtualProfile: vi.fn(),
 }));
 
 vi.mock("../../../zel_ranking_list/api/api", () => ({
   globalRankingList: (...args: unknown[]) => {
     mocks.log.push(["request", ...args]);
     return mocks.globalRankingList(...args);
-  },
-}));
-
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: {
-    analyse: (e: unknown) => {
-      mocks.log.push(["analyse", e]);
-      return Promise.resolve(null);
-    },
-    jumpToParty: mocks.jumpToParty,
-    jumpToVirtualProfile: mocks.jumpToVirtualProfile,
   },
 }));
 
@@ -119,8 +106,11 @@ beforeEach(() => {
   mocks.log.length = 0;
   mocks.globalRankingList.mockReset();
   mocks.globalRankingList.mockImplementation(() => Promise.resolve(board(3, 1)));
-  mocks.jumpToParty.mockReset();
-  mocks.jumpToVirtualProfile.mockReset();
+  // Events go into the same log as the requests and the callbacks, in order.
+  host.answer("analyse", (call: HostCall) => {
+    mocks.log.push(["analyse", call.parsed]);
+    return null;
+  });
 });
 
 afterEach(async () => {
@@ -242,10 +232,7 @@ describe("RoomPage time selector", () => {
     const s = setup();
     await settle();
     await openSelector(s);
-    await act(async () => {
-      close();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => close());
     await waitFor(() => expect(s.onShowTimeSelector.mock.calls).toEqual([[true], [false]]));
     expect(s.onTimeTabChange).not.toHaveBeenCalled();
     expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
@@ -314,10 +301,24 @@ describe("RoomPage taps", () => {
     fireEvent.click(within(second).getByTestId("party-item-card"));
     fireEvent.click(within(second).getByTestId("party-item-avatar"));
     fireEvent.click(within(ownBar()!).getByTestId("party-item-name"));
-    expect(mocks.jumpToParty.mock.calls).toEqual([["p2", "room_followers_ranking", "Last Week"]]);
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["v2", "room_followers_ranking", "Last Week"],
-      ["v1", "room_followers_ranking", "Last Week"],
+    expect(host.trail("jumpToParty", "jumpToVirtualProfile")).toEqual([
+      [
+        "jumpToParty",
+        {
+          partyId: "p2",
+          source: "room_followers_ranking",
+          tab: "Last Week",
+          openSuitDialog: false,
+        },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v2", source: "room_followers_ranking", tab: "Last Week" },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v1", source: "room_followers_ranking", tab: "Last Week" },
+      ],
     ]);
   });
 });
