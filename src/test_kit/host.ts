@@ -53,6 +53,7 @@ export class FakeHost {
   private settings = fresh();
   private readonly replies = new Map<string, Reply>();
   private readonly moduleAnswers = new Map<string, (answer: Answer) => void>();
+  private readonly watchers: ((call: HostCall) => void)[] = [];
   private seq = 0;
 
   constructor() {
@@ -62,6 +63,12 @@ export class FakeHost {
   /** Answers `method` with `reply` (or what the function returns, which may be a promise). */
   answer(method: string, reply: Reply): this {
     this.replies.set(method, reply);
+    return this;
+  }
+
+  /** Runs `watch` on each call of the module as it arrives (until the test ends). */
+  onCall(watch: (call: HostCall) => void): this {
+    this.watchers.push(watch);
     return this;
   }
 
@@ -125,11 +132,12 @@ export class FakeHost {
     });
   }
 
-  /** Forgets the log, the answers, the settings and the faults. */
+  /** Forgets the log, the answers, the watchers, the settings and the faults. */
   reset(): void {
     this.log.length = 0;
     this.replies.clear();
     this.moduleAnswers.clear();
+    this.watchers.length = 0;
     this.settings = fresh();
   }
 
@@ -150,6 +158,7 @@ export class FakeHost {
     const parsed = decoded(envelope.args);
     if (parsed !== undefined) call.parsed = parsed;
     this.log.push(call);
+    for (const watch of this.watchers) watch(call);
     const reply = (answer: Answer) => {
       call.answer = answer;
       this.transport.deliver(JSON.stringify({ id: envelope.id, ...answer }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layerStack } from "../../../../apps/layer_stack";
 import { Navigator } from "../../../../apps/navigator";
-import { type HostCall, host } from "../../../../test_kit";
+import { host } from "../../../../test_kit";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -107,9 +107,8 @@ beforeEach(() => {
   mocks.globalRankingList.mockReset();
   mocks.globalRankingList.mockImplementation(() => Promise.resolve(board(3, 1)));
   // Events go into the same log as the requests and the callbacks, in order.
-  host.answer("analyse", (call: HostCall) => {
-    mocks.log.push(["analyse", call.parsed]);
-    return null;
+  host.onCall((call) => {
+    if (call.method === "analyse") mocks.log.push(["analyse", call.parsed]);
   });
 });
 
