@@ -10,5 +10,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // Cases wait on state, never on the clock; drawing a 100-row board in jsdom can still take
+    // seconds on a loaded machine, so the limit only catches a case that hangs.
+    testTimeout: 30_000,
   },
 });

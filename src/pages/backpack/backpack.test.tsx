@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Navigator, pushPage } from "../../apps/navigator";
-import { host } from "../../test_kit";
+import { deferred, host } from "../../test_kit";
 import { kTabScrollDuration } from "../../widget/tab_controller";
 import { setTextMeasurer } from "../../widget/text_measure";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Backpack, type BackpackProps } from "./backpack";
 import type { Resource } from "./model/backpack_resource";
 import type { OutfitInfo } from "./model/outfit_suit_resource";
-import { deferred, item, outfits, suit } from "./test_fixtures";
+import { item, outfits, suit } from "./test_fixtures";
 
 const m = vi.hoisted(() => ({
   getAllDataList: vi.fn(),

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, showDialog } from "../../../apps/navigator";
-import { host } from "../../../test_kit";
+import { deferred, host } from "../../../test_kit";
 import { JsonNumber } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { deferred, item } from "../test_fixtures";
+import { item } from "../test_fixtures";
 import { BackpackDialog, priceText } from "./backpack_dialog";
 
 const m = vi.hoisted(() => ({

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { layerStack } from "../../../apps/layer_stack";
 import { Navigator, pushPage, showDialog } from "../../../apps/navigator";
-import { host } from "../../../test_kit";
+import { deferred, host } from "../../../test_kit";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { deferred, outfits, suit } from "../test_fixtures";
+import { outfits, suit } from "../test_fixtures";
 import { outfitParts, partsAreaHeight } from "./outfit_set";
 import { OutfitTab, partyIdText } from "./outfit_tab";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layerStack } from "../../../../apps/layer_stack";
 import { Navigator } from "../../../../apps/navigator";
-import { host } from "../../../../test_kit";
+import { deferred, host } from "../../../../test_kit";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -34,16 +34,6 @@ function board(n: number, myRank: number): Ranking {
     user_info: { nickname: `Owner ${i + 1}`, virtual_uid: `v${i + 1}`, avatar: `a${i + 1}.png` },
   }));
   return Ranking.fromJson(asObject(parseJson(JSON.stringify({ my_rank: myRank, rank_info }))));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Setup {
