@@ -72,6 +72,8 @@ console.log("\nstage times:");
 for (const [label, seconds, ok] of stages) {
   console.log(`  ${label.padEnd(26)} ${seconds.toFixed(1).padStart(7)} s${ok ? "" : "  FAILED"}`);
 }
-console.log(`  ${"all".padEnd(26)} ${((performance.now() - begun) / 1000).toFixed(1).padStart(7)} s`);
+console.log(
+  `  ${"all".padEnd(26)} ${((performance.now() - begun) / 1000).toFixed(1).padStart(7)} s`,
+);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
