@@ -1,12 +1,20 @@
-import { readdirSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings.ts";
+
+/** No page runs WebAssembly yet; the policy allows it only once one does. */
+const RUNS_WASM = false;
 
 /**
- * `virtual:embed-assets`: the files of public/embed_package, as paths relative to it
- * ("assets/common/empty.svg"), so that an asset named as a .png can be found as the drawing we ship.
+ * `virtual:embed-assets`: the files of public/embed_package, as a map from their path relative to
+ * it ("assets/common/empty.svg") to the path they are served at, so that an asset named as a .png
+ * can be found as the drawing we ship. A build gives every file a content-hashed name
+ * ("assets/common/empty.1a2b3c4d.svg", fonts by Vite's own asset hashing), so a changed drawing
+ * is never served stale; the dev server and the tests serve them under their own names.
  */
 export function embedAssets(): Plugin {
   const id = "virtual:embed-assets";
@@ -18,11 +26,51 @@ export function embedAssets(): Plugin {
         ? list(join(dir, e.name))
         : [relative(root, join(dir, e.name)).split("\\").join("/")],
     );
+  let building = false;
+  const hashed = (path: string): string => {
+    const hash = createHash("sha256")
+      .update(readFileSync(join(root, path)))
+      .digest("hex")
+      .slice(0, 8);
+    const dot = path.lastIndexOf(".");
+    return dot > path.lastIndexOf("/")
+      ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
+      : `${path}.${hash}`;
+  };
+  const served = (): Record<string, string> =>
+    Object.fromEntries(
+      list(root)
+        .sort()
+        // Licence texts keep their names: nothing links to them, people read them.
+        .map((p) => [p, building && !p.endsWith(".txt") ? hashed(p) : p]),
+    );
   return {
     name: "embed-assets",
+    config(_config, { command }) {
+      building = command === "build";
+      if (!building) return undefined;
+      // The package is emitted under hashed names below, not copied; the stylesheets' font
+      // addresses ("/embed_package/fonts/...") resolve to the files, which Vite hashes itself.
+      return {
+        publicDir: false,
+        resolve: { alias: [{ find: /^\/embed_package\//, replacement: `${root}/` }] },
+      };
+    },
     resolveId: (source) => (source === id ? resolvedId : undefined),
     load: (loaded) =>
-      loaded === resolvedId ? `export default ${JSON.stringify(list(root).sort())};` : undefined,
+      loaded === resolvedId ? `export default ${JSON.stringify(served())};` : undefined,
+    buildStart() {
+      if (!building) return;
+      for (const [path, name] of Object.entries(served())) {
+        // Fonts reach the bundle through the stylesheets.
+        if (path.startsWith("fonts/") && /\.(woff2?|ttf|otf)$/.test(path)) continue;
+        this.emitFile({
+          type: "asset",
+          fileName: `embed_package/${name}`,
+          source: readFileSync(join(root, path)),
+        });
+      }
+    },
     configureServer(server) {
       // A picture added or removed while the dev server runs shows up without a restart.
       const refresh = (file: string) => {
@@ -36,8 +84,24 @@ export function embedAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [preact(), embedAssets()],
+/** The page's Content Security Policy, made from the build's settings, into index.html. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: "security-policy",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(
+          "__CONTENT_SECURITY_POLICY__",
+          contentSecurityPolicy(env, { wasm: RUNS_WASM }),
+        ),
+    },
+  };
+}
+
+/** What every mode shares. */
+const config = (env: Record<string, string>) => ({
+  plugins: [preact(), embedAssets(), securityPolicy(env)],
   base: "./",
   build: {
     target: ["chrome90", "safari15"],
@@ -46,4 +110,21 @@ export default defineConfig({
     sourcemap: false,
   },
   server: { host: "127.0.0.1" },
+});
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_");
+  if (command === "build" && mode === "production") {
+    const problems = releaseProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        [
+          "A production build needs the host team's addresses (in .env.production.local or the environment):",
+          ...problems.map((p) => `  - ${p}`),
+          "To build for the stand-ins of this repository instead: npm run build:sim (vite build --mode test).",
+        ].join("\n"),
+      );
+    }
+  }
+  return config(env);
 });

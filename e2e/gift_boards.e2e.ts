@@ -303,6 +303,51 @@ describe("room contribution board", () => {
     s.expectNoErrors();
   });
 
+  it("a board of 1,000 rows: only rows near the view are drawn; rank 600 is scrolled to and lit", async () => {
+    const { s, m } = await openCounted({
+      route: "/ranking-list",
+      params: { partyId: "rows-1000", list: "day", ranking: 600, source: "party_room" },
+    });
+    const scroll = m.getByTestId("room-ranking-scroll");
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(597 * 67);
+    const rows = m.locator("[data-testid=top-list] [data-testid=user-item]");
+    const ranks = () => rows.locator("[data-testid=user-item-rank]").allTextContents();
+    await expect.poll(async () => (await ranks()).includes("600")).toBe(true);
+    const place = await m.evaluate(() => {
+      const board = document.querySelector("[data-testid=room-ranking-scroll]")!;
+      const lit = [...document.querySelectorAll("[data-testid=top-list] [data-testid=user-item]")]
+        .filter((r) => (r as HTMLElement).style.background !== "transparent")
+        .map((r) => r as HTMLElement);
+      return {
+        ranks: lit.map((r) => r.querySelector("[data-testid=user-item-rank]")!.textContent),
+        top: lit[0]!.getBoundingClientRect().top - board.getBoundingClientRect().top,
+      };
+    });
+    expect(place.ranks).toEqual(["600"]);
+    expect(place.top).toBeCloseTo(137, 0);
+    // Some twenty rows, not a thousand.
+    expect(await rows.count()).toBeLessThan(40);
+    expect((await m.locator("*").count()) < 2000).toBe(true);
+    await s.screenshot("gift-boards-room-1000-at-600");
+
+    // A row far down opens its user's profile.
+    const row = rows.filter({
+      has: m.getByTestId("user-item-rank").getByText("605", { exact: true }),
+    });
+    await row.getByTestId("user-item-avatar").click();
+    const call = await s.host.waitForCall("jumpToVirtualProfile");
+    expect(call.parsed).toMatchObject({ source: "room_gift_ranking", tab: "" });
+
+    // At the end: the last rank is the last row, and no list end (it ends boards of 100).
+    await scroll.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await expect.poll(async () => (await ranks()).at(-1)).toBe("1000");
+    expect(await rows.count()).toBeLessThan(40);
+    expect(await m.getByText("Only show the top 100.").count()).toBe(0);
+    s.expectNoErrors();
+  });
+
   it("opened on week: moves to This Week and reports only it; the rules notice opens", async () => {
     const s = await openHost({
       route: "/ranking-list",

@@ -11,8 +11,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 
 export default async function setup(): Promise<() => Promise<void>> {
   if (!existsSync(`${root}dist/index.html`)) {
-    console.log("dist/ is missing: building the module (vite build)...");
-    execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
+    console.log(
+      "dist/ is missing: building the module for the stand-ins (vite build --mode test)...",
+    );
+    execSync("npx vite build --mode test --logLevel warn", { cwd: root, stdio: "inherit" });
   }
   // A developer's `npm start` (or a parallel run) may already serve the stand-ins: reuse them.
   if (await standInsRunning()) return async () => {};

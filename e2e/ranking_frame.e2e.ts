@@ -130,11 +130,11 @@ describe("ranking page frame", () => {
     s.expectNoErrors();
   });
 
-  it("the rules button asks the host to open the rules page", async () => {
+  it("the rules button asks the host to open the rules page, once for a double tap", async () => {
     const s = await openHost("/");
     const m = s.module;
     await m.getByTestId("party-page").waitFor();
-    await m.getByRole("button", { name: "Rules" }).click();
+    await m.getByRole("button", { name: "Rules" }).dblclick();
     const call = await s.host.waitForCall("jumpToWeb");
     const url = (call.parsed as { url: string }).url;
     expect(url).toBe(
@@ -142,6 +142,12 @@ describe("ranking page frame", () => {
     );
     await s.page.waitForTimeout(400);
     await s.screenshot("ranking-frame-rules");
+
+    // A call sent after the double tap reaches the host after anything the taps sent.
+    await s.host.systemBack();
+    await boardTab(m, "Couple").click();
+    await expect.poll(() => s.host.events()).toContainEqual(pv("Couple", "Today"));
+    expect(await s.host.calls("jumpToWeb")).toHaveLength(1);
   });
 
   it("a board comes back from the cache; a refused board stays empty and loads at the next drawing", async () => {

@@ -7,13 +7,15 @@ import { MODULE_ORIGIN, SERVER_ORIGIN } from "../sim/host/origins";
 import { openHost, simServer } from "./helpers";
 
 describe("start-up", () => {
-  it("opens the default page on '/' and asks the host for the screen size first", async () => {
+  it("opens the default page on '/', asking the screen size first and the launch parameters beside it", async () => {
     const s = await openHost("/");
     const frame = await s.waitForContainer();
     expect(new URL(frame.url()).searchParams.get("route")).toBe("/");
     await frame.waitForSelector("[data-testid=ranking-list]");
     const log = await s.host.log();
-    expect(log[0]?.method).toBe("getDeviceSize");
+    expect(log.slice(0, 2).map((e) => e.method)).toEqual(["getDeviceSize", "getQueryParam"]);
+    // The board's request finds the parameters there: the host is not asked again.
+    expect(log.filter((e) => e.method === "getQueryParam")).toHaveLength(1);
     s.expectNoErrors();
   });
 

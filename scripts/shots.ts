@@ -42,7 +42,7 @@ async function shoot(state: ShotState): Promise<string[]> {
 
 async function main(): Promise<void> {
   if (!existsSync(`${root}dist/index.html`)) {
-    throw new Error("dist/ is missing: run `npm run build` first (npm run shots does).");
+    throw new Error("dist/ is missing: run `npm run build:sim` first (npm run shots does).");
   }
   const filters = process.argv.slice(2);
   const states: ShotState[] = [

@@ -64,7 +64,7 @@ try {
   console.log(String(e.message));
 }
 if (browserReady) {
-  if (run("build", "npx", ["vite", "build", "--logLevel", "warn"])) {
+  if (run("build", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
     vitest("browser tests", "vitest.e2e.config.ts", ".vitest-e2e.json");
   } else failed += 1;
 }

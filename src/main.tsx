@@ -1,13 +1,15 @@
 /**
  * Start-up: the host's screen size sets the scales, then the root view draws the initial route's
- * page. The page's chunk starts loading at once, beside the screen-size round trip.
+ * page. The page's chunk and the launch parameters are asked at once, beside the screen-size round
+ * trip, so the page's first request finds them there (or awaits the same answer).
  */
 import "./resolve/global.css";
 import { render } from "preact";
-import { trackLoaded } from "./apps/lazy_page";
 import { App } from "./apps/prod_app";
+import { trackLoaded } from "./route/lazy_page";
 import { initialRouteOf, widgetForRoute } from "./route/tool";
 import { installHttpOverrides, MyHttpOverrides } from "./zel_utils/http_overrides";
+import { askLaunchParameters } from "./zel_utils/launch_parameters";
 import { zelMC } from "./zel_utils/method_channel_tools";
 import { setScreenSize } from "./zel_utils/screen_adaptation";
 import { screenSizeOf } from "./zel_utils/screen_size";
@@ -15,8 +17,10 @@ import { screenSizeOf } from "./zel_utils/screen_size";
 async function main(): Promise<void> {
   const home = widgetForRoute(initialRouteOf(location.search));
   const chunk = home ? trackLoaded(home) : Promise.resolve();
+  const deviceSize = zelMC.getDeviceSize();
+  void askLaunchParameters();
 
-  const size = screenSizeOf(await zelMC.getDeviceSize());
+  const size = screenSizeOf(await deviceSize);
   setScreenSize(size.w, size.h);
 
   await chunk;

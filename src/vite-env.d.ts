@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST_TEST?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_CSP_ORIGINS?: string;
+  readonly VITE_HOST_QUERY_TIMEOUT_MS?: string;
 }

@@ -13,4 +13,13 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
-export const SHOT_STATES: ShotState[] = [];
+export const SHOT_STATES: ShotState[] = [
+  {
+    // The owner's task sheet (the route's default is the member's).
+    name: "member-group-tasks-owner",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own", source: "" },
+    },
+  },
+];

@@ -12,6 +12,10 @@ export const FAULT_MODES = [
   "wrong-kind",
   "unreadable",
   "no-method",
+  // The answer never comes, comes under another id, or comes `lateSeconds` after the call.
+  "silent",
+  "wrong-id",
+  "late",
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -35,6 +39,8 @@ export interface HostSettings {
   editAvatarConfirm: string;
   /** Methods that do not answer normally; absent means "normal". */
   faults: Record<string, FaultMode>;
+  /** How long a method in fault mode "late" takes to answer, in seconds (a number as text). */
+  lateSeconds: string;
 }
 
 /** Keys whose value is a JSON text; a partial update may give them as objects. */
@@ -87,6 +93,7 @@ export function defaultSettings(): HostSettings {
     checkImgWithZoom: "ok",
     editAvatarConfirm: "ok",
     faults: {},
+    lateSeconds: "30",
   };
 }
 

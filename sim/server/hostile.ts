@@ -104,6 +104,8 @@ const TEXT_KEYS = new Set([
   "bio",
   "party_name",
   "name",
+  "host_name",
+  "member_group_name",
   "series",
   "series_detail",
   "desc",

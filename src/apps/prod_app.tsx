@@ -1,6 +1,6 @@
+import { LazyPage } from "../route/lazy_page";
 import type { ModulePage } from "../route/route";
-import { LazyPage } from "./lazy_page";
-import { Navigator } from "./navigator";
+import { Navigator } from "../widget/navigator";
 
 /** The application title. */
 export const appTitle = "ZEL";

@@ -5,10 +5,7 @@
  */
 import { act } from "@testing-library/preact";
 import { onTestFinished } from "vitest";
-import {
-  afterFrame,
-  setRowSteps,
-} from "../pages/zel_ranking_list/widgets/page_widget/use_built_count";
+import { afterFrame, setRowSteps } from "../widget/use_built_count";
 
 /** Every row with the first drawing. */
 export function buildRowsAtOnce(): void {

@@ -9,7 +9,7 @@ import files from "virtual:embed-assets";
 import type { CSSProperties } from "preact";
 
 const packageDir = "embed_package/";
-const shipped = new Set(files);
+const shipped = new Map(Object.entries(files));
 /** Tried in this order when the named file is not there under its own extension. */
 const pictureExtensions = [".svg", ".png", ".webp", ".jpg", ".jpeg", ".gif"];
 const resolved = new Map<string, string>();
@@ -22,12 +22,15 @@ function packagePath(name: string): string | null {
   return path;
 }
 
+/** The served path (hashed in a build) of the file shipped for `path`. */
 function shippedFile(path: string): string {
-  if (shipped.has(path)) return path;
+  const own = shipped.get(path);
+  if (own !== undefined) return own;
   const dot = path.lastIndexOf(".");
   const base = dot > path.lastIndexOf("/") ? path.slice(0, dot) : path;
   for (const ext of pictureExtensions) {
-    if (shipped.has(base + ext)) return base + ext;
+    const other = shipped.get(base + ext);
+    if (other !== undefined) return other;
   }
   // Not shipped: keep the name, so that the missing file shows up as a failed request.
   return path;

@@ -290,6 +290,64 @@ describe("MethodChannelManager answers", () => {
     expect(calls()).toHaveLength(handed ? 1 : 0);
   });
 
+  it("completes a silent query with its fallback at the time-out; a late answer changes nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      const transport = new MemoryTransport();
+      const mc = new MethodChannelManager(transport, 3000);
+      const size = vi.fn();
+      const params = vi.fn();
+      void mc.getDeviceSize().then(size);
+      void mc.getQueryParam().then(params);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(size).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(size).toHaveBeenCalledWith('{"w":320,"h":666.96295}');
+      expect(params).toHaveBeenCalledWith(null);
+      // The host answers both after all: nothing is delivered twice, nothing throws.
+      for (const sent of transport.sent) {
+        const { id } = JSON.parse(sent) as { id: string };
+        transport.deliver(JSON.stringify({ id, result: '{"w":390,"h":844}' }));
+      }
+      await vi.runAllTimersAsync();
+      expect(size).toHaveBeenCalledTimes(1);
+      expect(params).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("an answer with a wrong id is no answer: the query still falls back at the time-out", async () => {
+    vi.useFakeTimers();
+    try {
+      const transport = new MemoryTransport();
+      transport.host = (text, t) => {
+        const { id } = JSON.parse(text) as { id: string };
+        t.deliver(JSON.stringify({ id: `${id}9`, result: '{"w":390,"h":844}' }));
+      };
+      const mc = new MethodChannelManager(transport, 3000);
+      const size = mc.getDeviceSize();
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(size).resolves.toBe('{"w":320,"h":666.96295}');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("requests and host screens keep waiting past the query time-out", async () => {
+    vi.useFakeTimers();
+    try {
+      const { mc } = bridge({ onBackPress: "silent", checkImgWithZoom: "silent" });
+      const done = vi.fn();
+      void mc.onBackPress().then(done);
+      void mc.checkImgWithZoom("http://i/1.png").then(done);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(done).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("starts with an empty appSource", () => {
     expect(bridge().mc.appSource).toBe("");
   });

@@ -8,6 +8,7 @@ import { ChannelError, MethodChannel } from "./bridge/method_channel";
 import { selectTransport } from "./bridge/select_transport";
 import type { Transport } from "./bridge/transport";
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from "./json";
+import { Settings } from "./settings";
 
 export const channelName = "com.morvellan.zel.MethodChannel";
 
@@ -52,10 +53,16 @@ export class MethodChannelManager {
   private static _shared: MethodChannelManager | null = null;
 
   private readonly _methodChannel: MethodChannel;
+  /** How long a query waits for the host before it completes with its fallback. */
+  private readonly _queryTimeoutMs: number;
 
   /** A bridge over the given transport (none: every call fails at once); tests pass their own. */
-  constructor(transport: Transport | null = selectTransport()) {
+  constructor(
+    transport: Transport | null = selectTransport(),
+    queryTimeoutMs = Settings.hostQueryTimeoutMs,
+  ) {
     this._methodChannel = new MethodChannel(channelName, transport);
+    this._queryTimeoutMs = queryTimeoutMs;
     this._installHandler();
   }
 
@@ -83,11 +90,15 @@ export class MethodChannelManager {
     return null;
   };
 
-  private _invoke(method: string, args: Args | null): Promise<JsonValue> {
-    return this._methodChannel.invokeMethod(method, args === null ? null : stringifyJson(args));
+  private _invoke(method: string, args: Args | null, timeoutMs?: number): Promise<JsonValue> {
+    const text = args === null ? null : stringifyJson(args);
+    return this._methodChannel.invokeMethod(method, text, timeoutMs);
   }
 
-  /** A query: the answer read by `read`, or `fallback` on any failure. */
+  /**
+   * A query: the answer read by `read`, or `fallback` on any failure. A host that has not
+   * answered within the time-out counts as a failure, so no page waits on a silent host.
+   */
   private async _query<T>(
     method: string,
     args: Args | null,
@@ -96,11 +107,20 @@ export class MethodChannelManager {
     debug = false,
   ): Promise<T> {
     try {
-      const answer = await this._invoke(method, args);
+      const answer = await this._invoke(method, args, this._queryTimeoutMs);
       if (debug) debugLine(method, answer);
       return read(answer);
     } catch {
       return fallback;
+    }
+  }
+
+  /** A host screen that answers a text when done: the text, or "" on any failure. */
+  private async _action(method: string, args: Args): Promise<string> {
+    try {
+      return asText(await this._invoke(method, args));
+    } catch {
+      return "";
     }
   }
 
@@ -144,12 +164,14 @@ export class MethodChannelManager {
     return this._query("getAllNotificationsStatus", null, decodeObject, {}, true);
   }
 
-  checkImgWithZoom(url: string): Promise<string> {
-    return this._query("checkImgWithZoom", { url }, asText, "");
+  // The two below open host screens, which the user may keep open for long: no time-out.
+
+  async checkImgWithZoom(url: string): Promise<string> {
+    return this._action("checkImgWithZoom", { url });
   }
 
-  editAvatarConfirm(fileid: string): Promise<string> {
-    return this._query("editAvatarConfirm", { fileid }, asText, "");
+  async editAvatarConfirm(fileid: string): Promise<string> {
+    return this._action("editAvatarConfirm", { fileid });
   }
 
   // Requests: callers wait but do not use the answer.

@@ -22,6 +22,11 @@ export const Settings = {
   get webHost(): string {
     return address("VITE_WEB_HOST", import.meta.env.VITE_WEB_HOST);
   },
+  /** How long a host query waits for its answer before it takes its fallback (ms). */
+  get hostQueryTimeoutMs(): number {
+    const ms = Number(import.meta.env.VITE_HOST_QUERY_TIMEOUT_MS ?? "3000");
+    return Number.isFinite(ms) && ms > 0 ? ms : 3000;
+  },
   /** The origin of the frame that hosts the module when it runs in an iframe (sim/host). */
   get hostOrigin(): string {
     return import.meta.env.VITE_HOST_ORIGIN ?? "";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { host } from "../test_kit";
+import { deferred, host } from "../test_kit";
 import type { JsonNumber, JsonObject } from "./json";
 
 // Each test gets fresh modules (launch parameters, baseImage, the shared client start empty).
@@ -87,6 +87,34 @@ describe("request hook", () => {
     await zel.get("/a");
     expect(host.calls("getQueryParam")).toHaveLength(3);
     expect(sent).toHaveLength(4);
+  });
+
+  it("requests started together share one ask, and one asked at start-up is awaited, not repeated", async () => {
+    const asked = deferred<string>();
+    host.answer("getQueryParam", () => asked.promise);
+    const launch = await import("./launch_parameters");
+    const early = launch.askLaunchParameters();
+    const zel = m.ZelRequest();
+    const both = Promise.all([zel.get("/a"), zel.get("/b")]);
+    asked.resolve(JSON.stringify(LAUNCH));
+    expect(await early).toBeNull();
+    await both;
+    expect(host.calls("getQueryParam")).toHaveLength(1);
+    expect(sent.map((r) => new URL(r.url).searchParams.get("sid"))).toEqual(["S3CR3T", "S3CR3T"]);
+  });
+
+  it("a failed ask at start-up fails the requests waiting on it; the next request asks again", async () => {
+    host.answer("getQueryParam", () =>
+      host.calls("getQueryParam").length === 1 ? null : JSON.stringify(LAUNCH),
+    );
+    const launch = await import("./launch_parameters");
+    const early = launch.askLaunchParameters();
+    const e = await failure(m.ZelRequest().get("/a"));
+    expect(await early).toBe("the host gave no launch parameters");
+    expect(String(e)).toContain("[launch parameters]");
+    await m.ZelRequest().get("/a");
+    expect(host.calls("getQueryParam")).toHaveLength(2);
+    expect(sent).toHaveLength(1);
   });
 
   it.each([

@@ -15,16 +15,11 @@
 import ky, { HTTPError, type KyInstance, type NormalizedOptions, TimeoutError } from "ky";
 import { fetchForNewClient } from "./http_overrides";
 import { isJsonObject, type JsonObject, type JsonValue, stringifyJson, tryParseJson } from "./json";
+import { askLaunchParameters, launchParametersMissing, requestBaseInfo } from "./launch_parameters";
 import { zelMC } from "./method_channel_tools";
 import { Settings } from "./settings";
 
-/** The host's launch parameters; "" until a request has fetched them. Only the request hook writes. */
-export const requestBaseInfo: Record<"baseUrl" | "sid" | "app_source" | "version", string> = {
-  baseUrl: "",
-  sid: "",
-  app_source: "",
-  version: "",
-};
+export { requestBaseInfo } from "./launch_parameters";
 
 /** Joined between the host's "base_url" (ends with "/") and a page's path (begins with "/"). */
 const API_PREFIX = "api/sns/v1/zel";
@@ -127,47 +122,10 @@ function launchError(message: string): ZelRequestError {
   return new ZelRequestError("launch parameters", message);
 }
 
-/** An absolute http(s) address ending with "/", so that joining the API prefix stays on its host. */
-function isServerBase(base: string): boolean {
-  if (!base.endsWith("/") || base.includes("?") || base.includes("#")) return false;
-  try {
-    const url = new URL(base);
-    return url.protocol === "https:" || url.protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
-/** An optional launch parameter: "" when absent. */
-function optionalText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? "" : typeof v === "string" ? v : undefined;
-}
-
-/** Asks the host and stores its answer; stores nothing unless the whole answer is usable. */
+/** Joins the ask in flight (start-up's, or another request's) or asks; fails without them. */
 async function loadLaunchParameters(): Promise<void> {
-  let answer: JsonObject | null;
-  try {
-    answer = await zelMC.getQueryParam();
-  } catch {
-    answer = null;
-  }
-  if (!isJsonObject(answer)) throw launchError("the host gave no launch parameters");
-  const { sid, base_url: baseUrl } = answer;
-  if (typeof sid !== "string" || typeof baseUrl !== "string") {
-    throw launchError("the launch parameters lack sid or base_url");
-  }
-  if (!isServerBase(baseUrl)) {
-    throw launchError("base_url is not an http(s) address ending with /");
-  }
-  const appSource = optionalText(answer.app_source);
-  const version = optionalText(answer.version);
-  if (appSource === undefined || version === undefined) {
-    throw launchError("app_source or version is not a text");
-  }
-  requestBaseInfo.sid = sid;
-  requestBaseInfo.baseUrl = baseUrl;
-  requestBaseInfo.app_source = appSource;
-  requestBaseInfo.version = version;
+  const failure = await askLaunchParameters();
+  if (failure !== null) throw launchError(failure);
 }
 
 /** ky copies `context` shallowly, so the exchange object itself is shared with `send`. */
@@ -178,7 +136,7 @@ function exchangeOf(options: NormalizedOptions): Exchange {
 /** Request hook: launch parameters, then the real address with the page's query first. */
 async function beforeRequest(request: Request, options: NormalizedOptions): Promise<Request> {
   const exchange = exchangeOf(options);
-  if (requestBaseInfo.sid === "" || requestBaseInfo.baseUrl === "") await loadLaunchParameters();
+  if (launchParametersMissing()) await loadLaunchParameters();
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(exchange.query)) {
     if (!(OWN_PARAMS as readonly string[]).includes(key)) query.append(key, String(value));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, pushPage } from "../apps/navigator";
 import { host } from "../test_kit";
+import { Navigator, pushPage } from "../widget/navigator";
 import { shown } from "./test_helpers";
 import { ZelNavBar } from "./ZelNavBar";
 

@@ -46,6 +46,14 @@ export const inflateRect = (r: Rect, d: number): Rect => ({
   height: r.height + 2 * d,
 });
 
+/** The box `t` of the way from `a` to `b`. */
+export const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
+  left: lerpNumber(a.left, b.left, t),
+  top: lerpNumber(a.top, b.top, t),
+  width: lerpNumber(a.width, b.width, t),
+  height: lerpNumber(a.height, b.height, t),
+});
+
 export const lerpBorderSide = (a: BorderSide, b: BorderSide, t: number): BorderSide => ({
   color: lerpColor(a.color, b.color, t),
   width: Math.max(0, lerpNumber(a.width, b.width, t)),

@@ -10,6 +10,7 @@ import { backpack } from "./backpack";
 import { visible } from "./common";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
+import { memberGroupRows } from "./member_group";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
@@ -23,6 +24,7 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  ...memberGroupRows,
   home,
   widgetTest,
 ];

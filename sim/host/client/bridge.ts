@@ -82,7 +82,15 @@ export class HostBridge {
       ...("parsed" in handled ? { parsed: handled.parsed } : {}),
       ...("result" in answer ? { answer: answer.result } : { error: answer.error }),
     });
-    source.postMessage(JSON.stringify({ id, ...answer }), MODULE_ORIGIN);
+    const mode = this.store.settings.faults[method];
+    const post = (answerId: string) =>
+      source.postMessage(JSON.stringify({ id: answerId, ...answer }), MODULE_ORIGIN);
+    if (mode === "silent") return;
+    if (mode === "wrong-id") post(`${id}-wrong`);
+    else if (mode === "late") {
+      const seconds = Number(this.store.settings.lateSeconds);
+      setTimeout(() => post(id), (Number.isFinite(seconds) ? seconds : 30) * 1000);
+    } else post(id);
     if (handled.action) this.perform(container, handled.action);
   }
 

@@ -105,6 +105,7 @@ const LABELS: Record<keyof Omit<HostSettings, "faults">, string> = {
   allNotifications: "notifications (getAllNotificationsStatus)",
   checkImgWithZoom: "checkImgWithZoom answer",
   editAvatarConfirm: "editAvatarConfirm answer",
+  lateSeconds: 'seconds before a "late" answer',
 };
 
 function isJson(text: string): boolean {

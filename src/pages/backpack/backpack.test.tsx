@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { Navigator, pushPage } from "../../apps/navigator";
 import { deferred, host } from "../../test_kit";
+import { Navigator, pushPage } from "../../widget/navigator";
 import { kTabScrollDuration } from "../../widget/tab_controller";
 import { setTextMeasurer } from "../../widget/text_measure";
 import { zelMC } from "../../zel_utils/method_channel_tools";

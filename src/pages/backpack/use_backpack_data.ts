@@ -7,7 +7,8 @@
  * start two reloads, and the older reply, if it arrives last, would bring back the old worn state.
  * Replies that arrive after the page has ended are dropped.
  */
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
+import { useLatestReplies } from "../../widget/latest_reply";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { getAllDataList, getOutfitSetDataList, getRingDataList } from "./api";
 import { BackpackConstant } from "./constant";
@@ -55,15 +56,7 @@ export function useBackpackData(): [BackpackData, BackpackLoads] {
   const [data, setData] = useState(initial);
   // The stored lists as of now, for the loads that finish between two draws.
   const current = useRef(data);
-  const alive = useRef(true);
-  const latest = useRef(new Map<string, number>());
-
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const replies = useLatestReplies();
 
   const [loads] = useState<BackpackLoads>(() => {
     const store = (change: (d: BackpackData) => BackpackData) => {
@@ -73,10 +66,9 @@ export function useBackpackData(): [BackpackData, BackpackLoads] {
 
     /** Runs `load` as the newest load of `key`; its result reaches `keep` only if still newest. */
     async function newest<T>(key: string, load: () => Promise<T>, keep: (v: T) => void) {
-      const ticket = (latest.current.get(key) ?? 0) + 1;
-      latest.current.set(key, ticket);
+      const mayLand = replies.start(key);
       const value = await load();
-      if (alive.current && latest.current.get(key) === ticket) keep(value);
+      if (mayLand()) keep(value);
     }
 
     const updateDressup = async (options: DressupTabOptions) => {
@@ -103,14 +95,14 @@ export function useBackpackData(): [BackpackData, BackpackLoads] {
 
     const getBackpackData = async () => {
       const params = await zelMC.getQueryParam();
-      if (!alive.current || params === null) return;
+      if (replies.ended || params === null) return;
       zelMC.appSource = appSourceOf(params);
       const found = await Promise.all([
         ...BackpackConstant.dressUpSubtab.map(updateDressup),
         updateDiamondRing(),
         updateOutfit(),
       ]);
-      if (!alive.current) return;
+      if (replies.ended) return;
       store((d) => ({ ...d, loaded: true, allEmpty: !found.some(Boolean) }));
     };
 

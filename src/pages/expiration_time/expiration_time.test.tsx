@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../apps/navigator";
 import { host } from "../../test_kit";
+import { Navigator } from "../../widget/navigator";
 import { parseJson } from "../../zel_utils/json";
 import { RecordError } from "../../zel_utils/record";
 import { ZelRequestError } from "../../zel_utils/zel_request";

@@ -3,6 +3,7 @@
  * the loaded batches, kept while the page lives. Views redraw through `redraw`; nothing reaches the
  * view after `dispose`.
  */
+import { LatestReplies } from "../../widget/latest_reply";
 import type { JsonValue } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { ZelRequestError } from "../../zel_utils/zel_request";
@@ -30,7 +31,8 @@ export class ItemListState {
   details: ResourceDetails[][] = [];
   private expandedFirstTime = true;
   private detailFirstTime = true;
-  private disposed = false;
+  /** Ended by `dispose`: replies that come later are dropped. */
+  private readonly replies = new LatestReplies();
 
   constructor(
     readonly tabName: string,
@@ -45,9 +47,10 @@ export class ItemListState {
   start(): void {
     if (this.data) return;
     this.data = this.isAll ? getExpiringInfo() : getExpiredInfo();
+    const mayLand = this.replies.start("list");
     this.data.then(
       (raw) => {
-        if (this.disposed) return;
+        if (!mayLand()) return;
         let list: ItemDetials[];
         try {
           list = itemDetialsFromList(raw);
@@ -61,7 +64,7 @@ export class ItemListState {
         this.redraw();
       },
       (error: unknown) => {
-        if (!this.disposed) reportFailure(error);
+        if (mayLand()) reportFailure(error);
       },
     );
   }
@@ -111,10 +114,10 @@ export class ItemListState {
     if (this.isAll) {
       try {
         const batches = await getResourceDetail(resourceId, resourceType, validDays);
-        if (this.disposed) return;
+        if (this.replies.ended) return;
         this.details[index] = batches;
       } catch (error) {
-        if (!this.disposed) reportFailure(error);
+        if (!this.replies.ended) reportFailure(error);
         return;
       }
     } else {
@@ -127,6 +130,6 @@ export class ItemListState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.replies.end();
   }
 }

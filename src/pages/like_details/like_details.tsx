@@ -1,4 +1,4 @@
-import { PendingPage } from "../../route/pending_page";
+import { PendingPage } from "../../widget/pending_page";
 
 /** Not built yet. */
 export function LikeDetails() {

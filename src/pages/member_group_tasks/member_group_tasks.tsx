@@ -1,4 +1,13 @@
-import { PendingPage } from "../../route/pending_page";
+/**
+ * The member-group task sheet ("/member-group-tasks"): a bottom sheet over the host's screen with
+ * the owner view for the role "owner" (exactly) and the member view for any other role. When the
+ * sheet is gone the host is asked to close the container, whatever the role.
+ */
+import { useState } from "preact/hooks";
+import { zelMC } from "../../zel_utils/method_channel_tools";
+import { markFirstData } from "../../zel_utils/perf";
+import { SheetPage, SheetPageState } from "../member_group/sheet_page";
+import { SheetStandIn } from "../member_group/stand_in";
 
 export interface MemberGroupTasksProps {
   role: string;
@@ -6,9 +15,40 @@ export interface MemberGroupTasksProps {
   source: string;
 }
 
-/** Not built yet: shows its parameters. */
+export class MemberGroupTasksState extends SheetPageState {
+  protected readonly pageName = "member_group_mission";
+  protected readonly delayMs = 20;
+  protected readonly closedLine = ">>>>>>>> member group tasks 弹窗已关闭";
+
+  constructor(private readonly page: MemberGroupTasksProps) {
+    super();
+  }
+
+  protected get source(): string {
+    return this.page.source;
+  }
+
+  protected buildContent() {
+    const { partyId } = this.page;
+    return this.page.role === "owner" ? (
+      <SheetStandIn view="OwnerTaskProgressContent" params={{ partyId }} />
+    ) : (
+      <SheetStandIn view="MemberGroupTasksContent" params={{ partyId }} />
+    );
+  }
+
+  protected afterSheet(): void {
+    void zelMC.closeEmbedDialog();
+  }
+
+  protected override onRisen(): void {
+    markFirstData();
+  }
+}
+
 export function MemberGroupTasks(props: MemberGroupTasksProps) {
-  return <PendingPage name="MemberGroupTasks" params={props} />;
+  const [state] = useState(() => new MemberGroupTasksState(props));
+  return <SheetPage state={state} testId="member-group-tasks" />;
 }
 
 export default MemberGroupTasks;

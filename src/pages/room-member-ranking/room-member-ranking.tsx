@@ -1,4 +1,13 @@
-import { PendingPage } from "../../route/pending_page";
+/**
+ * The member ranking of one room's member group ("/room-member-ranking") in a bottom sheet. Ends as
+ * the weekly ranking does: the host closes a container it opened ("isNative" "1"), a pushed page
+ * pops itself with true.
+ */
+import { useState } from "preact/hooks";
+import { usePop } from "../../widget/navigator";
+import { markFirstData } from "../../zel_utils/perf";
+import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
+import { SheetStandIn } from "../member_group/stand_in";
 
 export interface RoomMemberRankingProps {
   partyId: string;
@@ -6,9 +15,42 @@ export interface RoomMemberRankingProps {
   source: string;
 }
 
-/** Not built yet: shows its parameters. */
+export class RoomMemberRankingState extends SheetPageState {
+  protected readonly pageName = "group_member_ranking";
+  protected readonly delayMs = 10;
+  // Two blanks after the arrows.
+  protected readonly closedLine = ">>>>>>>>  room member ranking 弹窗已关闭";
+
+  constructor(
+    private readonly page: RoomMemberRankingProps,
+    private readonly pop: (result?: boolean) => void,
+  ) {
+    super();
+  }
+
+  protected get source(): string {
+    return this.page.source;
+  }
+
+  protected buildContent() {
+    return (
+      <SheetStandIn view="Ranking (room member ranking)" params={{ partyId: this.page.partyId }} />
+    );
+  }
+
+  protected afterSheet(): void {
+    endRankingPage(this.page.isNative, this.pop);
+  }
+
+  protected override onRisen(): void {
+    markFirstData();
+  }
+}
+
 export function RoomMemberRanking(props: RoomMemberRankingProps) {
-  return <PendingPage name="RoomMemberRanking" params={props} />;
+  const pop = usePop<boolean>();
+  const [state] = useState(() => new RoomMemberRankingState(props, pop));
+  return <SheetPage state={state} testId="room-member-ranking" />;
 }
 
 export default RoomMemberRanking;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { Navigator } from "../../apps/navigator";
 import { host } from "../../test_kit";
+import { Navigator } from "../../widget/navigator";
 import { shown } from "../../zel_widget/test_helpers";
 import { WidgetTestPage } from "./widget_test";
 

@@ -188,8 +188,9 @@ describe("RankingList, global boards", () => {
     expect(events().at(-1)).toEqual(tab2("Room_coins"));
   });
 
-  it("the rules button opens the rules page of the web host", () => {
+  it("the rules button opens the rules page of the web host, once for a double tap", () => {
     render(<RankingList {...props()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Rules" }));
     fireEvent.click(screen.getByRole("button", { name: "Rules" }));
     expect(host.argsOf("jumpToWeb")).toEqual([{ url: rulesAddress() }]);
   });

@@ -48,18 +48,41 @@ export class MethodChannel {
     transport?.listen((text) => this.receive(text));
   }
 
-  /** Calls a host method; resolves with its answer, rejects with a ChannelError. */
-  invokeMethod(method: string, args: string | null = null): Promise<JsonValue> {
+  /**
+   * Calls a host method; resolves with its answer, rejects with a ChannelError. With `timeoutMs`,
+   * a call still unanswered then fails with code "timeout" and its late answer is dropped.
+   */
+  invokeMethod(method: string, args: string | null = null, timeoutMs?: number): Promise<JsonValue> {
     const transport = this.transport;
     if (!transport) return Promise.reject(new ChannelError("unavailable", "no host"));
     const id = String(this.nextId++);
     return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        this.pending.delete(id);
+      };
       // Entered before sending: a host may answer before send returns.
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, {
+        resolve: (result) => {
+          settle();
+          resolve(result);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          this.pending.delete(id);
+          reject(new ChannelError("timeout", `no answer within ${timeoutMs} ms`));
+        }, timeoutMs);
+      }
       try {
         transport.send(encodeCall(id, method, args));
       } catch {
-        this.pending.delete(id);
+        settle();
         reject(new ChannelError("unavailable", "send failed"));
       }
     });

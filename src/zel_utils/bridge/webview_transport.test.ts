@@ -31,14 +31,46 @@ describe("WebView transport", () => {
     expect(receive).not.toHaveBeenCalled();
   });
 
-  it("keeps the object it found, even when the global is replaced later", () => {
+  it("keeps the object it found: a later script can replace neither the global nor its parts", () => {
     const { win, channel } = inject();
+    const post = channel.postMessage;
     const transport = webViewTransport(win)!;
+    const receive = vi.fn();
+    transport.listen(receive);
     const impostor = { postMessage: vi.fn(), onmessage: null };
-    (win as unknown as { ZelMethodChannel: unknown }).ZelMethodChannel = impostor;
+    const spy = vi.fn();
+    const w = win as unknown as { ZelMethodChannel: InjectedChannel };
+    // Module code is strict: each assignment throws instead of taking effect.
+    expect(() => {
+      w.ZelMethodChannel = impostor;
+    }).toThrow(TypeError);
+    expect(() => {
+      channel.onmessage = spy;
+    }).toThrow(TypeError);
+    expect(() => {
+      (channel as { postMessage: unknown }).postMessage = vi.fn();
+    }).toThrow(TypeError);
+    expect(() => Object.defineProperty(channel, "onmessage", { value: spy })).toThrow(TypeError);
+    expect(w.ZelMethodChannel).toBe(channel);
+    transport.send("out");
+    expect(post).toHaveBeenCalledWith("out");
+    expect(impostor.postMessage).not.toHaveBeenCalled();
+    channel.onmessage?.({ data: "answer" });
+    expect(receive).toHaveBeenCalledWith("answer");
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("still works with a host object that refuses to be locked", () => {
+    const channel = Object.seal({ postMessage: vi.fn(), onmessage: null as unknown });
+    Object.defineProperty(channel, "postMessage", { writable: false, configurable: false });
+    const win = Object.freeze({ ZelMethodChannel: channel }) as unknown as Window;
+    const transport = webViewTransport(win)!;
+    const receive = vi.fn();
+    transport.listen(receive);
     transport.send("out");
     expect(channel.postMessage).toHaveBeenCalledWith("out");
-    expect(impostor.postMessage).not.toHaveBeenCalled();
+    (channel.onmessage as InjectedChannel["onmessage"])?.({ data: "in" });
+    expect(receive).toHaveBeenCalledWith("in");
   });
 
   it.each([

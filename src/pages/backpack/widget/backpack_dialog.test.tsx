@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, showDialog } from "../../../apps/navigator";
 import { deferred, host } from "../../../test_kit";
+import { Navigator, showDialog } from "../../../widget/navigator";
 import { JsonNumber } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { item } from "../test_fixtures";

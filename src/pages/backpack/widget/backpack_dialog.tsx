@@ -3,12 +3,13 @@
  * button that wears it ("Confirm") or takes it off ("Remove"), the time left, and a close button
  * below the card.
  *
- * The change (`handleWear`) runs one at a time: a tap while one runs is ignored. Whether it
- * succeeds or fails, the category's reload is started and the dialog closes; the reload runs on
- * and redraws the grid when its reply arrives.
+ * The change (`handleWear`) runs one at a time (`useBusyAction`): a tap while one runs is ignored.
+ * Whether it succeeds or fails, the category's reload is started and the dialog closes; the reload
+ * runs on and redraws the grid when its reply arrives.
  */
 import type { CSSProperties } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
+import { useBusyAction } from "../../../widget/busy_action";
 import { PackageImage } from "../../../widget/PackageImage";
 import type { Color } from "../../../zel_utils/color";
 import type { JsonNumber } from "../../../zel_utils/json";
@@ -59,12 +60,9 @@ export function getBgByRarity(rarity: string) {
 export async function handleWear(
   item: Resource,
   worn: boolean,
-  busy: { current: boolean },
   reload: () => unknown,
   close: () => void,
 ): Promise<void> {
-  if (busy.current) return;
-  busy.current = true;
   try {
     await wearOrNot(worn ? "" : item.rId, item.resourceType);
     // The host takes every kind of item as "frame".
@@ -76,7 +74,6 @@ export async function handleWear(
     void zelMC.toast(String(error));
   }
   await reload();
-  busy.current = false;
   close();
 }
 
@@ -97,8 +94,8 @@ const column: CSSProperties = {
 function DialogContent(props: BackpackDialogProps) {
   const { item } = props;
   const userData = useUserData();
-  const busy = useRef(false);
   const worn = item.isWearing === true;
+  const wear = useBusyAction(() => handleWear(item, worn, props.reload, () => props.close()));
   const rarity = getBgByRarity(item.rarity);
   const bigger = BackpackConstant.biggerDialogImgResourceType.includes(item.resourceType);
 
@@ -181,7 +178,7 @@ function DialogContent(props: BackpackDialogProps) {
             (worn ? BackpackTheme.dialogResourceNameText : rarity.btnTextStyle).fontSize
           }
           textFontWeight={800}
-          onTap={() => void handleWear(item, worn, busy, props.reload, () => props.close())}
+          onTap={() => void wear()}
         />
         <div style={{ height: `${w(20)}px` }} />
         {item.resourceType !== "diamond_ring" && item.expireInfo !== null && (

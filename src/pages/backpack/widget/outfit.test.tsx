@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { layerStack } from "../../../apps/layer_stack";
-import { Navigator, pushPage, showDialog } from "../../../apps/navigator";
 import { deferred, host } from "../../../test_kit";
+import { layerStack } from "../../../widget/layer_stack";
+import { Navigator, pushPage, showDialog } from "../../../widget/navigator";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { outfits, suit } from "../test_fixtures";

@@ -4,8 +4,9 @@
  * takes it off (`handleWearOrRemove`).
  */
 import type { CSSProperties } from "preact";
-import { useMemo, useRef } from "preact/hooks";
-import { showDialog } from "../../../apps/navigator";
+import { useMemo } from "preact/hooks";
+import { useBusyAction } from "../../../widget/busy_action";
+import { showDialog } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
@@ -134,18 +135,14 @@ export interface OutfitSetProps {
 export function OutfitSet(props: OutfitSetProps) {
   const { suit } = props;
   const parts = useMemo(() => outfitParts(suit), [suit]);
-  const busy = useRef(false);
   const worn = suit.isWearing;
 
   /**
-   * `closeDialog` closes the dialog in which the change was asked for, and only if it is still
-   * open: the user may have closed it (and even opened another) before the server answered.
+   * `current` is the outfit as the open dialog shows it. `closeDialog` closes the dialog in which
+   * the change was asked for, and only if it is still open: the user may have closed it (and even
+   * opened another) before the server answered. One change runs at a time.
    */
-  const handleWearOrRemove = async (closeDialog: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    // The outfit as the open dialog shows it.
-    const current = suit;
+  const handleWearOrRemove = useBusyAction(async (current: SuitInfo, closeDialog: () => void) => {
     const id = current.isWearing ? "" : current.suitId;
     try {
       await wearOrNot(id, "suit");
@@ -164,17 +161,15 @@ export function OutfitSet(props: OutfitSetProps) {
     } catch (error) {
       // The client has shown its own toast already; the dialog stays open for another try.
       void zelMC.toast(String(error));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   const handleShowDialog = () => {
     void showDialog<boolean>(
       (close) => (
         <OutfitDialog
           suit={suit}
-          onChange={() => handleWearOrRemove(() => close(true))}
+          onChange={() => handleWearOrRemove(suit, () => close(true))}
           close={close}
         />
       ),

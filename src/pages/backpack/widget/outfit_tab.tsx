@@ -2,12 +2,14 @@
  * The outfit tab: one card per outfit, or the empty state whose "Buy now" takes the user into the
  * party room that sells outfits, when the server names one.
  */
+
+import { openHostScreen } from "../../../widget/busy_action";
+import { listScroller } from "../../../widget/long_list";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import type { OutfitInfo } from "../model/outfit_suit_resource";
-import { listScrollStyle } from "./backpack_list/scroll_style";
 import { OutfitSet } from "./outfit_set";
 import { kEmptyPrompt } from "./resource_tab";
 
@@ -39,13 +41,14 @@ export function OutfitTab(props: OutfitTabProps) {
         implySingleBtn={party !== null}
         btnText="Buy now"
         btnAction={() => {
-          if (party !== null) void zelMC.jumpToParty(party, "my_items_outfit", "", true);
+          if (party === null) return;
+          void openHostScreen(() => zelMC.jumpToParty(party, "my_items_outfit", "", true));
         }}
       />
     );
   }
   return (
-    <div data-testid="outfit-tab" style={listScrollStyle}>
+    <div data-testid="outfit-tab" style={listScroller}>
       {res.map((suit, i) => (
         <OutfitSet key={i} suit={suit} reload={props.reload} />
       ))}

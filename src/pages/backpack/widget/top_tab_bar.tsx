@@ -4,8 +4,9 @@
  * view jump to that page without a slide.
  */
 import type { CSSProperties } from "preact";
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { PackageImage } from "../../../widget/PackageImage";
+import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
@@ -13,7 +14,7 @@ import {
   TabIndicatorBar,
 } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
-import { circularRadius, type Rect } from "../../../zel_widget/geometry";
+import { circularRadius } from "../../../zel_widget/geometry";
 import { BackpackTheme } from "../constant";
 
 export interface TopTabBarProps {
@@ -34,21 +35,6 @@ const stripStyle: CSSProperties = {
   overscrollBehavior: "none",
 };
 
-/** The underline at `value` (index + drag offset), between the boxes of the two nearest tabs. */
-function underlineRect(boxes: readonly Rect[], value: number): Rect | null {
-  const lo = boxes[Math.floor(value)];
-  const hi = boxes[Math.ceil(value)] ?? lo;
-  if (!lo || !hi) return null;
-  const t = value - Math.floor(value);
-  const mix = (a: number, b: number) => a + (b - a) * t;
-  return {
-    left: mix(lo.left, hi.left),
-    top: mix(lo.top, hi.top),
-    width: mix(lo.width, hi.width),
-    height: mix(lo.height, hi.height),
-  };
-}
-
 export function TopTabBar(props: TopTabBarProps) {
   const { controller, labels } = props;
   const [indicator] = useState(
@@ -59,59 +45,20 @@ export function TopTabBar(props: TopTabBarProps) {
         borderRadius: circularRadius(w(3)),
       }),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [boxes, setBoxes] = useState<Rect[]>([]);
-
-  // Labels follow the settled index; the underline follows the finger and the slides.
-  useLayoutEffect(() => {
-    const onChange = () => redraw(undefined);
-    controller.addListener(onChange);
-    controller.animation.addListener(onChange);
-    return () => {
-      controller.removeListener(onChange);
-      controller.animation.removeListener(onChange);
-    };
-  }, [controller]);
-
-  useLayoutEffect(() => {
-    const measure = () =>
-      setBoxes(
-        tabs.current.map((el) =>
-          el
-            ? {
-                left: el.offsetLeft,
-                top: el.offsetTop,
-                width: el.offsetWidth,
-                height: el.offsetHeight,
-              }
-            : { left: 0, top: 0, width: 0, height: 0 },
-        ),
-      );
-    measure();
-    // Fonts that arrive late change the labels' widths.
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    for (const el of tabs.current) if (el) observer.observe(el);
-    return () => observer.disconnect();
-  }, [labels]);
-
-  const underline = underlineRect(boxes, controller.animation.value);
+  const { index, tabRef, indicator: underline } = useTabBoxes(controller, labels);
 
   return (
     <div style={{ display: "flex", alignItems: "flex-end", flexShrink: 0 }}>
       <div role="tablist" data-testid="top-tabs" style={stripStyle}>
         {labels.map((label, i) => {
-          const selected = controller.index === i;
+          const selected = index === i;
           return (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={selected}
-              ref={(el) => {
-                tabs.current[i] = el;
-              }}
+              ref={tabRef(i)}
               onClick={() => {
                 controller.index = i;
               }}

@@ -2,7 +2,8 @@
  * The page's tab bar: the tab names side by side from the start, each centred in a 36-unit box,
  * the selected one bold and white, and an underline that follows the page view between tabs.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
+import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
@@ -10,26 +11,10 @@ import {
   TabIndicatorBar,
 } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
-import type { Rect } from "../../../zel_widget/geometry";
 import { ExpirationTheme } from "../theme";
-
-function rectOf(el: HTMLElement): Rect {
-  return { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight };
-}
-
-function between(a: Rect, b: Rect, t: number): Rect {
-  const mix = (x: number, y: number) => x + (y - x) * t;
-  return {
-    left: mix(a.left, b.left),
-    top: mix(a.top, b.top),
-    width: mix(a.width, b.width),
-    height: mix(a.height, b.height),
-  };
-}
 
 export function ExpirationTabBar(props: { controller: TabController; labels: readonly string[] }) {
   const { controller, labels } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [indicator] = useState(
     () =>
       new CustomUnderlineTabIndicator({
@@ -37,57 +22,20 @@ export function ExpirationTabBar(props: { controller: TabController; labels: rea
         borderSide: { color: ExpirationTheme.primaryColor, width: w(3) },
       }),
   );
-  const tabs = useRef<(HTMLElement | null)[]>([]);
-  const row = useRef<HTMLDivElement>(null);
-  const [rects, setRects] = useState<Rect[]>([]);
-
-  useLayoutEffect(() => {
-    const onChange = () => redraw(undefined);
-    controller.addListener(onChange);
-    controller.animation.addListener(onChange);
-    return () => {
-      controller.removeListener(onChange);
-      controller.animation.removeListener(onChange);
-    };
-  }, [controller]);
-
-  // Tab boxes once laid out; fonts arriving late can widen them, hence the observer.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const next = labels.map((_, i) => tabs.current[i]).map((el) => (el ? rectOf(el) : null));
-      if (next.every((r): r is Rect => r !== null)) setRects(next);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined" || !row.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(row.current);
-    for (const el of tabs.current) if (el) observer.observe(el);
-    return () => observer.disconnect();
-  }, [labels]);
-
-  let indicatorBox: Rect | null = null;
-  if (rects.length === labels.length && rects.length > 0) {
-    const v = Math.max(0, Math.min(rects.length - 1, controller.animation.value));
-    const lo = Math.floor(v);
-    const hi = Math.min(rects.length - 1, lo + 1);
-    indicatorBox = between(rects[lo]!, rects[hi]!, v - lo);
-  }
+  const { index, tabRef, indicator: indicatorBox } = useTabBoxes(controller, labels);
 
   const t = ExpirationTheme;
   return (
     <div
-      ref={row}
       role="tablist"
       style={{ position: "relative", display: "flex", flexShrink: 0, width: "100%" }}
     >
       {labels.map((label, i) => {
-        const selected = i === controller.index;
+        const selected = i === index;
         return (
           <div
             key={label}
-            ref={(el) => {
-              tabs.current[i] = el;
-            }}
+            ref={tabRef(i)}
             role="tab"
             aria-selected={selected}
             tabIndex={0}

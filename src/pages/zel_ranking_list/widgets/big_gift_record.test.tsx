@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../test_kit";
+import { resetHostScreenGuard } from "../../../widget/busy_action";
 import { parseJson } from "../../../zel_utils/json";
 import { asObject } from "../../../zel_utils/record";
 import { baseImage } from "../../../zel_utils/zel_request";
@@ -152,7 +153,9 @@ describe("BigGiftRecord taps", () => {
 
   it("a tap on a user opens that user's profile and does not enter the room", () => {
     card({}, "Today");
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(users()[0]!);
+    resetHostScreenGuard();
     fireEvent.click(users()[1]!);
     expect(host.trail()).toEqual([
       ["jumpToVirtualProfile", { userId: "v_send", source: "big_gifts_ranking", tab: "Today" }],

@@ -3,6 +3,7 @@
  * long ago. A tap outside the two users enters the room.
  */
 
+import { openHostScreen } from "../../../widget/busy_action";
 import { assetUrl } from "../../../widget/PackageImage";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css, gradient } from "../../../zel_utils/color";
@@ -43,7 +44,7 @@ function formatTime(ts: number): string {
 
 function jumpToRoom(partyId: string, option: string): void {
   if (partyId === "") return;
-  void zelMC.jumpToParty(partyId, BIG_GIFTS_SOURCE, option);
+  void openHostScreen(() => zelMC.jumpToParty(partyId, BIG_GIFTS_SOURCE, option));
 }
 
 const text = (size: number) => ({

@@ -1,5 +1,6 @@
 /** The global ranking page's top bar: back, the board tabs as its title, and the rules button. */
 import { useState } from "preact/hooks";
+import { openHostScreen } from "../../../widget/busy_action";
 import { PackageImage } from "../../../widget/PackageImage";
 import type { TabController } from "../../../widget/tab_controller";
 import { css } from "../../../zel_utils/color";
@@ -26,7 +27,7 @@ function RulesButton() {
     <button
       type="button"
       aria-label="Rules"
-      onClick={() => void zelMC.jumpToWeb(rulesAddress())}
+      onClick={() => void openHostScreen(() => zelMC.jumpToWeb(rulesAddress()))}
       style={{ width: `${w(32)}px`, height: `${w(32)}px`, flexShrink: 0 }}
     >
       <PackageImage name="assets/toolbar/qa.png" fit="contain" width={w(32)} height={w(32)} />

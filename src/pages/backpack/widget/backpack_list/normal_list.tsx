@@ -3,13 +3,13 @@
  * server's order), recomputed whenever the tab above draws it.
  */
 import { useMemo } from "preact/hooks";
+import { listScroller } from "../../../../widget/long_list";
 import type { Resource } from "../../model/backpack_resource";
 import { copyResources } from "../../model/backpack_resource";
 import type { CurrentSort } from "../../model/local_models";
 import { BackpackUtils } from "../../utils";
 import { useUserData } from "../user_data";
 import { ItemGrid } from "./item_grid";
-import { listScrollStyle } from "./scroll_style";
 
 export interface ItemListProps {
   items: readonly Resource[];
@@ -29,7 +29,7 @@ export function NormalList(props: ItemListProps) {
     [props.items, props.currentSort],
   );
   return (
-    <div data-testid="normal-list" style={listScrollStyle}>
+    <div data-testid="normal-list" style={listScroller}>
       <ItemGrid items={shown} userData={userData} reload={props.reload} />
     </div>
   );

@@ -4,6 +4,7 @@
  * server's order.
  */
 import { useMemo } from "preact/hooks";
+import { listScroller } from "../../../../widget/long_list";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../../zel_widget/FixedSizeText";
@@ -14,7 +15,6 @@ import { BackpackUtils, type SeriesGroup } from "../../utils";
 import { useUserData } from "../user_data";
 import { ItemGrid } from "./item_grid";
 import type { ItemListProps } from "./normal_list";
-import { listScrollStyle } from "./scroll_style";
 
 export function seriesGroups(items: readonly Resource[], value: SorterValue | null): SeriesGroup[] {
   const bySeries = new Map<string, Resource[]>();
@@ -60,7 +60,7 @@ export function SeriesList(props: ItemListProps) {
     [props.items, props.currentSort],
   );
   return (
-    <div data-testid="series-list" style={listScrollStyle}>
+    <div data-testid="series-list" style={listScroller}>
       {groups.map((g) => (
         <section key={g.name} data-series={g.name}>
           <SeriesHeading name={g.name} />

@@ -4,7 +4,8 @@
  * moves exactly with the rows, with no scroll handler to lag behind; that content is at least as
  * high as the list and cuts the panel off at its end, so the panel never makes the list longer.
  */
-import { useMemo } from "preact/hooks";
+import { useCallback, useMemo } from "preact/hooks";
+import { ListRows, listScroller } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/couple_ranking";
@@ -19,8 +20,6 @@ import {
   endsWithListEnd,
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
-import { boardScroller } from "../../../zel_ranking_list/widgets/page_widget/list_style";
-import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { PANEL_TOP, panelHeight } from "./couple_panel";
 
 export interface CoupleBoardListProps {
@@ -30,22 +29,18 @@ export interface CoupleBoardListProps {
 
 export function CoupleBoardList({ rows, option }: CoupleBoardListProps) {
   const n = rows.length;
-  // Built once per board, so adding rows leaves the built ones alone.
-  const lines = useMemo(
-    () =>
-      shownEntries(rows)
-        .slice(3)
-        .map((row, i) => <CoupleRankingLine key={i} row={row} rank={i + 4} option={option} />),
-    [rows, option],
+  const below = useMemo(() => shownEntries(rows).slice(3), [rows]);
+  const line = useCallback(
+    (row: RankInfo, i: number) => <CoupleRankingLine row={row} rank={i + 4} option={option} />,
+    [option],
   );
-  const built = useBuiltCount(lines.length, rows);
   return (
     <div
       data-testid="couple-list"
       style={{
         position: "absolute",
         inset: "0px",
-        ...boardScroller,
+        ...listScroller,
         height: undefined,
       }}
     >
@@ -68,10 +63,7 @@ export function CoupleBoardList({ rows, option }: CoupleBoardListProps) {
         </div>
         <div style={{ position: "relative" }}>
           <CoupleTop3 tab={option} rows={rows.slice(0, 3)} />
-          {lines.slice(0, built)}
-          {built < lines.length && (
-            <div style={{ height: `${w(COUPLE_ROW_HEIGHT) * (lines.length - built)}px` }} />
-          )}
+          <ListRows items={below} row={line} rowHeight={w(COUPLE_ROW_HEIGHT)} />
           {endsWithListEnd(n) && <ListEnd />}
         </div>
       </div>

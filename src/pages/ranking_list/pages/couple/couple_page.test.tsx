@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../test_kit";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { Get } from "../../../../zel_utils/reactive";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
@@ -207,9 +208,13 @@ describe("CouplePage taps", () => {
     await open("Overall", coupleBoard(5, 5));
     const row = within(screen.getByTestId("couple-list")).getAllByTestId("couple-ranking-line")[0]!;
     const [sender, receiver] = within(row).getAllByTestId("couple-avatar");
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(receiver!);
+    resetHostScreenGuard();
     fireEvent.click(sender!);
+    resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("couple-top-1")).getAllByTestId("couple-avatar")[1]!);
+    resetHostScreenGuard();
     fireEvent.click(within(bar()).getAllByTestId("couple-avatar")[0]!);
     expect(host.trail()).toEqual([
       ["jumpToVirtualProfile", { userId: "g4", source: "couple_ranking", tab: "Overall" }],

@@ -3,7 +3,8 @@
  * background panel that lies in the list's own content, so it moves exactly with the rows without
  * following the scroll offset by hand.
  */
-import { useMemo } from "preact/hooks";
+import { useCallback, useMemo } from "preact/hooks";
+import { fixedItem, ListRows, listScroller } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
@@ -13,8 +14,6 @@ import {
   endsWithListEnd,
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
-import { boardScroller, fixedItem } from "../../../zel_ranking_list/widgets/page_widget/list_style";
-import { useBuiltCount } from "../../../zel_ranking_list/widgets/page_widget/use_built_count";
 import { Top3 } from "../../widgets/top_item/top3";
 import { UserItem } from "../../widgets/user_item/user_item";
 
@@ -40,28 +39,24 @@ export interface GiftBoardListProps {
 
 export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
   const shown = shownEntries(rows);
-  // Built once per board, so adding rows leaves the built ones alone.
-  const below = useMemo(
-    () =>
-      shownEntries(rows)
-        .slice(3)
-        .map((info, i) => (
-          <div key={i} style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
-            <UserItem
-              info={info}
-              rank={i + 4}
-              highlightRank={0}
-              isGlobal
-              source={source}
-              option={option}
-            />
-          </div>
-        )),
-    [rows, source, option],
+  const below = useMemo(() => shownEntries(rows).slice(3), [rows]);
+  const row = useCallback(
+    (info: RankInfo, i: number) => (
+      <div style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
+        <UserItem
+          info={info}
+          rank={i + 4}
+          highlightRank={0}
+          isGlobal
+          source={source}
+          option={option}
+        />
+      </div>
+    ),
+    [source, option],
   );
-  const built = useBuiltCount(below.length, rows);
   return (
-    <div data-testid="gift-board-list" style={boardScroller}>
+    <div data-testid="gift-board-list" style={listScroller}>
       {/* At least the view's height, so that a short board's panel still reaches the bottom. */}
       <div style={{ position: "relative", minHeight: "100%" }}>
         <div
@@ -86,10 +81,7 @@ export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
         </div>
         <div style={{ position: "relative" }}>
           <Top3 list={shown.slice(0, 3)} source={source} option={option} height={w(PODIUM)} />
-          {below.slice(0, built)}
-          {built < below.length && (
-            <div style={{ height: `${w(ROW) * (below.length - built)}px` }} />
-          )}
+          <ListRows items={below} row={row} rowHeight={w(ROW)} />
           {endsWithListEnd(rows.length) && <ListEnd />}
         </div>
       </div>

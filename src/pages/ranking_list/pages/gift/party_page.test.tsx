@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../test_kit";
 import { rowsInSteps } from "../../../../test_kit/rows";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
 import { RankingListController } from "../../../zel_ranking_list/ranking_list_controller";
@@ -140,8 +141,11 @@ describe("PartyPage taps", () => {
       within(list())
         .getAllByTestId("user-item")
         .find((r) => within(r).getByTestId("user-item-rank").textContent === String(rank))!;
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(within(rowOf(7)).getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(within(bar()).getByTestId("user-item-name"));
+    resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("top-user-2")).getByTestId("top-user-avatar"));
     expect(host.argsOf("jumpToVirtualProfile")).toEqual([
       { userId: "u7", source: "gift_receiver_ranking", tab: "Yesterday" },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { layerStack } from "../../../../apps/layer_stack";
-import { Navigator } from "../../../../apps/navigator";
 import { deferred, host } from "../../../../test_kit";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
+import { layerStack } from "../../../../widget/layer_stack";
+import { Navigator } from "../../../../widget/navigator";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -287,8 +288,11 @@ describe("RoomPage taps", () => {
     pick("Last Week");
     await settle();
     const second = rooms()[1]!;
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(within(second).getByTestId("party-item-card"));
+    resetHostScreenGuard();
     fireEvent.click(within(second).getByTestId("party-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(within(ownBar()!).getByTestId("party-item-name"));
     expect(host.trail("jumpToParty", "jumpToVirtualProfile")).toEqual([
       [

@@ -4,7 +4,9 @@
  * changes in a small time selector, opened by the board view through the page's key.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { showDialog } from "../../../../apps/navigator";
+import { openHostScreen } from "../../../../widget/busy_action";
+import { useLatestReply } from "../../../../widget/latest_reply";
+import { showDialog } from "../../../../widget/navigator";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../../zel_utils/perf";
@@ -25,7 +27,6 @@ import { PartyItem } from "../../widgets/party_item/party_item";
 import { RoomBoard } from "./room_board";
 import { roomAnalyticsTabOf, roomIconOf, roomSourceOf } from "./room_board_tables";
 import { TimeSelectorPanel } from "./time_selector_panel";
-import { useLatestReply } from "./use_latest_reply";
 
 export interface RoomPageProps {
   option: string;
@@ -41,6 +42,15 @@ const FIRST_TIME = { label: "Today", value: "today" };
 /** The screen behind the time selector: black at 70 %. */
 const SELECTOR_BARRIER = 0xb3000000;
 
+/** The board of a rank type and time; a failure is also noted on the debug console. */
+function boardOf(rankType: string, time: string): Promise<Ranking> {
+  const board = globalRankingList(rankType, time);
+  board.catch((e: unknown) => {
+    console.debug(`>>>>>>>>>>>>>>>>>>>>> ${e instanceof Error ? e.message : String(e)}`);
+  });
+  return board;
+}
+
 export function RoomPage(props: RoomPageProps) {
   const { option } = props;
   // Fixed when the page starts.
@@ -51,7 +61,9 @@ export function RoomPage(props: RoomPageProps) {
     analyticsTab: roomAnalyticsTabOf(option),
   }));
   const [time, setTime] = useState(FIRST_TIME);
-  const [data, replaceData] = useLatestReply<Ranking>();
+  const [reply, replaceData] = useLatestReply<Ranking>();
+  // While a new time loads, the old board stays; a failure blanks it.
+  const data = reply.data;
 
   // What the handle's callbacks read: the latest props and time, not those of its first drawing.
   const latest = useRef({ props, time });
@@ -60,7 +72,7 @@ export function RoomPage(props: RoomPageProps) {
 
   // Right after the first commit, not after the next frame: the request leaves a frame earlier.
   useLayoutEffect(() => {
-    replaceData(() => globalRankingList(page.rankType, FIRST_TIME.value));
+    replaceData(() => boardOf(page.rankType, FIRST_TIME.value));
   }, []);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
@@ -77,7 +89,7 @@ export function RoomPage(props: RoomPageProps) {
       // One redraw: the new time and its request; the old board stays until the reply.
       const value = timeTypeOf(label);
       setTime({ label, value });
-      replaceData(() => globalRankingList(page.rankType, value));
+      replaceData(() => boardOf(page.rankType, value));
       _reportPoint(label);
       close();
       latest.current.props.onTimeTabChange(label);
@@ -128,9 +140,13 @@ export function RoomPage(props: RoomPageProps) {
           rank={rank}
           iconName={page.iconName}
           onTapProfile={() =>
-            void zelMC.jumpToVirtualProfile(user.virtualUid, page.source, timeLabel)
+            void openHostScreen(() =>
+              zelMC.jumpToVirtualProfile(user.virtualUid, page.source, timeLabel),
+            )
           }
-          onTapRoom={() => void zelMC.jumpToParty(info.partyId, page.source, timeLabel)}
+          onTapRoom={() =>
+            void openHostScreen(() => zelMC.jumpToParty(info.partyId, page.source, timeLabel))
+          }
         />
       );
     },

@@ -1,4 +1,5 @@
 /** The profile call of a tap on a board user (a row or a podium place). */
+import { openHostScreen } from "../../../../widget/busy_action";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 
 /** Source word of the profile opened from the contribution board of one room. */
@@ -9,6 +10,9 @@ export const ROOM_PROFILE_SOURCE = "room_gift_ranking";
  * opens the profile as "room_gift_ranking" with no tab. The host's answer is not used.
  */
 export function jumpToProfile(userId: string, isGlobal: boolean, source: string, option: string) {
-  if (isGlobal) void zelMC.jumpToVirtualProfile(userId, source, option);
-  else void zelMC.jumpToVirtualProfile(userId, ROOM_PROFILE_SOURCE);
+  void openHostScreen(() =>
+    isGlobal
+      ? zelMC.jumpToVirtualProfile(userId, source, option)
+      : zelMC.jumpToVirtualProfile(userId, ROOM_PROFILE_SOURCE),
+  );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { host } from "../../../../test_kit";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
 import { entryAtRank } from "./rank_entry";
@@ -148,7 +149,9 @@ describe("UserItem taps", () => {
       source: "gift_receiver_ranking",
       option: "Yesterday",
     });
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(screen.getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(screen.getByTestId("user-item-name"));
     expect(host.trail()).toEqual([
       [

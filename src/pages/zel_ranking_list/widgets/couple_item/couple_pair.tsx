@@ -4,6 +4,7 @@
  * avatar opens that partner's profile; a tap on the ring or heart opens the couple's home.
  */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
+import { openHostScreen } from "../../../../widget/busy_action";
 import { NetworkImage } from "../../../../widget/network_image";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { PackageImage } from "../../../../widget/PackageImage";
@@ -68,7 +69,9 @@ const PLACEHOLDER = css(0x1affffff);
 
 /** Opens the couple home of `targetUserId` (the couple's sender) in a new container of the host. */
 export function goToCoupleHome(targetUserId: string): void {
-  void zelMC.jumpToEmbedPage(COUPLE_HOME_ROUTE, { targetUserId, source: COUPLE_SOURCE });
+  void openHostScreen(() =>
+    zelMC.jumpToEmbedPage(COUPLE_HOME_ROUTE, { targetUserId, source: COUPLE_SOURCE }),
+  );
 }
 
 /** One partner: the avatar in its disc (white around it on the podium), and the name under it. */
@@ -95,7 +98,9 @@ export function userAvatarAndName(
     >
       <div
         data-testid="couple-avatar"
-        onClick={() => void zelMC.jumpToVirtualProfile(virtualUid, COUPLE_SOURCE, tab)}
+        onClick={() =>
+          void openHostScreen(() => zelMC.jumpToVirtualProfile(virtualUid, COUPLE_SOURCE, tab))
+        }
         style={{
           width: `${disc}px`,
           height: `${disc}px`,

@@ -3,6 +3,7 @@ import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../test_kit";
 import { rowsInSteps } from "../../../../test_kit/rows";
+import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { asObject } from "../../../../zel_utils/record";
@@ -122,7 +123,9 @@ describe("BigGiftsPage", () => {
   it("a card enters its room with the board's option; a user opens the profile", async () => {
     await open(records(3), "Yesterday");
     const second = screen.getAllByTestId("big-gift-record")[1]!;
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(second);
+    resetHostScreenGuard();
     fireEvent.click(within(second).getAllByTestId("big-gift-user")[1]!);
     expect(host.trail()).toEqual([
       [

@@ -3,7 +3,8 @@
  * server sends them. The list comes from the page's cache slot; an empty slot starts a load and
  * draws nothing until it is stored.
  */
-import { useMemo } from "preact/hooks";
+import { useCallback, useMemo } from "preact/hooks";
+import { fixedItem, ListRows, listScroller } from "../../../../widget/long_list";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { bigGiftsList } from "../../api/api";
 import { timeTypeOf } from "../../constants/ranking_constant";
@@ -14,8 +15,6 @@ import { BigGiftRecord } from "../big_gift_record";
 import { Empty } from "../empty";
 import { ListEnd } from "../list_end";
 import { endsWithListEnd, shownEntries } from "../page_widget/list_end_rule";
-import { boardScroller, fixedItem } from "../page_widget/list_style";
-import { useBuiltCount } from "../page_widget/use_built_count";
 
 export interface BigGiftsPageProps {
   tab: string;
@@ -41,18 +40,16 @@ export function BigGiftsPage(props: BigGiftsPageProps) {
 
 function BigGiftsList(props: { records: readonly BigGiftsInfo[]; option: string }) {
   const { records, option } = props;
-  // Built once per list, so adding cards leaves the built ones alone; cards past the first
-  // screen load their pictures when they come near.
-  const cards = useMemo(
-    () =>
-      shownEntries(records).map((record, i) => (
-        <div key={i} style={fixedItem(w(CARD))}>
-          <BigGiftRecord record={record} option={option} lazy={i >= LAZY_FROM} />
-        </div>
-      )),
-    [records, option],
+  // Cards past the first screen load their pictures when they come near.
+  const shown = useMemo(() => shownEntries(records), [records]);
+  const card = useCallback(
+    (record: BigGiftsInfo, i: number) => (
+      <div style={fixedItem(w(CARD))}>
+        <BigGiftRecord record={record} option={option} lazy={i >= LAZY_FROM} />
+      </div>
+    ),
+    [option],
   );
-  const built = useBuiltCount(cards.length, records, FIRST_CARDS);
   if (records.length === 0) {
     return (
       <div data-testid="big-gifts-page" style={{ height: "100%" }}>
@@ -66,17 +63,14 @@ function BigGiftsList(props: { records: readonly BigGiftsInfo[]; option: string 
       <div
         data-testid="big-gifts-list"
         style={{
-          ...boardScroller,
+          ...listScroller,
           height: "auto",
           maxHeight: "100%",
           boxSizing: "border-box",
           padding: `${w(10)}px ${w(10)}px ${w(20)}px`,
         }}
       >
-        {cards.slice(0, built)}
-        {built < cards.length && (
-          <div style={{ height: `${w(CARD) * (cards.length - built)}px` }} />
-        )}
+        <ListRows items={shown} row={card} rowHeight={w(CARD)} first={FIRST_CARDS} />
         {endsWithListEnd(records.length) && <ListEnd />}
       </div>
     </div>

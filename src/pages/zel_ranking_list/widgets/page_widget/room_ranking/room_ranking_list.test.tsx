@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../../test_kit";
 import { rowsInSteps } from "../../../../../test_kit/rows";
+import { resetHostScreenGuard } from "../../../../../widget/busy_action";
 import { shown } from "../../../../../zel_widget/test_helpers";
 import { rankInfo } from "../../../../ranking_list/widgets/user_item/test_fixtures";
 import { Ranking } from "../../../model/ranking";
@@ -132,8 +133,11 @@ describe("RoomRankingList board", () => {
 
   it("a row, the own row and the podium open the profile as the room board's", async () => {
     await open(board(10, 5), { label: "This Week" });
+    // Taps apart in time, each opening its screen (a double tap opens one).
     fireEvent.click(within(rowOf(8)).getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(within(bar()).getByTestId("user-item-avatar"));
+    resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("top-user-1")).getByTestId("top-user-avatar"));
     // The podium sends its click event first.
     expect(host.methods()).toEqual([

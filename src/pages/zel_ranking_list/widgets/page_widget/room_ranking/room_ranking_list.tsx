@@ -5,6 +5,9 @@
  */
 import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useLatestReply } from "../../../../../widget/latest_reply";
+import { listScroller } from "../../../../../widget/long_list";
+import { FIRST_BUILT } from "../../../../../widget/use_built_count";
 import { markFirstData } from "../../../../../zel_utils/perf";
 import { w } from "../../../../../zel_utils/screen_adaptation";
 import { Top3 } from "../../../../ranking_list/widgets/top_item/top3";
@@ -13,10 +16,8 @@ import { partyRankingList } from "../../../api/api";
 import { dayOf } from "../../../constants/ranking_constant";
 import type { Ranking } from "../../../model/ranking";
 import { Empty } from "../../empty";
-import { boardScroller } from "../list_style";
 import { OwnRankBar } from "../own_rank_bar";
 import { TopList } from "../top_list";
-import { FIRST_BUILT, useBuiltCount } from "../use_built_count";
 import { animateScrollTo, scrollTarget } from "./scroll_to_rank";
 
 export interface RoomRankingListProps {
@@ -41,25 +42,20 @@ const SCROLL_DELAY = 5;
 export function RoomRankingList(props: RoomRankingListProps) {
   const { label, partyId } = props;
   const [highlightRank] = useState(() => highlightRankOf(label, props.listType, props.toRanking));
-  const [board, setBoard] = useState<Ranking | null>(null);
+  const [reply, load] = useLatestReply<Ranking>();
+  const board = reply.data;
   const scroller = useRef<HTMLDivElement>(null);
   const scrollPending = useRef(true);
 
   // _getRankData: once per appearance; a reply after the tab has left is dropped.
   useLayoutEffect(() => {
-    let alive = true;
-    const load = async () => {
-      try {
-        const loaded = await partyRankingList(dayOf(label), partyId);
-        if (alive) setBoard(loaded);
-      } catch (e) {
+    load(() => {
+      const board = partyRankingList(dayOf(label), partyId);
+      board.catch((e: unknown) => {
         console.debug(`>>>>>>>>>>>>>>>>>>>>> ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
-    void load();
-    return () => {
-      alive = false;
-    };
+      });
+      return board;
+    });
   }, []);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
@@ -118,8 +114,6 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
   const rows = board.rankInfo;
   const isGlobal = partyId === "";
   const below = useMemo(() => rows.slice(3), [rows]);
-  // The automatic scroll lands on a row that is already built.
-  const built = useBuiltCount(below.length, board, firstBuiltRows(highlightRank));
   return (
     <div
       data-testid="room-ranking-list"
@@ -129,7 +123,7 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
         {rows.length === 0 ? (
           <Empty />
         ) : (
-          <div ref={scroller} data-testid="room-ranking-scroll" style={boardScroller}>
+          <div ref={scroller} data-testid="room-ranking-scroll" style={listScroller}>
             <Top3
               list={rows.slice(0, 3)}
               source=""
@@ -140,7 +134,7 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
             {!isGlobal && <div style={{ height: `${w(15)}px` }} />}
             <TopList
               rows={below}
-              built={built}
+              first={firstBuiltRows(highlightRank)}
               isGlobal={isGlobal}
               highlightRank={highlightRank}
               source=""

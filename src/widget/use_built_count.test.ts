@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/preact";
 import { h } from "preact";
 import { describe, expect, it } from "vitest";
-import { rowsInSteps, rowsOverFrames } from "../../../../test_kit/rows";
+import { rowsInSteps, rowsOverFrames } from "../test_kit/rows";
 import { FIRST_BUILT, nextStep, useBuiltCount } from "./use_built_count";
 
 describe("nextStep", () => {

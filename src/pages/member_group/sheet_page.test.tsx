@@ -1,0 +1,273 @@
+import { act, render, screen } from "@testing-library/preact";
+import type { ComponentType } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getModuleRoutes } from "../../route/route";
+import { host, systemBack } from "../../test_kit";
+import { Navigator, pushPage } from "../../widget/navigator";
+import { pushSheetPage } from "./push_sheet_page";
+import { SheetPageState } from "./sheet_page";
+
+const TASKS = "/member-group-tasks";
+const WEEKLY = "/member-group-weekly-ranking";
+const ROOM = "/room-member-ranking";
+
+const LINES: Record<string, string> = {
+  [TASKS]: ">>>>>>>> member group tasks 弹窗已关闭",
+  [WEEKLY]: ">>>>>>>> weekly ranking 弹窗已关闭",
+  [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
+};
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The page the route table builds from `params`, ready to draw. */
+async function built(route: string, params: Record<string, string>) {
+  const page = getModuleRoutes(route, params);
+  if (!page) throw new Error(`no page for ${route}`);
+  // biome-ignore lint/suspicious/noExplicitAny: the props were built for this page.
+  const Page = (await page.component) as ComponentType<any>;
+  return <Page {...page.props} />;
+}
+
+const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
+const standIn = () => screen.queryByTestId("sheet-stand-in");
+
+/** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */
+async function pushBuilt(route: string, params: Record<string, string>) {
+  const page = await built(route, params);
+  render(<Navigator home={<div />} />);
+  let popped: Promise<boolean | undefined> | undefined;
+  act(() => {
+    popped = pushPage<boolean>(() => page);
+  });
+  const result = { value: "pending" as unknown };
+  void popped!.then((v) => {
+    result.value = v;
+  });
+  return result;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("building and ending the three sheet pages", () => {
+  it.each([
+    // route, params, content view shown, pv event, how the sheet is dismissed, how the page ends
+    [TASKS, {}, "MemberGroupTasksContent", ["member_group_mission", ""], "barrier", "host"],
+    [
+      TASKS,
+      { role: "owner", partyId: "p7", source: "room" },
+      "OwnerTaskProgressContent",
+      ["member_group_mission", "room"],
+      "barrier",
+      "host",
+    ],
+    [
+      TASKS,
+      { role: "Owner" },
+      "MemberGroupTasksContent",
+      ["member_group_mission", ""],
+      "back",
+      "host",
+    ],
+    [
+      TASKS,
+      { role: " owner" },
+      "MemberGroupTasksContent",
+      ["member_group_mission", ""],
+      "barrier",
+      "host",
+    ],
+    [
+      WEEKLY,
+      {},
+      "Ranking (weekly group ranking)",
+      ["member_group_weekly_ranking", ""],
+      "barrier",
+      "pop",
+    ],
+    [
+      WEEKLY,
+      { isNative: "1", partyId: "p7", source: "s" },
+      "Ranking (weekly group ranking)",
+      ["member_group_weekly_ranking", "s"],
+      "back",
+      "host",
+    ],
+    [
+      WEEKLY,
+      { isNative: "true" },
+      "Ranking (weekly group ranking)",
+      ["member_group_weekly_ranking", ""],
+      "barrier",
+      "pop",
+    ],
+    [
+      ROOM,
+      { isNative: "" },
+      "Ranking (room member ranking)",
+      ["group_member_ranking", ""],
+      "back",
+      "pop",
+    ],
+    [
+      ROOM,
+      { isNative: "0", source: "member_group_mission" },
+      "Ranking (room member ranking)",
+      ["group_member_ranking", "member_group_mission"],
+      "barrier",
+      "pop",
+    ],
+    [
+      ROOM,
+      { isNative: "1" },
+      "Ranking (room member ranking)",
+      ["group_member_ranking", ""],
+      "barrier",
+      "host",
+    ],
+  ] as const)(
+    "%s %j: %s, pv %j, dismissed by %s, ends by %s",
+    async (route, params, view, pv, by, end) => {
+      const result = await pushBuilt(route, params);
+      const [pageName, source] = pv;
+      // Started: the page view at once, the sheet only after the delay.
+      expect(host.events()).toEqual([
+        { eventName: "pv", page_name: pageName, campaign: "party", source },
+      ]);
+      expect(Object.keys(host.events()[0]!)).toEqual([
+        "eventName",
+        "page_name",
+        "campaign",
+        "source",
+      ]);
+      const delay = route === TASKS ? 20 : 10;
+      await wait(delay - 1);
+      expect(sheets()).toBe(0);
+      await wait(1);
+      expect(sheets()).toBe(1);
+      expect(standIn()?.querySelector("h2")?.textContent).toBe(view);
+      const partyId = "partyId" in params ? params.partyId : "";
+      expect(standIn()?.textContent).toContain(`"partyId":"${partyId}"`);
+      // The page's own body shows nothing.
+      const body = screen.getByTestId(route.slice(1));
+      expect(body.childElementCount).toBe(0);
+      expect(body.style.background).toBe("transparent");
+
+      if (by === "barrier") {
+        act(() =>
+          document.querySelector<HTMLElement>("[data-layer=sheet] [data-barrier]")!.click(),
+        );
+      } else {
+        vi.useRealTimers();
+        await systemBack();
+      }
+      await act(async () => undefined);
+      expect(log.mock.calls).toEqual([[LINES[route]]]);
+      expect(host.calls("closeEmbedDialog")).toHaveLength(end === "host" ? 1 : 0);
+      expect(result.value).toBe(end === "pop" ? true : "pending");
+      // Once: no second sheet, no second closing step.
+      if (by === "barrier") await wait(100);
+      expect(sheets()).toBe(0);
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a ranking page that pops itself as the container's only page stays, with no host call", async () => {
+    render(<Navigator home={await built(ROOM, {})} />);
+    await wait(10);
+    act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
+    await act(async () => undefined);
+    expect(log.mock.calls).toEqual([[LINES[ROOM]]]);
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
+    expect(screen.getByTestId("room-member-ranking")).toBeTruthy();
+  });
+
+  it("a page that ends before its delay sends its page view, opens nothing and stops looking", async () => {
+    const view = render(<Navigator home={await built(TASKS, { source: "x" })} />);
+    expect(host.events()).toHaveLength(1);
+    await wait(5);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await wait(200);
+    expect(sheets()).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
+  });
+});
+
+class Probe extends SheetPageState {
+  protected readonly pageName = "probe";
+  protected readonly delayMs = 10;
+  protected readonly closedLine = "probe closed";
+  protected get source() {
+    return "";
+  }
+  protected buildContent() {
+    return <p data-testid="probe-content">content</p>;
+  }
+  readonly ended = vi.fn();
+  protected afterSheet() {
+    this.ended();
+  }
+}
+
+describe("SheetPageState", () => {
+  it("looks again after each delay while the page is out of the page tree, then opens once", async () => {
+    render(<Navigator home={<div />} />);
+    const state = new Probe();
+    state.body = document.createElement("div");
+    state.start();
+    await wait(35);
+    expect(sheets()).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+    document.body.append(state.body);
+    await wait(10);
+    expect(screen.getByTestId("probe-content")).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => state.showBottomSheet());
+    expect(sheets()).toBe(1);
+    state.body.remove();
+  });
+});
+
+describe("pushSheetPage", () => {
+  it("a ranking page pushed over the task sheet opens its own sheet and pops back to it", async () => {
+    render(<Navigator home={await built(TASKS, { partyId: "p9" })} />);
+    await wait(20);
+    expect(sheets()).toBe(1);
+    const before = host.events().length;
+    act(() => pushSheetPage(WEEKLY, { partyId: "p9", source: "member_group_mission" }));
+    await vi.waitFor(() => expect(host.events()).toHaveLength(before + 1));
+    expect(host.events()[before]).toEqual({
+      eventName: "pv",
+      page_name: "member_group_weekly_ranking",
+      campaign: "party",
+      source: "member_group_mission",
+    });
+    await wait(10);
+    expect(sheets()).toBe(2);
+    const barriers = document.querySelectorAll<HTMLElement>("[data-layer=sheet] [data-barrier]");
+    act(() => barriers[1]!.click());
+    // The pop is drawn after the sheet's close; then both exits play.
+    await wait(0);
+    await wait(300);
+    expect(log.mock.calls).toEqual([[LINES[WEEKLY]]]);
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
+    // The pushed page has gone; the task sheet is still open beneath it.
+    expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
+    expect(sheets()).toBe(1);
+    expect(standIn()?.querySelector("h2")?.textContent).toBe("MemberGroupTasksContent");
+  });
+});

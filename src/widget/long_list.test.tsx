@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import type { VNode } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { rowsOverFrames } from "../test_kit/rows";
+import { windowRange } from "./list_window";
+import { ListRows, listScroller } from "./long_list";
+
+describe("windowRange", () => {
+  it.each([
+    // count, row height, view top, view height, margin -> start, end
+    [1000, 50, 0, 500, 250, 0, 15],
+    [1000, 50, 10_000, 500, 250, 195, 215],
+    [1000, 50, -300, 500, 0, 0, 4], // the rows start below the view's top
+    [1000, 50, 49_500, 500, 250, 985, 1000], // at the end
+    [1000, 50, 60_000, 500, 250, 1000, 1000], // the view lies below the rows
+    [10, 50, 0, 0, 0, 0, 0], // a view of no height draws nothing beyond its margin
+    [0, 50, 0, 500, 250, 0, 0],
+    [10, 0, 0, 500, 250, 0, 0],
+  ])("%d rows of %d, view %d+%d, margin %d -> [%d, %d)", (n, h, top, vh, m, start, end) => {
+    expect(windowRange(n, h, top, vh, m)).toEqual({ start, end });
+  });
+});
+
+const ROW = 50;
+/** The rows start this far below the scroller's content top (a podium above them). */
+const ABOVE = 100;
+
+/**
+ * A scroller 500 high whose rows' top lies `ABOVE` below its content top: boxes as a browser
+ * would place them for the scroller's `scrollTop`.
+ */
+function layout() {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const scroller = document.querySelector<HTMLElement>("[data-testid=scroller]")!;
+    const top = this.dataset.testid === "list-rows-above" ? ABOVE - scroller.scrollTop : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+}
+
+/** The same list on every drawing, as a page's board is. */
+const lists = new Map<number, number[]>();
+function listOf(n: number): number[] {
+  const got = lists.get(n) ?? Array.from({ length: n }, (_, i) => i);
+  lists.set(n, got);
+  return got;
+}
+
+function List({ n, row }: { n: number; row: (i: number) => VNode }) {
+  return (
+    <div data-testid="scroller" style={listScroller}>
+      <div style={{ height: `${ABOVE}px` }} />
+      <ListRows items={listOf(n)} row={row} rowHeight={ROW} />
+    </div>
+  );
+}
+
+const drawnRows = () => screen.queryAllByTestId("row").map((r) => Number(r.textContent));
+const frame = () =>
+  act(async () => {
+    vi.advanceTimersByTime(20);
+  });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ListRows", () => {
+  const row = (i: number) => <div data-testid="row">{i}</div>;
+
+  it("a list of 200 rows is built whole, a few rows a frame, each row once", async () => {
+    vi.useFakeTimers();
+    rowsOverFrames();
+    const drawn = vi.fn(row);
+    const { rerender } = render(<List n={200} row={drawn} />);
+    expect(drawnRows()).toHaveLength(8);
+    for (let i = 0; i < 100 && drawnRows().length < 200; i++) await frame();
+    expect(drawnRows()).toEqual(Array.from({ length: 200 }, (_, i) => i));
+    rerender(<List n={200} row={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(200);
+    expect(screen.queryByTestId("list-rows-above")).toBeNull();
+  });
+
+  it("a list of 1,000 rows draws only the rows near the view, the others' height kept", async () => {
+    vi.useFakeTimers();
+    layout();
+    render(<List n={1000} row={row} />);
+    await frame();
+    // The view shows 0..400 of the rows' extent; 250 drawn beyond it.
+    expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    const above = screen.getByTestId("list-rows-above");
+    const below = screen.getByTestId("list-rows-below");
+    expect([above.style.height, below.style.height]).toEqual(["0px", `${987 * ROW}px`]);
+
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = ABOVE + 400 * ROW;
+    fireEvent.scroll(scroller);
+    await frame();
+    expect(drawnRows()).toEqual(Array.from({ length: 20 }, (_, i) => 395 + i));
+    expect([above.style.height, below.style.height]).toEqual([
+      `${395 * ROW}px`,
+      `${(1000 - 415) * ROW}px`,
+    ]);
+
+    // A row that stays in the window keeps its element.
+    const r400 = screen.getAllByTestId("row").find((r) => r.textContent === "400");
+    scroller.scrollTop += 3 * ROW;
+    fireEvent.scroll(scroller);
+    await frame();
+    expect(drawnRows()[0]).toBe(398);
+    expect(screen.getAllByTestId("row").find((r) => r.textContent === "400")).toBe(r400);
+  });
+});
