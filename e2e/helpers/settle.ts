@@ -33,12 +33,30 @@ export async function settled(target: Frame | Page, opts: SettleOptions = {}): P
           const iterations = a.effect?.getComputedTiming().iterations;
           return iterations !== Number.POSITIVE_INFINITY;
         });
-      const picturesPending = () =>
-        [...document.images].filter((img) => {
-          if (img.complete) return false;
-          const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        });
+      // A picture the user can see: on screen, inside the boxes that clip it, not hidden.
+      const seen = (img: HTMLImageElement) => {
+        if (!img.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+        const r = img.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (
+          let el = img.parentElement;
+          el && left < right && top < bottom;
+          el = el.parentElement
+        ) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+          const c = el.getBoundingClientRect();
+          [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+          [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+        }
+        return (
+          left < Math.min(right, innerWidth) &&
+          top < Math.min(bottom, innerHeight) &&
+          right > 0 &&
+          bottom > 0
+        );
+      };
+      const picturesPending = () => [...document.images].filter((i) => !i.complete && seen(i));
       const state = () => {
         const scrolled: string[] = [];
         for (const el of document.querySelectorAll("*")) {
@@ -59,7 +77,12 @@ export async function settled(target: Frame | Page, opts: SettleOptions = {}): P
         if (same >= frames) return null;
       }
       const names = moving().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name);
-      return `still moving after ${timeout} ms: ${names.join(", ") || "the markup or a scroll"}; ${picturesPending().length} picture(s) loading`;
+      const pictures = picturesPending().map((i) => i.src.split("/").pop());
+      const what = [
+        ...(names.length > 0 ? [`animations ${names.join(", ")}`] : []),
+        ...(pictures.length > 0 ? [`pictures loading ${pictures.join(", ")}`] : []),
+      ];
+      return `not at rest after ${timeout} ms: ${what.join("; ") || "the markup or a scroll keeps changing"}`;
     },
     { frames: opts.frames ?? 3, timeout: opts.timeout ?? 15_000 },
   );
