@@ -4,7 +4,7 @@
  * analytics events, web and profile jumps, picture addresses) with its argument; and every address
  * the page loaded outside the API (pictures, web pages). At the end no text may hold a session's
  * sid, and none but the host-call arguments and the loaded addresses (which name the image and web
- * hosts by design) may hold a request address.
+ * hosts by design) may hold a request address or a sid parameter.
  */
 import { SERVER_ORIGIN } from "../../sim/host/origins";
 
@@ -30,13 +30,16 @@ const ADDRESS = new RegExp(`${escapeRegExp(SERVER_ORIGIN)}|/api/sns/v1/zel`, "i"
 /** Kinds whose texts may name the stand-ins' hosts. */
 const ADDRESSED: ReadonlySet<Said["kind"]> = new Set(["host call", "address"]);
 
-/** The texts that give away a sid or a request address. */
+/**
+ * The texts that give away a session's sid or a request address. Host-call arguments and loaded
+ * addresses may carry server texts (hostile ones too, "&sid=" among them): there only a real sid
+ * counts.
+ */
 export function leaks(): Said[] {
   return said.filter(
     (s) =>
-      SID_PARAM.test(s.text) ||
       [...sids].some((sid) => s.text.includes(sid)) ||
-      (!ADDRESSED.has(s.kind) && ADDRESS.test(s.text)),
+      (!ADDRESSED.has(s.kind) && (ADDRESS.test(s.text) || SID_PARAM.test(s.text))),
   );
 }
 

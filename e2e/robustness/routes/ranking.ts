@@ -73,6 +73,8 @@ function rankingRow(
         usable: (s) => boardsUsable(s, tab),
       },
     ],
+    // Opened on another board, the page loads its first board too before it slides on.
+    sentAtStart: index > 0 ? 2 : 1,
     noData: (s) => boardEmpty(s, tab),
     scale: (frame) =>
       gapScale(frame, `[data-testid="board-${tab}"]`, `[data-testid="options-${tab}"]`, 50),
