@@ -189,8 +189,9 @@ export function stalls(): void {
         );
         // Each stalled request ran its full time-out, from its start to its failure.
         expect(outcomes.length).toBeGreaterThan(0);
-        for (const o of outcomes)
-          expect(o.ms, "from the request's start to its end").toBeGreaterThan(9_500);
+        for (const o of outcomes) {
+          expect(o.ms, "from the request's start to its failure").toBeGreaterThan(9_000);
+        }
       });
     }
   });

@@ -55,7 +55,7 @@ export interface Outcome {
   status: number | null;
   body: string | null;
   failure: string | null;
-  /** Milliseconds from the browser's start of the request to its end. */
+  /** Milliseconds from the request's start to its end, as the test heard of them. */
   ms: number;
 }
 
@@ -208,10 +208,13 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
   const matches = (url: string, path: string, query: Record<string, string>) =>
     apiPath(url) === path &&
     Object.entries(query).every(([k, v]) => new URL(url).searchParams.getAll(k).includes(v));
-  page.on("request", (r) => requests.push(r.url()));
-  // The start is the browser's own (its wall clock); the end is when the test heard of it, never
-  // earlier than the real end.
-  const took = (r: Request) => Date.now() - r.timing().startTime;
+  // The browser gives no start time for a request that failed: both ends as the test heard of them.
+  const startedAt = new Map<Request, number>();
+  const took = (r: Request) => Date.now() - (startedAt.get(r) ?? Number.NaN);
+  page.on("request", (r) => {
+    startedAt.set(r, Date.now());
+    requests.push(r.url());
+  });
   page.on("requestfinished", (r) => {
     settle(r.url());
     if (apiPath(r.url()) === null) return;
