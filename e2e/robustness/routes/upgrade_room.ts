@@ -31,9 +31,9 @@ async function emptyBody(s: Session): Promise<void> {
 
 const rulesLoads = (s: Session) => s.apiRequests().filter((r) => r.path === RULES).length;
 
-/** Upgrades from the tab shown: the button, then "Confirm". */
-async function upgradeShown(s: Session): Promise<void> {
-  await s.module.locator("[data-testid=upgrade-button]").click();
+/** Upgrades from the page of the tab `name`: its button, then "Confirm". */
+async function upgradeFrom(s: Session, name: string): Promise<void> {
+  await s.module.locator(`[data-testid=upgrade-page-${name}] [data-testid=upgrade-button]`).click();
   const dialog = s.module.locator("[data-testid=upgrade-confirm]");
   await visible(dialog);
   await dialog.getByRole("button", { name: "Confirm" }).click();
@@ -74,7 +74,7 @@ export const upgradeRoom: RouteRow = {
         realForInt: FIXTURE_VARIANT,
       },
       decodeToasts: [],
-      trigger: upgradeShown,
+      trigger: (s) => upgradeFrom(s, "Deluxe"),
       async failed(s) {
         await selected(s, "Deluxe");
         await visible(s.module.locator("[data-testid=upgrade-button]"));
@@ -86,7 +86,7 @@ export const upgradeRoom: RouteRow = {
         // Premier is above the room's level whether or not the failed upgrade went through.
         await tab(s.module, "Premier").click();
         await selected(s, "Premier");
-        await upgradeShown(s);
+        await upgradeFrom(s, "Premier");
         await until(async () => (await s.host.toastCalls()).includes(CONGRATULATIONS), "toast");
         await selected(s, "Royal");
         await backCloses(s);
@@ -106,6 +106,6 @@ export const upgradeRoom: RouteRow = {
     await visible(notice);
     await notice.getByRole("button", { name: "OK" }).click();
     await notice.waitFor({ state: "detached" });
-    await upgradeShown(s);
+    await upgradeFrom(s, "Royal");
   },
 };
