@@ -7,6 +7,7 @@
 import type { CSSProperties } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
+import { reducedMotion } from "../../../widget/motion";
 import { PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
@@ -100,7 +101,10 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
     if (!box || !tab || typeof box.scrollTo !== "function") return;
     const target = tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2;
     const max = box.scrollWidth - box.clientWidth;
-    box.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: "smooth" });
+    box.scrollTo({
+      left: Math.max(0, Math.min(max, target)),
+      behavior: reducedMotion() ? "auto" : "smooth",
+    });
   }, [index]);
 
   return (
@@ -136,7 +140,6 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
               alignItems: "center",
               flexShrink: 0,
               cursor: "pointer",
-              outline: "none",
             }}
           >
             <Label

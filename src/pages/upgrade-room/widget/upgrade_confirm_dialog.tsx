@@ -86,8 +86,6 @@ export function UpgradeConfirmDialog(props: UpgradeConfirmDialogProps) {
   return (
     <div
       data-testid="upgrade-confirm"
-      role="dialog"
-      aria-modal="true"
       style={{
         width: `${w(300)}px`,
         background: css(0xffffffff),
