@@ -236,7 +236,9 @@ describe("SheetPageState", () => {
     await wait(10);
     expect(screen.getByTestId("probe-content")).toBeTruthy();
     // jsdom's own timer of the focus the opened sheet takes runs out; the page sets none again.
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(vi.getTimerCount()).toBe(0);
     expect(sheets()).toBe(1);
     act(() => state.showBottomSheet());
