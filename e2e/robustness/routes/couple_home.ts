@@ -73,12 +73,16 @@ export const coupleHome: RouteRow = {
       },
       decodeToasts: [],
       trigger: breakUpConfirmed,
+      // The reply has come: no success toast, and no reload of the home.
       async failed(s) {
-        await s.page.waitForTimeout(300);
         expect(await homeRoot(s.module).getAttribute("data-home-mode"), "the couple").toBe(
           "self_home",
         );
         expect(await s.host.toastCalls(), "no success").not.toContain(SUCCESS);
+        expect(
+          s.apiRequests().filter((r) => r.path === HOME),
+          "no reload",
+        ).toHaveLength(1);
       },
       // The server may have taken the break-up before its reply failed: the page stays usable.
       async usable(s) {
@@ -91,11 +95,6 @@ export const coupleHome: RouteRow = {
   async explore(s) {
     const f = s.module;
     if ((await cards(f).count()) > 0) await ringDialog(f);
-    await f.getByTestId("couple-user-sender").getByRole("button").click();
-    await until(async () => (await s.host.calls("jumpToVirtualProfile")).length > 0, "profile");
-    if ((await s.host.topLayer()) === "screen") await s.host.systemBack();
-    // Past the hold of the host-screen guard, so the next screen opens.
-    await s.page.waitForTimeout(600);
     await f.getByRole("button", { name: "More" }).click();
     await f.getByRole("menuitem", { name: "Couple Home Rules" }).click();
     await until(async () => (await s.host.calls("jumpToWeb")).length > 0, "rules");

@@ -38,12 +38,14 @@ function deferred<T>() {
 let analyse: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 let userInfo: ReturnType<typeof vi.spyOn>;
+let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
   toast = vi.spyOn(zelMC, "toast").mockResolvedValue(null);
   userInfo = vi.spyOn(zelMC, "getUserInfo").mockResolvedValue('{"virtual_uid":"me"}');
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(zelMC, "jumpToEmbedPage").mockResolvedValue(null);
   vi.spyOn(zelMC, "jumpToWeb").mockResolvedValue(null);
   vi.spyOn(zelMC, "jumpToVirtualProfile").mockResolvedValue(null);
@@ -107,6 +109,8 @@ describe("the couple home page", () => {
     expect(page().dataset.homeMode).toBe("self_home");
     expect(screen.getByText("Couple Home")).toBeTruthy();
     expect(markFirstData).toHaveBeenCalled();
+    // The user's data reach the console in a development build only (this is one).
+    expect(log.mock.calls).toEqual([['>>>>>>>>>>>>self userInfo: {"virtual_uid":"me"}']]);
   });
 
   it("shows the couple: days, level, both users, the ring, the level card and the wall", async () => {
