@@ -15,10 +15,20 @@ function onPath(name) {
   return undefined;
 }
 
+/** The browser the driver starts: the MiniBrowser of the WebKitGTK package. */
+function miniBrowser() {
+  for (const dir of ["x86_64-linux-gnu", "aarch64-linux-gnu"]) {
+    const path = `/usr/lib/${dir}/webkit2gtk-4.1/MiniBrowser`;
+    if (existsSync(path)) return path;
+  }
+  return undefined;
+}
+
 export function findWebKit() {
   const driver = process.env.WEBKIT_WEBDRIVER_PATH || onPath("WebKitWebDriver");
   const xvfbRun = onPath("xvfb-run");
-  return driver && xvfbRun ? { driver, xvfbRun } : undefined;
+  const browser = process.env.WEBKIT_BROWSER_PATH || miniBrowser();
+  return driver && xvfbRun && browser ? { driver, xvfbRun, browser } : undefined;
 }
 
 export function ensureWebKit() {
