@@ -5,8 +5,8 @@
  * in the page that resolves once its condition holds.
  */
 import { mkdir, writeFile } from "node:fs/promises";
-import WebDriver, { type Client } from "webdriver";
 import { afterAll } from "vitest";
+import WebDriver, { type Client } from "webdriver";
 import type { LogEntry } from "../../sim/host/api";
 import { HOST_ORIGIN } from "../../sim/host/origins";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
@@ -16,8 +16,18 @@ import { DRIVER_PORT } from "./driver";
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const WAIT_TIMEOUT = 10_000;
+/** What a script in the page takes as an argument. */
+type Arg = string | number | boolean | object | null | undefined;
 
 let shared: Promise<Client> | undefined;
+
+// The driver holds one session at a time: each test file ends its own (this runs while the file
+// is collected, so the hook is the file's).
+afterAll(async () => {
+  const c = await shared;
+  shared = undefined;
+  await c?.deleteSession();
+});
 
 /** One browser for a test file, ended after it. */
 function browser(): Promise<Client> {
@@ -31,12 +41,7 @@ function browser(): Promise<Client> {
           binary: process.env.WEBKIT_BROWSER_PATH,
           args: ["--automation"],
         },
-      } as WebDriver.Capabilities,
-    });
-    afterAll(async () => {
-      const c = await shared;
-      shared = undefined;
-      await c?.deleteSession();
+      } as Parameters<typeof WebDriver.newSession>[0]["capabilities"],
     });
   }
   return shared;
@@ -46,7 +51,7 @@ function browser(): Promise<Client> {
  * Runs `body` (a function's body; `args` are its arguments) in the page until it returns a
  * truthy value, checked on each drawn frame and on each change of the document; returns it.
  */
-async function waitIn(c: Client, what: string, body: string, args: unknown[] = []) {
+async function waitIn(c: Client, what: string, body: string, args: Arg[] = []) {
   const script = `
     const done = arguments[arguments.length - 1];
     const check = function () { ${body}
@@ -82,9 +87,9 @@ export interface WebKitSession {
   /** Waits for a finished call of `method` after log entry `after`; returns it. */
   waitForCall(method: string, after?: number): Promise<LogEntry>;
   /** Runs `body` in the top container's page with `args`; returns its value. */
-  inModule<T>(body: string, ...args: unknown[]): Promise<T>;
+  inModule<T>(body: string, ...args: Arg[]): Promise<T>;
   /** Waits until `body` is truthy in the top container's page; returns its value. */
-  waitInModule<T>(what: string, body: string, ...args: unknown[]): Promise<T>;
+  waitInModule<T>(what: string, body: string, ...args: Arg[]): Promise<T>;
   /** Waits for an element with `text` under `selector` in the top container. */
   waitForText(selector: string, text: string): Promise<void>;
   /** A tap on the first element matching `selector` (with `text`, if given) in the module. */
@@ -92,23 +97,29 @@ export interface WebKitSession {
   /** A finger drag on the phone's screen, in the module's page coordinates. */
   swipe(from: [number, number], to: [number, number]): Promise<void>;
   systemBack(): Promise<void>;
+  /** Waits until `body` is truthy in the host's page; returns its value. */
+  waitInHost<T>(what: string, body: string, ...args: Arg[]): Promise<T>;
   /** Runs `body` in the host's page. */
-  inHost<T>(body: string, ...args: unknown[]): Promise<T>;
+  inHost<T>(body: string, ...args: Arg[]): Promise<T>;
   /** Uncaught errors the top container's page recorded. */
   uncaught(): Promise<string[]>;
   /** A PNG of the phone's screen into shots/webkit/<name>.png, once the module is at rest. */
   screenshot(name: string): Promise<string>;
 }
 
-export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession> {
+export async function openWebKit(
+  route: RouteSpec = "/",
+  opts: { keepServer?: boolean } = {},
+): Promise<WebKitSession> {
   const server = simServer();
-  await server.reset();
+  // By default the API server's state and switches start afresh.
+  if (!opts.keepServer) await server.reset();
   const c = await browser();
   await c.setWindowRect(null, null, 1280, 900);
   await c.switchToFrame(null);
   const text = initialRouteText(route);
   await c.navigateTo(`${HOST_ORIGIN}/?${new URLSearchParams({ route: text })}`);
-  const inHost = async <T>(body: string, ...args: unknown[]) => {
+  const inHost = async <T>(body: string, ...args: Arg[]) => {
     await c.switchToFrame(null);
     return (await c.executeScript(body, args)) as T;
   };
@@ -126,15 +137,19 @@ export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession>
       [],
     );
     await c.switchToFrame(frame as object);
-    await waitIn(c, "the module's page", "return document.readyState !== 'loading' && typeof window.simUncaught === 'object' && location.href !== 'about:blank'");
+    await waitIn(
+      c,
+      "the module's page",
+      "return document.readyState !== 'loading' && typeof window.simUncaught === 'object' && location.href !== 'about:blank'",
+    );
   };
-  const inModule = async <T>(body: string, ...args: unknown[]) => {
+  const inModule = async <T>(body: string, ...args: Arg[]) => {
     await enterModule();
     const value = (await c.executeScript(body, args)) as T;
     await c.switchToFrame(null);
     return value;
   };
-  const waitInModule = async <T>(what: string, body: string, ...args: unknown[]) => {
+  const waitInModule = async <T>(what: string, body: string, ...args: Arg[]) => {
     await enterModule();
     const value = (await waitIn(c, what, body, args)) as T;
     await c.switchToFrame(null);
@@ -142,6 +157,10 @@ export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession>
   };
   const findIn = `const [sel, text] = arguments;
     return [...document.querySelectorAll(sel)].find((el) => text == null || el.textContent.includes(text)) ?? null;`;
+  // As a user scrolls a target into view before the tap.
+  const findInView = `${findIn.replace("return ", "const el = ")}
+    el?.scrollIntoView({ block: "nearest", inline: "nearest" });
+    return el;`;
   const log = () => inHost<LogEntry[]>("return window.simHost.log.filter((e) => !e.pending)");
   const session: WebKitSession = {
     client: c,
@@ -163,7 +182,10 @@ export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession>
     },
     async tap(selector, text) {
       await enterModule();
-      const el = (await waitIn(c, `${selector} to tap`, findIn, [selector, text ?? null])) as Record<string, string>;
+      const el = (await waitIn(c, `${selector} to tap`, findInView, [
+        selector,
+        text ?? null,
+      ])) as Record<string, string>;
       await c.performActions([
         {
           type: "pointer",
@@ -207,6 +229,10 @@ export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession>
     },
     systemBack: () => inHost("return window.simHost.systemBack()"),
     inHost,
+    async waitInHost(what, body, ...args) {
+      await c.switchToFrame(null);
+      return (await waitIn(c, what, body, args)) as never;
+    },
     uncaught: () => inModule<string[]>("return [...window.simUncaught]"),
     async screenshot(name) {
       // At rest: fonts loaded, pictures on screen done, no finite animation running.
@@ -217,7 +243,9 @@ export async function openWebKit(route: RouteSpec = "/"): Promise<WebKitSession>
           document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);`,
       );
       const phone = await c.findElement("css selector", "[data-testid=phone]");
-      const png = await c.takeElementScreenshot((phone as Record<string, string>)[ELEMENT]);
+      const png = await c.takeElementScreenshot(
+        (phone as Record<string, string>)[ELEMENT] as string,
+      );
       await mkdir(WEBKIT_SHOTS_DIR, { recursive: true });
       const path = `${WEBKIT_SHOTS_DIR}${name}.png`;
       await writeFile(path, Buffer.from(png, "base64"));

@@ -35,5 +35,7 @@ window.addEventListener("error", (e) => {
   uncaught.push(e.error instanceof Error ? (e.error.stack ?? e.message) : e.message);
 });
 window.addEventListener("unhandledrejection", (e) => {
-  uncaught.push(e.reason instanceof Error ? (e.reason.stack ?? String(e.reason)) : String(e.reason));
+  uncaught.push(
+    e.reason instanceof Error ? (e.reason.stack ?? String(e.reason)) : String(e.reason),
+  );
 });
