@@ -67,4 +67,27 @@ export const SHOT_STATES: ShotState[] = [
       await s.module.locator("[data-testid=benefit-dialog]").waitFor();
     },
   },
+  {
+    // The farewell, after the countdown and an accepted deletion.
+    name: "delete-account-farewell",
+    route: "/delete-account",
+    async act(s) {
+      const button = s.module.locator("[data-testid=agree-button]");
+      await s.module.waitForFunction(
+        () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
+        undefined,
+        { timeout: 10_000 },
+      );
+      await button.click();
+      await s.module.getByText("Delete Applying Success").waitFor();
+    },
+  },
+  {
+    // Notifications blocked by the phone: the switch off and disabled, no sections.
+    name: "notification-instruction-system-off",
+    route: "/notification-instruction",
+    options: {
+      settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
 ];

@@ -60,8 +60,8 @@ export function hostileContent(): void {
   describe.concurrent("hostile content", () => {
     for (const row of ROWS) {
       if (row.requests.length === 0) continue;
-      if (row.stub) {
-        skip(row.name, "hostile", row.stub);
+      if (row.stub || row.noServerText) {
+        skip(row.name, "hostile", row.stub ?? row.noServerText ?? "");
         continue;
       }
       it(row.name, async () => {

@@ -8,10 +8,12 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
+import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
@@ -29,6 +31,8 @@ export const ROWS: readonly RouteRow[] = [
   vClub,
   ...memberGroupRows,
   likeDetails,
+  deleteAccount,
+  notificationsInstruction,
   home,
   widgetTest,
 ];
