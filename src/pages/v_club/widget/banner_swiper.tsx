@@ -1,0 +1,226 @@
+/**
+ * The activity banners under the benefit strip: one banner as a still picture, several as a
+ * looping carousel that turns every 4 s (paused while the user drags it) with page dots. Each
+ * banner id is reported seen once, and only while the page is uncovered; every tap is reported.
+ */
+import Autoplay from "embla-carousel-autoplay";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { openHostScreen } from "../../../widget/busy_action";
+import { carouselContainer, carouselViewport, useCarousel } from "../../../widget/carousel";
+import { useIsCurrent } from "../../../widget/navigator";
+import { NetworkImage } from "../../../widget/network_image";
+import { css } from "../../../zel_utils/color";
+import { imageUrl } from "../../../zel_utils/image_url";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { w } from "../../../zel_utils/screen_adaptation";
+import type { BannerInfo } from "../model/v_club";
+
+/** Time between two automatic turns. */
+export const AUTOPLAY_DELAY_MS = 4000;
+/**
+ * Embla's scroll body is a damped spring stepped at 60 Hz; at 20 a one-banner turn eases out over
+ * 500 ms (99 % of its way by 480 ms) without overshooting.
+ */
+export const TURN_DURATION = 20;
+
+const DOT_ON = 0xffffffff;
+const DOT_OFF = 0xb2ffffff;
+
+type Analytics = (event: Record<string, string>) => unknown;
+
+function bannerEvent(eventName: "impr" | "click", banner: BannerInfo): Record<string, string> {
+  return {
+    eventName,
+    page_name: "v_club",
+    page_element: "activity_banner",
+    campaign: "party",
+    activity_name: banner.name,
+  };
+}
+
+/**
+ * The strip's impressions and taps. `isCurrent` tells whether the V Club page is the top of the
+ * module's stack (no dialog above it) at the moment of a change.
+ */
+export class VClubBannerSwiperState {
+  /** Ids ("r_id") of the banners reported seen, in the order reported; never cleared. */
+  readonly reported: string[] = [];
+
+  constructor(
+    private readonly banners: readonly BannerInfo[],
+    private readonly isCurrent: () => boolean,
+    private readonly analyse: Analytics = (e) => zelMC.analyse(e),
+    private readonly openWeb: (url: string) => unknown = (url) =>
+      openHostScreen(() => zelMC.jumpToWeb(url)),
+  ) {}
+
+  /** When the strip is created: the first banner is reported, covered or not. */
+  created(): void {
+    const first = this.banners[0];
+    if (first) this.report(first);
+  }
+
+  handleBannerChange(index: number): void {
+    const banner = this.banners[index];
+    if (!banner || !this.isCurrent() || this.reported.includes(banner.rId)) return;
+    this.report(banner);
+  }
+
+  /** A web banner opens its link in the host's web view (http(s) only); every tap is reported. */
+  handleBannerClick(index: number): void {
+    const banner = this.banners[index];
+    if (!banner) return;
+    if (banner.bannerType === "h5") void this.openWeb(banner.url);
+    void this.analyse(bannerEvent("click", banner));
+  }
+
+  private report(banner: BannerInfo): void {
+    this.reported.push(banner.rId);
+    void this.analyse(bannerEvent("impr", banner));
+  }
+}
+
+const box = {
+  width: `${w(345)}px`,
+  height: `${w(100)}px`,
+  marginTop: `${w(22)}px`,
+  marginLeft: "auto",
+  marginRight: "auto",
+  borderRadius: `${w(8)}px`,
+  overflow: "hidden",
+  position: "relative",
+  flexShrink: 0,
+} as const;
+
+function BannerPicture(props: { banner: BannerInfo; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="banner"
+      aria-label={props.banner.name}
+      onClick={props.onTap}
+      style={{ display: "block", width: "100%", height: "100%" }}
+    >
+      <NetworkImage
+        src={imageUrl(props.banner.fileid) ?? ""}
+        width={w(345)}
+        height={w(100)}
+        fit="fill"
+      />
+    </button>
+  );
+}
+
+export function VClubBannerSwiper(props: { banners: readonly BannerInfo[] }) {
+  const current = useIsCurrent();
+  const currentNow = useRef(current);
+  currentNow.current = current;
+  const [state] = useState(
+    () => new VClubBannerSwiperState(props.banners, () => currentNow.current),
+  );
+  useLayoutEffect(() => state.created(), [state]);
+
+  if (props.banners.length === 1) {
+    return (
+      <div data-testid="banner-strip" style={box}>
+        <BannerPicture banner={props.banners[0]!} onTap={() => state.handleBannerClick(0)} />
+      </div>
+    );
+  }
+  return <BannerCarousel banners={props.banners} state={state} />;
+}
+
+function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBannerSwiperState }) {
+  const { banners, state } = props;
+  const [selected, setSelected] = useState(0);
+  const [plugins] = useState(() => [
+    Autoplay({
+      delay: AUTOPLAY_DELAY_MS,
+      // Stopped while dragged, started again when the drag ends.
+      stopOnInteraction: false,
+      // A tapped banner keeps the focus; the carousel goes on turning all the same.
+      stopOnFocusIn: false,
+    }),
+  ]);
+  const [viewport, api] = useCarousel(
+    { loop: true, duration: TURN_DURATION, align: "start" },
+    plugins,
+  );
+
+  useLayoutEffect(() => {
+    if (!api) return;
+    const select = () => {
+      const index = api.selectedScrollSnap();
+      setSelected(index);
+      state.handleBannerChange(index);
+    };
+    api.on("select", select);
+    return () => {
+      api.off("select", select);
+    };
+  }, [api, state]);
+
+  return (
+    <div
+      data-testid="banner-strip"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Activities"
+      style={box}
+    >
+      <div ref={viewport} style={{ ...carouselViewport, width: "100%", height: "100%" }}>
+        <div data-testid="banner-track" style={{ ...carouselContainer, height: "100%" }}>
+          {banners.map((banner, i) => (
+            <div
+              // The list never changes while the strip lives; two banners may share an id.
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-current={i === selected ? "true" : undefined}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              <BannerPicture banner={banner} onTap={() => state.handleBannerClick(i)} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <Dots count={banners.length} selected={selected} />
+    </div>
+  );
+}
+
+/** One dot per banner over the pictures' lower part; the current one long and opaque. */
+function Dots(props: { count: number; selected: number }) {
+  const height = w(4);
+  return (
+    <div
+      data-testid="banner-dots"
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: "0px",
+        right: "0px",
+        // Aligned at 85 % of the way from the centre down to the lower edge.
+        top: `${(w(100) - height) * 0.925}px`,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      {Array.from({ length: props.count }, (_, i) => (
+        <div
+          key={i}
+          data-testid="banner-dot"
+          data-current={i === props.selected ? "true" : undefined}
+          style={{
+            width: `${w(i === props.selected ? 16 : 7)}px`,
+            height: `${height}px`,
+            margin: `0 ${w(2.5)}px`,
+            borderRadius: `${w(20)}px`,
+            background: css(i === props.selected ? DOT_ON : DOT_OFF),
+          }}
+        />
+      ))}
+    </div>
+  );
+}
