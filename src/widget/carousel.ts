@@ -1,6 +1,6 @@
 /**
  * The one way into the carousel library (embla-carousel): a hook that builds a carousel on a
- * viewport element and destroys it when the element goes. Plugins (autoplay, say) are passed in.
+ * viewport element and destroys it when the element goes. Plugins (`autoplay`) are passed in.
  *
  * Markup: the viewport (`carouselViewport` style, the hook's ref) holds one container
  * (`carouselContainer`) whose children are the slides; a slide's width is its flex basis.
@@ -10,12 +10,22 @@ import EmblaCarousel, {
   type EmblaOptionsType,
   type EmblaPluginType,
 } from "embla-carousel";
+import Autoplay, { type AutoplayOptionsType } from "embla-carousel-autoplay";
 import type { CSSProperties } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 
 export type CarouselApi = EmblaCarouselType;
 export type CarouselOptions = EmblaOptionsType;
 export type CarouselPlugin = EmblaPluginType;
+export type AutoplayOptions = AutoplayOptionsType;
+
+/**
+ * The autoplay plugin: a turn every `delay` ms. Its events on the carousel ("autoplay:play",
+ * "autoplay:stop") tell when it runs; with `stopOnInteraction: false` a drag only pauses it.
+ */
+export function autoplay(options: AutoplayOptions): CarouselPlugin {
+  return Autoplay(options);
+}
 
 export const carouselViewport: CSSProperties = { overflow: "hidden" };
 /** Vertical pans stay the browser's; horizontal drags are the carousel's. */

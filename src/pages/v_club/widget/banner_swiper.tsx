@@ -3,10 +3,14 @@
  * looping carousel that turns every 4 s (paused while the user drags it) with page dots. Each
  * banner id is reported seen once, and only while the page is uncovered; every tap is reported.
  */
-import Autoplay from "embla-carousel-autoplay";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { openHostScreen } from "../../../widget/busy_action";
-import { carouselContainer, carouselViewport, useCarousel } from "../../../widget/carousel";
+import {
+  autoplay,
+  carouselContainer,
+  carouselViewport,
+  useCarousel,
+} from "../../../widget/carousel";
 import { useIsCurrent } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { css } from "../../../zel_utils/color";
@@ -134,7 +138,7 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
   const { banners, state } = props;
   const [selected, setSelected] = useState(0);
   const [plugins] = useState(() => [
-    Autoplay({
+    autoplay({
       delay: AUTOPLAY_DELAY_MS,
       // Stopped while dragged, started again when the drag ends.
       stopOnInteraction: false,
@@ -147,6 +151,8 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
     plugins,
   );
 
+  const strip = useRef<HTMLDivElement>(null);
+
   useLayoutEffect(() => {
     if (!api) return;
     const select = () => {
@@ -154,14 +160,22 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
       setSelected(index);
       state.handleBannerChange(index);
     };
-    api.on("select", select);
+    // Whether it turns by itself, for those who watch the page (tests, the bench).
+    const playing = (on: boolean) => () => {
+      if (strip.current) strip.current.dataset.autoplay = on ? "playing" : "stopped";
+    };
+    const play = playing(true);
+    const stop = playing(false);
+    if (api.plugins().autoplay?.isPlaying()) play();
+    api.on("select", select).on("autoplay:play", play).on("autoplay:stop", stop);
     return () => {
-      api.off("select", select);
+      api.off("select", select).off("autoplay:play", play).off("autoplay:stop", stop);
     };
   }, [api, state]);
 
   return (
     <div
+      ref={strip}
       data-testid="banner-strip"
       role="region"
       aria-roledescription="carousel"

@@ -223,7 +223,10 @@ describe("collecting", () => {
 
   it.each([
     ["a refusal", () => Promise.resolve(new XFlagReply({ success: false }, "{}"))],
-    ["a failed exchange", () => Promise.reject(new ZelRequestError("connection timeout", "something wrong"))],
+    [
+      "a failed exchange",
+      () => Promise.reject(new ZelRequestError("connection timeout", "something wrong")),
+    ],
   ])("%s changes nothing: no toast, event, reload or dialog", async (_, reply) => {
     m.collectDailyBenefits.mockImplementation(reply);
     open(infoOf(MEMBER));

@@ -215,7 +215,10 @@ describe("Submit", () => {
 
   it.each([
     ["a refusal", () => Promise.resolve(new XFlagReply({ success: false }, "{}"))],
-    ["a failed exchange", () => Promise.reject(new ZelRequestError("connection timeout", "something wrong"))],
+    [
+      "a failed exchange",
+      () => Promise.reject(new ZelRequestError("connection timeout", "something wrong")),
+    ],
   ])("%s: the dialog stays with the text; no toast, no reload", async (_, reply) => {
     m.updateFaceBook.mockImplementation(reply);
     await openDialog();
