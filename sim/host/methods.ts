@@ -31,13 +31,7 @@ export interface Handled {
 }
 
 /** An argument's kind; a list names the texts it may be. */
-type Kind =
-  | "text"
-  | "textOrNull"
-  | "bool"
-  | "objectText"
-  | "httpUrlOrEmpty"
-  | readonly string[];
+type Kind = "text" | "textOrNull" | "bool" | "objectText" | "httpUrlOrEmpty" | readonly string[];
 type Schema = Record<string, Kind> | "event" | null;
 
 type Query = (settings: HostSettings, args: Record<string, unknown>) => string;
