@@ -3,10 +3,11 @@
  * looping carousel that turns every 4 s (paused while the user drags it) with page dots. Each
  * banner id is reported seen once, and only while the page is uncovered; every tap is reported.
  */
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { openHostScreen } from "../../../widget/busy_action";
 import {
   autoplay,
+  type CarouselApi,
   carouselContainer,
   carouselViewport,
   useCarousel,
@@ -22,10 +23,11 @@ import type { BannerInfo } from "../model/v_club";
 /** Time between two automatic turns. */
 export const AUTOPLAY_DELAY_MS = 4000;
 /**
- * Embla's scroll body is a damped spring stepped at 60 Hz; at 20 a one-banner turn eases out over
- * 500 ms (99 % of its way by 480 ms) without overshooting.
+ * Embla's `duration` sets a damped spring stepped at 60 Hz, not milliseconds. At 19 a one-banner
+ * turn eases out over 500 ms: 99 % of its way by 450 ms, within half a pixel of rest by 530 ms,
+ * overshooting by less than a fifth of a pixel.
  */
-export const TURN_DURATION = 20;
+export const TURN_DURATION = 19;
 
 const DOT_ON = 0xffffffff;
 const DOT_OFF = 0xb2ffffff;
@@ -136,7 +138,6 @@ export function VClubBannerSwiper(props: { banners: readonly BannerInfo[] }) {
 
 function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBannerSwiperState }) {
   const { banners, state } = props;
-  const [selected, setSelected] = useState(0);
   const [plugins] = useState(() => [
     autoplay({
       delay: AUTOPLAY_DELAY_MS,
@@ -150,28 +151,50 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
     { loop: true, duration: TURN_DURATION, align: "start" },
     plugins,
   );
-
   const strip = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     if (!api) return;
-    const select = () => {
+    // A turn redraws nothing but the dots: the slides mark the current one themselves.
+    const mark = () => {
       const index = api.selectedScrollSnap();
-      setSelected(index);
-      state.handleBannerChange(index);
+      api.slideNodes().forEach((slide, i) => {
+        if (i === index) slide.setAttribute("aria-current", "true");
+        else slide.removeAttribute("aria-current");
+      });
+      return index;
     };
+    const select = () => state.handleBannerChange(mark());
     // Whether it turns by itself, for those who watch the page (tests, the bench).
     const playing = (on: boolean) => () => {
       if (strip.current) strip.current.dataset.autoplay = on ? "playing" : "stopped";
     };
     const play = playing(true);
     const stop = playing(false);
+    mark();
     if (api.plugins().autoplay?.isPlaying()) play();
     api.on("select", select).on("autoplay:play", play).on("autoplay:stop", stop);
     return () => {
       api.off("select", select).off("autoplay:play", play).off("autoplay:stop", stop);
     };
   }, [api, state]);
+
+  // Built once: the list never changes while the strip lives.
+  const slides = useMemo(
+    () =>
+      banners.map((banner, i) => (
+        <div
+          // Two banners may share an id.
+          key={i}
+          role="group"
+          aria-roledescription="slide"
+          style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+        >
+          <BannerPicture banner={banner} onTap={() => state.handleBannerClick(i)} />
+        </div>
+      )),
+    [banners, state],
+  );
 
   return (
     <div
@@ -184,27 +207,27 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
     >
       <div ref={viewport} style={{ ...carouselViewport, width: "100%", height: "100%" }}>
         <div data-testid="banner-track" style={{ ...carouselContainer, height: "100%" }}>
-          {banners.map((banner, i) => (
-            <div
-              // The list never changes while the strip lives; two banners may share an id.
-              key={i}
-              role="group"
-              aria-roledescription="slide"
-              aria-current={i === selected ? "true" : undefined}
-              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
-            >
-              <BannerPicture banner={banner} onTap={() => state.handleBannerClick(i)} />
-            </div>
-          ))}
+          {slides}
         </div>
       </div>
-      <Dots count={banners.length} selected={selected} />
+      <Dots count={banners.length} api={api} />
     </div>
   );
 }
 
 /** One dot per banner over the pictures' lower part; the current one long and opaque. */
-function Dots(props: { count: number; selected: number }) {
+function Dots(props: { count: number; api: CarouselApi | null }) {
+  const { api } = props;
+  const [selected, setSelected] = useState(0);
+  useLayoutEffect(() => {
+    if (!api) return;
+    const select = () => setSelected(api.selectedScrollSnap());
+    select();
+    api.on("select", select);
+    return () => {
+      api.off("select", select);
+    };
+  }, [api]);
   const height = w(4);
   return (
     <div
@@ -225,13 +248,13 @@ function Dots(props: { count: number; selected: number }) {
         <div
           key={i}
           data-testid="banner-dot"
-          data-current={i === props.selected ? "true" : undefined}
+          data-current={i === selected ? "true" : undefined}
           style={{
-            width: `${w(i === props.selected ? 16 : 7)}px`,
+            width: `${w(i === selected ? 16 : 7)}px`,
             height: `${height}px`,
             margin: `0 ${w(2.5)}px`,
             borderRadius: `${w(20)}px`,
-            background: css(i === props.selected ? DOT_ON : DOT_OFF),
+            background: css(i === selected ? DOT_ON : DOT_OFF),
           }}
         />
       ))}
