@@ -184,8 +184,10 @@ export const vClub: RouteRow = {
     // The current banner (its link goes to the host only when it is http(s)), and back.
     const banner = f.locator("[data-testid=banner-strip] [aria-current=true] [data-testid=banner]");
     if ((await banner.count()) > 0) {
+      const clicks = (await s.host.calls("analyse")).length;
       await banner.click();
-      await s.page.waitForTimeout(300);
+      // The click event follows the web view's call, which the host has carried out by then.
+      await until(async () => (await s.host.calls("analyse")).length > clicks, "the click event");
       if ((await s.host.topLayer()) === "screen") await s.host.systemBack();
     }
     // A reward's preview, and the binding dialog with the stored contact in its field.
@@ -200,7 +202,6 @@ export const vClub: RouteRow = {
     await f.getByTestId("add-contact").click();
     const dialog = bindDialog(f);
     await visible(dialog);
-    await s.page.waitForTimeout(300);
     await dialog.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "detached" });
   },
