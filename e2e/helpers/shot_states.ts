@@ -36,6 +36,20 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // Another colour for the clothes, then the compare button held: the saved avatar shows.
+    name: "generate-avatar-compare",
+    route: "/generate-avatar",
+    async act(s) {
+      const frame = s.module;
+      await frame.locator("[data-testid=color-dot]").first().click();
+      const box = await frame.locator("[data-testid=view-button]").boundingBox();
+      if (!box) throw new Error("no compare button");
+      await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await s.page.mouse.down();
+      await frame.locator("[data-testid=view-button][aria-pressed=true]").waitFor();
+    },
+  },
+  {
     name: "like_details-i-liked-who",
     route: "/party/like-details",
     async act(s) {

@@ -44,7 +44,9 @@ async function hostile(row: RouteRow): Promise<void> {
     await s.page.waitForTimeout(400);
     await expectInsideScreen(s.module);
     await s.screenshot(`robustness-hostile-${slug(row.name)}-explored`);
-    expect(shownFirst || (await shown()), "hostile texts drawn as text").toBe(true);
+    if (!row.noTextOnScreen) {
+      expect(shownFirst || (await shown()), "hostile texts drawn as text").toBe(true);
+    }
     expect(await injectedMarkup(s.module), "markup from server texts").toEqual([]);
     expect(
       (await webJumps(s)).filter((u) => !isHttp(u)),

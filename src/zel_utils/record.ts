@@ -5,7 +5,7 @@
  * `defineRecord` (at the end) makes a record class from one table of these readers.
  */
 import { isValid, parseISO } from "date-fns";
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from "./json";
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue, parseJson } from "./json";
 
 export class RecordError extends Error {
   override name = "RecordError";
@@ -115,6 +115,17 @@ export const items = {
 export function decodeList<T>(data: unknown, decode: (o: JsonObject) => T): T[] {
   if (!Array.isArray(data)) throw new RecordError("reply is not a list");
   return data.map((v) => decode(asObject(v, "item")));
+}
+
+/** A list of records in JSON text; text that is not JSON fails as "<what> is not JSON text". */
+export function decodeListText<T>(json: string, decode: (o: JsonObject) => T, what: string): T[] {
+  let data: JsonValue;
+  try {
+    data = parseJson(json);
+  } catch {
+    throw new RecordError(`${what} is not JSON text`);
+  }
+  return decodeList(data, decode);
 }
 
 /**

@@ -10,6 +10,7 @@ import { backpack } from "./backpack";
 import { visible } from "./common";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
+import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
@@ -33,6 +34,7 @@ export const ROWS: readonly RouteRow[] = [
   likeDetails,
   deleteAccount,
   notificationsInstruction,
+  generateAvatar,
   home,
   widgetTest,
 ];

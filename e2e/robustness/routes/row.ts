@@ -62,6 +62,12 @@ export interface RouteRow {
   silentWithoutLaunch?: boolean;
   /** The width scale of the page's layout (1 on a 375-wide screen), read from an element. */
   scale?(frame: Frame): Promise<number>;
+  /**
+   * Why the page draws no text of the server's although other server content reaches it (file
+   * ids, colours): its hostile run checks that nothing ran, loaded or escaped, but cannot look for
+   * the hostile texts on screen.
+   */
+  noTextOnScreen?: string;
   /** What a user does while hostile content is on screen: switch tabs, open rows, tap names. */
   explore?(s: Session): Promise<void>;
   /**

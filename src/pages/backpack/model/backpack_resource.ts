@@ -2,14 +2,14 @@
  * An owned dress-up item or ring (`Resource`) and the list codec. Decoding is strict: one missing
  * required key or value of the wrong kind throws `RecordError` and fails the whole list.
  */
-import { type JsonValue, parseJson, stringifyJson } from "../../../zel_utils/json";
+import { stringifyJson } from "../../../zel_utils/json";
 import {
   bool,
   decodeList,
+  decodeListText,
   defineRecord,
   field,
   numberItem,
-  RecordError,
   realItem,
   text,
   truncatedInt,
@@ -49,13 +49,7 @@ export function resourcesFromData(data: unknown): Resource[] {
 
 /** A list of items from JSON text holding a list of item objects; anything else fails. */
 export function ResourceFromJson(json: string): Resource[] {
-  let data: JsonValue;
-  try {
-    data = parseJson(json);
-  } catch {
-    throw new RecordError("item list is not JSON text");
-  }
-  return resourcesFromData(data);
+  return decodeListText(json, Resource.fromJson, "item list");
 }
 
 export function ResourceToJson(items: readonly Resource[]): string {

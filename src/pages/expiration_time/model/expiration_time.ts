@@ -4,15 +4,15 @@
  * another kind (a number with a fraction where an integer belongs, too) throws `RecordError`, and
  * with it the whole list.
  */
-import { type JsonObject, type JsonValue, parseJson } from "../../../zel_utils/json";
+import type { JsonObject } from "../../../zel_utils/json";
 import {
   bool,
   decodeList,
+  decodeListText,
   defineRecord,
   field,
   int,
   notWritten,
-  RecordError,
 } from "../../../zel_utils/record";
 
 /** One owned item kind as the server lists it. Times are Unix seconds. */
@@ -64,13 +64,7 @@ export class ResourceDetails {
 
 /** The batches in JSON text holding a list of batch objects, in order; anything else fails. */
 export function resourceDetialsFromJson(json: string): ResourceDetails[] {
-  let data: JsonValue;
-  try {
-    data = parseJson(json);
-  } catch {
-    throw new RecordError("batch list is not JSON text");
-  }
-  return decodeList(data, ResourceDetails.fromJson);
+  return decodeListText(json, ResourceDetails.fromJson, "batch list");
 }
 
 /** The items of a list reply, in order: every element must be an item object. */
