@@ -343,6 +343,34 @@ describe("the V Club sections that act", () => {
     s.expectNoErrors();
   });
 
+  it("under reduced motion a turn lands at once", async () => {
+    const { s } = await openPage(asUser("sim-vclub-three"));
+    // A second page, opened once the phone asks for less motion.
+    await s.page.emulateMedia({ reducedMotion: "reduce" });
+    await s.host.open(ROUTE);
+    const frame = await s.waitForContainer(2);
+    await frame.locator("[data-testid=banner-track]").waitFor();
+    const offsets = await frame.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const track = document.querySelector<HTMLElement>("[data-testid=banner-track]")!;
+          const seen: number[] = [];
+          const tick = () => {
+            const m = /translate3d\((-?[\d.]+)px/.exec(track.style.transform);
+            const x = m ? Math.round(Number(m[1])) : 0;
+            if (seen.at(-1) !== x) seen.push(x);
+            if (seen.length >= 2) resolve(seen);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    // From the first banner straight to the second: no place in between.
+    expect(offsets).toEqual([0, -345]);
+    await expect.poll(() => currentDot(frame)).toBe(1);
+    s.expectNoErrors();
+  });
+
   it("a tap on a web banner opens the host's web view, then the click event", async () => {
     const { s, frame } = await openPage(asUser("sim-vclub-one"));
     // One banner: a still picture, no dots.

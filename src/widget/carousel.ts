@@ -13,6 +13,7 @@ import EmblaCarousel, {
 import Autoplay, { type AutoplayOptionsType } from "embla-carousel-autoplay";
 import type { CSSProperties } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { reducedMotion } from "./motion";
 
 export type CarouselApi = EmblaCarouselType;
 export type CarouselOptions = EmblaOptionsType;
@@ -37,7 +38,8 @@ export const carouselContainer: CSSProperties = {
 /**
  * A carousel on the element given to the returned ref. Options and plugins are read once, when
  * the element first appears; the carousel is null until then and after the element has gone.
- * Drags are only heard when the viewport is laid out (not `display: none`) at that moment.
+ * Drags are only heard when the viewport is laid out (not `display: none`) at that moment. Under
+ * the phone's reduced motion the slides move without animation.
  */
 export function useCarousel(
   options: CarouselOptions,
@@ -49,9 +51,10 @@ export function useCarousel(
 
   useLayoutEffect(() => {
     if (!viewport) return;
-    const carousel = EmblaCarousel(viewport, settings.current.options, [
-      ...settings.current.plugins,
-    ]);
+    const { options, plugins } = settings.current;
+    // Under reduced motion a slide lands at once (embla's duration 0), as every animation of the kit.
+    const own = reducedMotion() ? { ...options, duration: 0 } : options;
+    const carousel = EmblaCarousel(viewport, own, [...plugins]);
     setApi(carousel);
     // A layout clean-up runs at once when the element goes: no listener outlives it.
     return () => {
