@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILES, type Profile, vClubInfo } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
+import { deferred } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
 import { baseImage, XFlagReply, ZelRequestError } from "../../../zel_utils/zel_request";
@@ -35,14 +36,6 @@ const infoOf = (p: Profile, change: (o: Record<string, unknown>) => void = () =>
 };
 const MEMBER = PROFILES["sim-vclub-23h"]!;
 const GUEST = PROFILES["sim-vclub-guest"]!;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const reload = vi.fn();
 beforeEach(() => {
