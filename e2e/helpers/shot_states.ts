@@ -109,6 +109,35 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // Today's gifts collected: the dialog of what came.
+    name: "v_club-collected",
+    route: V_CLUB,
+    async act(s) {
+      await s.module
+        .locator("[data-testid=benefit-card-daily] [data-testid=collect-button]")
+        .click();
+      await s.module.locator("[data-testid=collect-rewards-dialog]").waitFor();
+    },
+  },
+  {
+    name: "v_club-reward-preview",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.getByRole("button", { name: "Star Frame" }).click();
+      await s.module.locator("[data-testid=reward-preview]").waitFor();
+    },
+  },
+  {
+    // The binding dialog with the contact stored on the server.
+    name: "v_club-bind",
+    route: V_CLUB,
+    options: launchWithSid("sim-vclub-stored"),
+    async act(s) {
+      await s.module.getByTestId("add-contact").click();
+      await s.module.locator("[data-testid=bind-account-dialog]").waitFor();
+    },
+  },
+  {
     // The farewell, after the countdown and an accepted deletion.
     name: "delete-account-farewell",
     route: "/delete-account",
