@@ -12,6 +12,7 @@ import { expirationTime } from "./expiration_time";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
+import { memberGroupWeeklyRanking, roomMemberRanking } from "./member_group_ranking";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
@@ -26,6 +27,8 @@ export const ROWS: readonly RouteRow[] = [
   expirationTime,
   backpack,
   ...memberGroupRows,
+  memberGroupWeeklyRanking,
+  roomMemberRanking,
   likeDetails,
   home,
   widgetTest,

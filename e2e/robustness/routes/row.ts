@@ -60,8 +60,11 @@ export interface RouteRow {
    * asks the host first and then sends nothing shows no toast.
    */
   silentWithoutLaunch?: boolean;
-  /** The width scale of the page's layout (1 on a 375-wide screen), read from an element. */
-  scale?(frame: Frame): Promise<number>;
+  /**
+   * The width scale of the page's layout (1 on a 375-wide screen), read from an element; null when
+   * the page has nothing of its layout left to measure (a sheet that closed on a failed load).
+   */
+  scale?(frame: Frame): Promise<number | null>;
   /** What a user does while hostile content is on screen: switch tabs, open rows, tap names. */
   explore?(s: Session): Promise<void>;
 }

@@ -97,8 +97,8 @@ function Avatar({ fileid, lazy }: { fileid: string; lazy: boolean }) {
 }
 
 /**
- * A name on one line, cut with an ellipsis at `maxWidth` (design units), each run of code points in
- * the module's font for it, so that rare scripts and emoji find a glyph.
+ * A name on one line, cut with an ellipsis at `maxWidth` (design units). Runs of code points that
+ * have a font of the module's own (scripts, emoji) are drawn in it; the rest in the page's font.
  */
 function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
   const runs = useMemo(() => familyRuns(stringOptimize(text)), [text]);
@@ -112,15 +112,16 @@ function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
         fontSize: `${w(16)}px`,
         lineHeight: 1.25,
         color: css(TEXT),
-        // The box's own family draws the ellipsis.
-        fontFamily: fontFamilyCss(""),
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
       }}
     >
       {runs.map((run, i) => (
-        <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
+        <span
+          key={i}
+          style={run.family === "" ? undefined : { fontFamily: fontFamilyCss(run.family) }}
+        >
           {run.text}
         </span>
       ))}

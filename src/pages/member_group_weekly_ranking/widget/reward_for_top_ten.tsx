@@ -21,7 +21,7 @@ export function RewardForTopTen({ background }: RewardForTopTenProps) {
   const badge = (
     <button
       type="button"
-      aria-label="Room Background"
+      aria-label="Reward picture"
       data-testid="reward-thumbnail"
       // An id that names no picture has nothing to show full-screen.
       onClick={() => {
