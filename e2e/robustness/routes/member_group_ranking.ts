@@ -26,9 +26,13 @@ async function risen(frame: Frame): Promise<void> {
   );
 }
 
-/** The sheet's height as a scale of its 584 units. */
-const scale = (frame: Frame) =>
-  sheet(frame).evaluate((el) => el.getBoundingClientRect().height / 584);
+/** The sheet's height as a scale of its 584 units; null once the sheet has closed. */
+async function scale(frame: Frame): Promise<number | null> {
+  const box = await sheet(frame)
+    .boundingBox({ timeout: 1000 })
+    .catch(() => null);
+  return box ? box.height / 584 : null;
+}
 
 /** A tap on the avatar or name of the first row: the host shows its screen, then back. */
 async function tapFirstPerson(s: Session, row: string, method: string): Promise<void> {
@@ -70,9 +74,8 @@ export const memberGroupWeeklyRanking: RouteRow = {
     await until(async () => (await sheet(s.module).count()) === 0, "the sheet closed");
   },
   scale,
+  // One host screen only: a host that never answers holds every later one back (the kit's guard).
   async explore(s) {
-    await tapFirstPerson(s, "group-info-line", "jumpToParty");
-    await s.module.getByTestId("reward-thumbnail").click();
     const before = (await s.host.calls("jumpToWeb")).length;
     await s.module.getByRole("button", { name: "Rules" }).click();
     await until(async () => (await s.host.calls("jumpToWeb")).length > before, "jumpToWeb");
