@@ -13,6 +13,8 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
+const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+
 const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
     launchParams: {
@@ -53,6 +55,20 @@ export const SHOT_STATES: ShotState[] = [
         .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
         .first()
         .waitFor();
+      },
+    },
+    {
+    // Another colour for the clothes, then the compare button held: the saved avatar shows.
+    name: "generate-avatar-compare",
+    route: "/generate-avatar",
+    async act(s) {
+      const frame = s.module;
+      await frame.locator("[data-testid=color-dot]").first().click();
+      const box = await frame.locator("[data-testid=view-button]").boundingBox();
+      if (!box) throw new Error("no compare button");
+      await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await s.page.mouse.down();
+      await frame.locator("[data-testid=view-button][aria-pressed=true]").waitFor();
     },
   },
   {
@@ -69,4 +85,68 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  {
+    // Admin mode: the red dot on "Royal", the tab row scrolled to its end.
+    name: "upgrade-room-admin",
+    route: {
+      route: "/party/upgrade-room",
+      params: { partyId: "ur-level-2", toLevel: 3, show_admin_room_mode: true },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=royal-dot]").waitFor();
+      await s.module.locator("[data-testid=upgrade-tabs]").evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+    },
+  },
+  {
+    name: "upgrade-room-confirm",
+    route: { route: "/party/upgrade-room", params: { partyId: "ur-level-2" } },
+    async act(s) {
+      await s.module.locator("[data-testid=upgrade-page-Deluxe]").waitFor();
+      await s.module.locator("[data-testid=upgrade-button]").click();
+      await s.module.locator("[data-testid=upgrade-confirm]").waitFor();
+    },
+  },
+  { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
+  {
+    name: "v_club-rules",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=v-club] header button").nth(1).click();
+      await s.module.locator("[data-testid=v-club-rules]").waitFor();
+    },
+  },
+  {
+    name: "v_club-benefit-dialog",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
+      await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // The farewell, after the countdown and an accepted deletion.
+    name: "delete-account-farewell",
+    route: "/delete-account",
+    async act(s) {
+      const button = s.module.locator("[data-testid=agree-button]");
+      await s.module.waitForFunction(
+        () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
+        undefined,
+        { timeout: 10_000 },
+      );
+      await button.click();
+      await s.module.getByText("Delete Applying Success").waitFor();
+    },
+  },
+  {
+    // Notifications blocked by the phone: the switch off and disabled, no sections.
+    name: "notification-instruction-system-off",
+    route: "/notification-instruction",
+    options: {
+      settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
 ];

@@ -8,14 +8,19 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
+import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
 import { memberGroupWeeklyRanking, roomMemberRanking } from "./member_group_ranking";
+import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { upgradeRoom } from "./upgrade_room";
+import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
 export { backCloses } from "./common";
@@ -26,10 +31,15 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  vClub,
   ...memberGroupRows,
   memberGroupWeeklyRanking,
   roomMemberRanking,
+  upgradeRoom,
   likeDetails,
+  deleteAccount,
+  notificationsInstruction,
+  generateAvatar,
   home,
   widgetTest,
 ];
