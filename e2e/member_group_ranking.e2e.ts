@@ -7,7 +7,7 @@
  */
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, openHost, simServer } from "./helpers";
+import { type HostSession, nextFrame, openHost, settled, simServer } from "./helpers";
 
 const WEEKLY = "/member_group/group_weekly_rank";
 const MEMBERS = "/member_group/group_member_rank";
@@ -23,18 +23,6 @@ async function risen(frame: Frame): Promise<void> {
     const box = document.querySelector("[data-testid=member-group-sheet]")?.parentElement;
     return box !== null && box !== undefined && box.getAnimations().length === 0;
   });
-}
-
-/** Waits until every picture on screen has loaded (or failed), so the shot shows them. */
-async function picturesSettled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
 }
 
 /** The stand-in server, reset, with one switch set before the page opens. */
@@ -116,7 +104,7 @@ async function scrollToEnd(s: HostSession, frame: Frame, list: Locator): Promise
     );
     if (atEnd) break;
     await s.page.mouse.wheel(0, 240);
-    await frame.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    await nextFrame(frame);
   }
   return frame.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
@@ -147,7 +135,7 @@ describe("the weekly group ranking", () => {
         source: "room",
       },
     ]);
-    await picturesSettled(frame);
+    await settled(frame);
     await s.screenshot("member_group-weekly-top");
 
     // The reward's picture, full-screen.
@@ -166,7 +154,7 @@ describe("the weekly group ranking", () => {
       "Only show the top 99",
     );
     expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
-    await picturesSettled(frame);
+    await settled(frame);
     await s.screenshot("member_group-weekly-end");
 
     // Back closes the sheet; the host closes the container.
@@ -313,7 +301,7 @@ describe("the room member ranking", () => {
         .locator("[data-testid=member-tab-weekly] [data-testid=reward-for-top-one]")
         .textContent(),
     ).toContain("The No.1 member obtains the Star of the Week member badge.");
-    await picturesSettled(frame);
+    await settled(frame);
     await s.screenshot("member_group-members-weekly");
 
     await tab(frame, "All Time").click();
@@ -326,7 +314,7 @@ describe("the room member ranking", () => {
     ).toContain("The No.1 member obtains Glory Member badge.");
     // The all-time list is its own (its rows are built a few a frame).
     await expect.poll(() => rows(frame, "all_time").count()).toBe(37);
-    await picturesSettled(frame);
+    await settled(frame);
     await s.screenshot("member_group-members-all");
 
     // A swipe to the right brings "Weekly" back, loaded anew.
@@ -367,7 +355,7 @@ describe("the room member ranking", () => {
     await frame.getByTestId("only-show-tips").waitFor();
     await expect.poll(() => rows(frame, "weekly").count()).toBe(99);
     expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
-    await picturesSettled(frame);
+    await settled(frame);
     await s.screenshot("member_group-members-end");
 
     await frame.getByRole("button", { name: "Rules" }).click();

@@ -19,8 +19,8 @@ export const ROUTES: readonly RouteEntry[] = [
   entry("/delete-account"),
   entry("/party/backpack", { backOnPop: false, position: 0, subPosition: 0 }),
   entry("/member-group-tasks", { role: "", partyId: "", source: "" }),
-  entry("/member-group-weekly-ranking", { partyId: "", isNative: "1", source: "" }),
-  entry("/room-member-ranking", { partyId: "", isNative: "1", source: "" }),
+  entry("/member-group-weekly-ranking", { partyId: "", isNative: "0", source: "" }),
+  entry("/room-member-ranking", { partyId: "", isNative: "0", source: "" }),
   entry("/party/upgrade-room", {
     partyId: "",
     source: "",

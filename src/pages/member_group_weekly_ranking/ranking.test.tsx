@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../sim/server/fixtures/member_group_ranking";
 import { writeJson } from "../../../sim/server/json_writer";
+import { host } from "../../test_kit";
 import { resetHostScreenGuard } from "../../widget/busy_action";
 import { Navigator, showModalBottomSheet } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
-import { zelMC } from "../../zel_utils/method_channel_tools";
 import { asObject, RecordError } from "../../zel_utils/record";
 import { Settings } from "../../zel_utils/settings";
 import { baseImage, ZelRequestError } from "../../zel_utils/zel_request";
@@ -31,21 +31,8 @@ function fixture(partyId: string): JsonObject {
   return asObject(parseJson(writeJson(handlers[PATH]!(req, {}))));
 }
 
-let analyse: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
-let closeEmbedDialog: ReturnType<typeof vi.spyOn>;
-let jumpToParty: ReturnType<typeof vi.spyOn>;
-let jumpToWeb: ReturnType<typeof vi.spyOn>;
-let zoom: ReturnType<typeof vi.spyOn>;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  toast = vi.spyOn(zelMC, "toast").mockResolvedValue(null);
-  closeEmbedDialog = vi.spyOn(zelMC, "closeEmbedDialog").mockResolvedValue(null);
-  jumpToParty = vi.spyOn(zelMC, "jumpToParty").mockResolvedValue(null);
-  jumpToWeb = vi.spyOn(zelMC, "jumpToWeb").mockResolvedValue(null);
-  zoom = vi.spyOn(zelMC, "checkImgWithZoom").mockResolvedValue("");
   vi.mocked(groupWeeklyRank).mockReset();
   vi.mocked(markFirstData).mockReset();
 });
@@ -119,10 +106,19 @@ describe("the weekly ranking's list", () => {
   });
 
   it("decodes each reply once, however often the list draws", async () => {
-    const decode = vi.spyOn(WeeklyRankingInfo, "fromJson");
-    await open(Promise.resolve(fixture("mgr-n-150")));
+    // Every decoding reads "now_party_info" once.
+    let reads = 0;
+    const data = new Proxy(fixture("mgr-n-150"), {
+      get(target, key, receiver) {
+        if (key === "now_party_info") reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    await open(Promise.resolve(data));
     await allRows();
-    expect(decode).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId("reward-thumbnail"));
+    await frames(3);
+    expect(reads).toBe(1);
   });
 
   it("rows show the flag rule's name and the score cut toward zero; the bar shows no flag", async () => {
@@ -175,8 +171,11 @@ describe("taps", () => {
     await open(Promise.resolve(fixture("")));
     const [first, second] = await allRows();
     fireEvent.click(within(first!).getByTestId("rank-row-name"));
-    expect(analyse.mock.calls).toEqual([
+    await frames();
+    // The event first, then the host's room with the defaults of its other arguments.
+    expect(host.trail("analyse", "jumpToParty")).toEqual([
       [
+        "analyse",
         {
           eventName: "party_chat",
           action: "enter_party",
@@ -184,30 +183,27 @@ describe("taps", () => {
           partyId: "mgr-room-1",
         },
       ],
+      ["jumpToParty", { partyId: "mgr-room-1", source: "", tab: "", openSuitDialog: false }],
     ]);
-    expect(Object.keys(analyse.mock.calls[0]![0] as object)).toEqual([
-      "eventName",
-      "action",
-      "source",
-      "partyId",
-    ]);
-    expect(jumpToParty.mock.calls).toEqual([["mgr-room-1"]]);
-    expect(analyse.mock.invocationCallOrder[0]!).toBeLessThan(
-      jumpToParty.mock.invocationCallOrder[0]!,
-    );
+    expect(Object.keys(host.events()[0]!)).toEqual(["eventName", "action", "source", "partyId"]);
     // The rank and the score do not react; the avatar does.
     fireEvent.click(within(second!).getByTestId("rank-row-score"));
     fireEvent.click(within(second!).getByTestId("rank-row-rank"));
-    expect(jumpToParty).toHaveBeenCalledTimes(1);
     resetHostScreenGuard();
+    await frames();
+    expect(host.calls("jumpToParty")).toHaveLength(1);
     fireEvent.click(second!.querySelector("img")!);
-    expect(jumpToParty.mock.calls.at(-1)).toEqual(["mgr-room-2"]);
+    await frames();
+    expect(host.argsOf("jumpToParty").at(-1)).toMatchObject({ partyId: "mgr-room-2" });
   });
 
   it("the reward shows its picture full-screen; a blank file id has none to show", async () => {
     await open(Promise.resolve(fixture("")));
     fireEvent.click(screen.getByTestId("reward-thumbnail"));
-    expect(zoom.mock.calls).toEqual([[`${baseImage()}reward/member_group_room_bg_7days.png`]]);
+    await frames();
+    expect(host.argsOf("checkImgWithZoom")).toEqual([
+      { url: `${baseImage()}reward/member_group_room_bg_7days.png` },
+    ]);
     expect(
       within(screen.getByTestId("reward-for-top-ten")).getByText("Room Background x 7days"),
     ).toBeTruthy();
@@ -215,7 +211,8 @@ describe("taps", () => {
     resetHostScreenGuard();
     await open(Promise.resolve(fixture("mgr-reward-blank")));
     fireEvent.click(screen.getByTestId("reward-thumbnail"));
-    expect(zoom).toHaveBeenCalledTimes(1);
+    await frames();
+    expect(host.calls("checkImgWithZoom")).toHaveLength(1);
   });
 
   it.each([
@@ -230,8 +227,10 @@ describe("taps", () => {
       await open(id === null ? new Promise(() => undefined) : Promise.resolve(fixture(id)));
       if (id !== null) await allRows();
       fireEvent.click(screen.getByRole("button", { name: "Rules" }));
-      expect(jumpToWeb).toHaveBeenCalledTimes(1);
-      const url = new URL(String(jumpToWeb.mock.calls[0]![0]));
+      await frames();
+      const [rules, ...more] = host.argsOf("jumpToWeb") as { url: string }[];
+      expect(more).toEqual([]);
+      const url = new URL(rules!.url);
       expect(`${url.origin}${url.pathname}`).toBe(`${Settings.webHost}weekly-ranking-rules/`);
       expect(url.hash).toBe("");
       expect([...url.searchParams]).toEqual([
@@ -272,16 +271,16 @@ describe("a failed load", () => {
         made instanceof Error ? Promise.reject(made) : Promise.resolve(made as JsonObject);
       const result = await open(reply, isNative);
       await frames(3);
-      expect(toast.mock.calls).toEqual(ownToast ? [["something wrong"]] : []);
+      expect(host.toasts()).toEqual(ownToast ? ["something wrong"] : []);
       if (isNative === "1") {
-        expect(closeEmbedDialog).toHaveBeenCalledTimes(1);
+        expect(host.calls("closeEmbedDialog")).toHaveLength(1);
         // The host closes the container; the view does not close the sheet itself.
         expect(result.value).toBe("open");
         expect(view().dataset.state).toBe("failed");
         expect(screen.getByRole("button", { name: "Rules" })).toBeTruthy();
         expect(rows()).toHaveLength(0);
       } else {
-        expect(closeEmbedDialog).not.toHaveBeenCalled();
+        expect(host.calls("closeEmbedDialog")).toEqual([]);
         expect(result.value).toBe(true);
       }
       expect(markFirstData).not.toHaveBeenCalled();

@@ -5,13 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
 import * as fixtures from "../../../sim/server/fixtures/member_group_ranking";
 import { type RunningSimServer, startServer } from "../../../sim/server/index";
-import type { JsonObject } from "../../zel_utils/json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
+import { host } from "../../test_kit";
 
 let server: RunningSimServer;
 let api: typeof import("./api");
@@ -26,13 +20,12 @@ beforeEach(async () => {
   vi.resetModules();
   api = await import("./api");
   model = await import("./model/ranking");
-  host.getQueryParam.mockReset().mockResolvedValue({
+  host.launch({
     sid: "sid-mgr",
     base_url: `${server.url}/`,
     app_source: "zel",
     version: "1.3.0",
   });
-  host.toast.mockReset().mockResolvedValue(null);
 });
 
 const ranking = async (partyId: string, type: string) =>

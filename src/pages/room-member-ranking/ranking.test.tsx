@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../sim/server/fixtures/member_group_ranking";
 import { writeJson } from "../../../sim/server/json_writer";
+import { host } from "../../test_kit";
+import { resetHostScreenGuard } from "../../widget/busy_action";
 import { Navigator, showModalBottomSheet } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
-import { zelMC } from "../../zel_utils/method_channel_tools";
 import { asObject } from "../../zel_utils/record";
 import { ZelRequestError } from "../../zel_utils/zel_request";
 import { groupMemberRank } from "./api";
@@ -23,15 +24,8 @@ function fixture(partyId: string, rankType: string): JsonObject {
   return asObject(parseJson(writeJson(handlers[PATH]!(req, {}))));
 }
 
-let analyse: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
-let profile: ReturnType<typeof vi.spyOn>;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  toast = vi.spyOn(zelMC, "toast").mockResolvedValue(null);
-  profile = vi.spyOn(zelMC, "jumpToVirtualProfile").mockResolvedValue(null);
   vi.mocked(groupMemberRank)
     .mockReset()
     .mockImplementation((partyId, rankType) => Promise.resolve(fixture(partyId, rankType)));
@@ -104,7 +98,7 @@ describe("the two tabs", () => {
 
     await tapTab("Weekly");
     expect(asked()).toEqual(["weekly", "all_time", "weekly"]);
-    expect(analyse).not.toHaveBeenCalled();
+    expect(host.events()).toEqual([]);
   });
 
   it("the lists differ by tab, show at most 99 rows then the tip, and the user's own bar", async () => {
@@ -145,7 +139,7 @@ describe("the two tabs", () => {
     expect(shown("weekly")!.dataset.state).toBe("failed");
     expect(shown("weekly")!.childElementCount).toBe(0);
     expect(screen.queryByTestId("member-own-bar")).toBeNull();
-    expect(toast).not.toHaveBeenCalled(); // the client has shown its own
+    expect(host.toasts()).toEqual([]); // the client has shown its own
     expect(result.value).toBe("open");
 
     await tapTab("All Time");
@@ -161,7 +155,7 @@ describe("the two tabs", () => {
     vi.mocked(groupMemberRank).mockResolvedValueOnce(broken);
     await open();
     expect(shown("weekly")!.dataset.state).toBe("failed");
-    expect(toast.mock.calls).toEqual([["something wrong"]]);
+    expect(host.toasts()).toEqual(["something wrong"]);
     expect(screen.getByRole("button", { name: "Rules" })).toBeTruthy();
   });
 });
@@ -171,11 +165,16 @@ describe("rows, the header and the rules", () => {
     await open();
     const [first, second] = await allRows("weekly");
     fireEvent.click(within(first!).getByTestId("rank-row-name"));
-    expect(profile.mock.calls).toEqual([["v5000", "group_member_ranking", ""]]);
+    await wait();
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "v5000", source: "group_member_ranking", tab: "" },
+    ]);
+    resetHostScreenGuard();
     fireEvent.click(within(second!).getByTestId("rank-row-score"));
     fireEvent.click(within(second!).getByTestId("level-badge"));
-    expect(profile).toHaveBeenCalledTimes(1);
-    expect(analyse).not.toHaveBeenCalled();
+    await wait();
+    expect(host.calls("jumpToVirtualProfile")).toHaveLength(1);
+    expect(host.events()).toEqual([]);
   });
 
   it("rules open a dialog that a tap outside leaves open; OK closes it with true", async () => {
