@@ -263,7 +263,12 @@ describe("SheetPageState", () => {
     document.body.append(state.body);
     await wait(10);
     expect(screen.getByTestId("probe-content")).toBeTruthy();
+    // jsdom's own timer of the focus the opened sheet takes runs out; the page sets none again.
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(vi.getTimerCount()).toBe(0);
+    expect(sheets()).toBe(1);
     act(() => state.showBottomSheet());
     expect(sheets()).toBe(1);
     state.body.remove();
