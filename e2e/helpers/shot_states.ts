@@ -55,9 +55,9 @@ export const SHOT_STATES: ShotState[] = [
         .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
         .first()
         .waitFor();
-      },
     },
-    {
+  },
+  {
     // Another colour for the clothes, then the compare button held: the saved avatar shows.
     name: "generate-avatar-compare",
     route: "/generate-avatar",
