@@ -40,6 +40,28 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // A full weekly list scrolled to its end: the 99th group, the tip, the current room's bar.
+    name: "member-group-weekly-ranking-end",
+    route: {
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "mgr-n-150", isNative: "1", source: "" },
+    },
+    async act(s) {
+      await s.module.getByTestId("only-show-tips").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "room-member-ranking-all-time",
+    route: { route: "/room-member-ranking", params: { partyId: "", isNative: "1", source: "" } },
+    async act(s) {
+      await s.module.getByRole("tab", { name: "All Time" }).click();
+      await s.module
+        .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
+        .first()
+        .waitFor();
+    },
+  },
+  {
     // Another colour for the clothes, then the compare button held: the saved avatar shows.
     name: "generate-avatar-compare",
     route: "/generate-avatar",
@@ -106,6 +128,35 @@ export const SHOT_STATES: ShotState[] = [
     async act(s) {
       await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
       await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // Today's gifts collected: the dialog of what came.
+    name: "v_club-collected",
+    route: V_CLUB,
+    async act(s) {
+      await s.module
+        .locator("[data-testid=benefit-card-daily] [data-testid=collect-button]")
+        .click();
+      await s.module.locator("[data-testid=collect-rewards-dialog]").waitFor();
+    },
+  },
+  {
+    name: "v_club-reward-preview",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.getByRole("button", { name: "Star Frame" }).click();
+      await s.module.locator("[data-testid=reward-preview]").waitFor();
+    },
+  },
+  {
+    // The binding dialog with the contact stored on the server.
+    name: "v_club-bind",
+    route: V_CLUB,
+    options: launchWithSid("sim-vclub-stored"),
+    async act(s) {
+      await s.module.getByTestId("add-contact").click();
+      await s.module.locator("[data-testid=bind-account-dialog]").waitFor();
     },
   },
   {
