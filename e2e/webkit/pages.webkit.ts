@@ -13,6 +13,36 @@ const selectedTab = (s: WebKitSession) =>
   );
 
 describe("the built pages in WebKit", () => {
+  it("gift boards: an option tab, then a row's avatar opens the profile in the host", async () => {
+    const s = await openWebKit({ route: "/ranking-list", params: { rankIndex: 1 } });
+    await s.tap("[data-testid='option-tabs-Gift Receiver'] [role=tab]", "This Week");
+    await s.waitInModule(
+      "This Week chosen",
+      "return document.querySelector(\"[data-testid='option-tabs-Gift Receiver'] [role=tab][aria-selected=true]\")?.textContent.includes('This Week')",
+    );
+    await s.screenshot("gift-boards-receiver-week");
+    await s.tap("[data-testid=gift-board-list] [data-testid=user-item-avatar]");
+    const call = await s.waitForCall("jumpToVirtualProfile");
+    expect(call.parsed).toMatchObject({ source: "gift_receiver_ranking", tab: "This Week" });
+    expect(await s.uncaught()).toEqual([]);
+  });
+
+  it("notifications: a method opens the phone's settings of its channel", async () => {
+    const s = await openWebKit("/notification-instruction");
+    await s.waitInModule(
+      "the sections",
+      "return document.querySelector('[data-testid=section-request]')",
+    );
+    const before = (await s.log()).length;
+    await s.tap(
+      "[data-testid=section-request] button, [data-testid=section-request] [role=button]",
+      "drawer",
+    );
+    const jump = await s.waitForCall("jumpToChannelSetting", before);
+    expect(jump.parsed).toEqual({ channel: "request" });
+    expect(await s.uncaught()).toEqual([]);
+  });
+
   it("Expiration Time: a row opens to its batches, the tabs switch", async () => {
     const s = await openWebKit("/party/expiration-time");
     const card = "[data-testid=item-list-All] [data-testid=item-card]";
