@@ -13,6 +13,7 @@ describe("every route in WebKit", () => {
         [...document.images].some((img) => img.complete && img.naturalWidth > 0);`,
     );
     await s.screenshot(r.name);
+    expect(await s.inHost("return window.simHost.containers().length")).toBe(1);
     expect(await s.uncaught()).toEqual([]);
   });
 });
