@@ -6,8 +6,8 @@ import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings.ts";
 
-/** No page runs WebAssembly yet; the policy allows it only once one does. */
-const RUNS_WASM = false;
+/** libpag (the PAG view) compiles WebAssembly: the policy allows it. */
+const RUNS_WASM = true;
 
 /**
  * `virtual:embed-assets`: the files of public/embed_package, as a map from their path relative to
