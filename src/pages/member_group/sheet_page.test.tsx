@@ -17,6 +17,15 @@ const LINES: Record<string, string> = {
   [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
 };
 
+// The task views' loads stay pending: these cases are about the sheet, not its content.
+const memberTaskInfo = vi.fn((_partyId: string) => new Promise<never>(() => {}));
+const ownerProgressInfo = vi.fn((_partyId: string) => new Promise<never>(() => {}));
+vi.mock("../member_group_tasks/api", () => ({
+  memberTaskInfo: (partyId: string) => memberTaskInfo(partyId),
+  ownerProgressInfo: (partyId: string) => ownerProgressInfo(partyId),
+  updateName: vi.fn(),
+}));
+
 let analyse: ReturnType<typeof vi.spyOn>;
 let closeEmbedDialog: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
@@ -25,6 +34,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
   closeEmbedDialog = vi.spyOn(zelMC, "closeEmbedDialog").mockResolvedValue(null);
+  memberTaskInfo.mockClear();
+  ownerProgressInfo.mockClear();
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -43,6 +54,23 @@ async function built(route: string, params: Record<string, string>) {
 
 const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
 const standIn = () => screen.queryByTestId("sheet-stand-in");
+const TASK_VIEWS: Record<string, string> = {
+  "member-group-tasks-content": "MemberGroupTasksContent",
+  "owner-task-progress-content": "OwnerTaskProgressContent",
+};
+/** The sheet's content view: a task view, or the stand-in naming one. */
+function shownView(): string | undefined {
+  for (const [testId, view] of Object.entries(TASK_VIEWS)) {
+    if (screen.queryByTestId(testId)) return view;
+  }
+  return standIn()?.querySelector("h2")?.textContent ?? undefined;
+}
+/** The party id the content view got. */
+function shownPartyId(): string | undefined {
+  const load = memberTaskInfo.mock.calls.at(-1) ?? ownerProgressInfo.mock.calls.at(-1);
+  if (load) return load[0];
+  return /"partyId":"([^"]*)"/.exec(standIn()?.textContent ?? "")?.[1];
+}
 
 /** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */
 async function pushBuilt(route: string, params: Record<string, string>) {
@@ -161,9 +189,8 @@ describe("building and ending the three sheet pages", () => {
       expect(sheets()).toBe(0);
       await wait(1);
       expect(sheets()).toBe(1);
-      expect(standIn()?.querySelector("h2")?.textContent).toBe(view);
-      const partyId = "partyId" in params ? params.partyId : "";
-      expect(standIn()?.textContent).toContain(`"partyId":"${partyId}"`);
+      expect(shownView()).toBe(view);
+      expect(shownPartyId()).toBe("partyId" in params ? params.partyId : "");
       // The page's own body shows nothing.
       const body = screen.getByTestId(route.slice(1));
       expect(body.childElementCount).toBe(0);
@@ -275,6 +302,6 @@ describe("pushSheetPage", () => {
     // The pushed page has gone; the task sheet is still open beneath it.
     expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
     expect(sheets()).toBe(1);
-    expect(standIn()?.querySelector("h2")?.textContent).toBe("MemberGroupTasksContent");
+    expect(shownView()).toBe("MemberGroupTasksContent");
   });
 });
