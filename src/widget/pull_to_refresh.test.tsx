@@ -28,7 +28,13 @@ const scroller = () => screen.getByTestId("refresh-scroller");
 const pointer = (type: string, y: number, x = 100) =>
   fireEvent(
     screen.getByText("short content"),
-    new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, clientX: x, clientY: y }),
+    new PointerEvent(type, {
+      bubbles: true,
+      pointerId: 1,
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+    }),
   );
 
 /** A finger from y 100 down by `dy`, in steps. */
@@ -62,9 +68,13 @@ describe("PullToRefresh", () => {
     expect([state(), scroller().style.transform]).toEqual(["refreshing", "translateY(50px)"]);
     act(() => controller.finishRefresh());
     expect(state()).toBe("finished");
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect([state(), scroller().style.transform]).toEqual(["done", ""]);
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(state()).toBe("idle");
   });
 
