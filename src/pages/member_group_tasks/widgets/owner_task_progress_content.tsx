@@ -8,7 +8,7 @@
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { showDialog, usePop } from "../../../apps/navigator";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
-import { textMeasurer } from "../../../widget/text_measure";
+import { fontLoaded, textMeasurer } from "../../../widget/text_measure";
 import { css, gradient } from "../../../zel_utils/color";
 import type { JsonObject } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
@@ -31,17 +31,23 @@ import { TaskSheetState } from "./task_sheet_state";
 export const kOwnerMedal = GroupMedalInfo.fromJson({});
 
 export class OwnerTaskProgressContentState extends TaskSheetState<OwnerTasksProgressInfo> {
-  /** The widest group name: "mmmm" in the group-name style, measured once at the start. */
-  readonly fourLowercaseMWidth = textMeasurer().width(
-    MemberGroupTasksTheme.groupNameTextStyle,
-    "mmmm",
-  );
+  /**
+   * The widest group name: "mmmm" in the group-name style, measured when the view starts, in the
+   * page's font once that has loaded (the names typed later are measured in it too).
+   */
+  fourLowercaseMWidth: number;
 
   constructor(
     private readonly partyId: string,
     redraw: () => void,
   ) {
     super(redraw);
+    const style = MemberGroupTasksTheme.groupNameTextStyle;
+    const measure = () => textMeasurer().width(style, "mmmm");
+    this.fourLowercaseMWidth = measure();
+    void fontLoaded(style, "mmmm").then(() => {
+      this.fourLowercaseMWidth = measure();
+    });
   }
 
   /** The last info shown; null until a load has succeeded. */
