@@ -207,7 +207,11 @@ export function strayRequests(s: Session): string[] {
     if (u.origin !== SERVER_ORIGIN) return false;
     if (u.pathname.startsWith("/api/sns/v1/zel/")) return false;
     if (/^\/img\/(prod|test)\//.test(u.pathname) || u.pathname.startsWith("/web/")) {
-      return u.search !== "" && !u.pathname.startsWith("/web/rules/");
+      // The help and rules pages carry queries of the module's own.
+      const ownQuery = ["/web/rules/", "/web/member-group-faq/"].some((p) =>
+        u.pathname.startsWith(p),
+      );
+      return u.search !== "" && !ownQuery;
     }
     return true;
   });

@@ -49,14 +49,12 @@ export function MedalCard(props: { groupName: string; medalInfo: GroupMedalInfo 
               padding: `0 ${px(6)} 0 ${px(18)}`,
               borderRadius: round,
               background: gradient(getMedalCardBg(medalInfo)),
-              display: "flex",
-              alignItems: "center",
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
               ...fixedTextScale,
               ...textStyleToCss(MemberGroupTasksTheme.medalCardTextStyle),
-              lineHeight: 1,
+              lineHeight: px(14),
             }}
           >
             {groupName}
