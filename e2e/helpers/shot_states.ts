@@ -22,4 +22,16 @@ export const SHOT_STATES: ShotState[] = [
       params: { role: "owner", partyId: "mg-own", source: "" },
     },
   },
+  {
+    // The rename dialog over the owner's sheet.
+    name: "member-group-tasks-rename",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own-named", source: "" },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=edit-group-name]").click();
+      await s.module.locator("[data-testid=group-name-field]").waitFor();
+    },
+  },
 ];
