@@ -5,8 +5,8 @@
  */
 import "./resolve/global.css";
 import { render } from "preact";
-import { trackLoaded } from "./apps/lazy_page";
 import { App } from "./apps/prod_app";
+import { trackLoaded } from "./route/lazy_page";
 import { initialRouteOf, widgetForRoute } from "./route/tool";
 import { installHttpOverrides, MyHttpOverrides } from "./zel_utils/http_overrides";
 import { askLaunchParameters } from "./zel_utils/launch_parameters";

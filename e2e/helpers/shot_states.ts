@@ -13,6 +13,19 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
+const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+
+const launchWithSid = (sid: string): OpenOptions => ({
+  settings: {
+    launchParams: {
+      sid,
+      base_url: "http://127.0.0.1:4302/",
+      app_source: "party",
+      version: "1.3.0",
+    },
+  },
+});
+
 export const SHOT_STATES: ShotState[] = [
   {
     // The owner's task sheet (the route's default is the member's).
@@ -32,6 +45,75 @@ export const SHOT_STATES: ShotState[] = [
     async act(s) {
       await s.module.locator("[data-testid=edit-group-name]").click();
       await s.module.locator("[data-testid=group-name-field]").waitFor();
+    },
+  },
+  {
+    // Another colour for the clothes, then the compare button held: the saved avatar shows.
+    name: "generate-avatar-compare",
+    route: "/generate-avatar",
+    async act(s) {
+      const frame = s.module;
+      await frame.locator("[data-testid=color-dot]").first().click();
+      const box = await frame.locator("[data-testid=view-button]").boundingBox();
+      if (!box) throw new Error("no compare button");
+      await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await s.page.mouse.down();
+      await frame.locator("[data-testid=view-button][aria-pressed=true]").waitFor();
+    },
+  },
+  {
+    name: "like_details-i-liked-who",
+    route: "/party/like-details",
+    async act(s) {
+      await s.module.getByRole("tab", { name: "I liked who" }).click();
+      // The page view of the tab is sent once the slide has settled.
+      await s.page.waitForFunction(() =>
+        window.simHost.log.some(
+          (e) => e.method === "analyse" && String(e.args).includes('"i_like_who"'),
+        ),
+      );
+    },
+  },
+  { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
+  {
+    name: "v_club-rules",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=v-club] header button").nth(1).click();
+      await s.module.locator("[data-testid=v-club-rules]").waitFor();
+    },
+  },
+  {
+    name: "v_club-benefit-dialog",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
+      await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // The farewell, after the countdown and an accepted deletion.
+    name: "delete-account-farewell",
+    route: "/delete-account",
+    async act(s) {
+      const button = s.module.locator("[data-testid=agree-button]");
+      await s.module.waitForFunction(
+        () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
+        undefined,
+        { timeout: 10_000 },
+      );
+      await button.click();
+      await s.module.getByText("Delete Applying Success").waitFor();
+    },
+  },
+  {
+    // Notifications blocked by the phone: the switch off and disabled, no sections.
+    name: "notification-instruction-system-off",
+    route: "/notification-instruction",
+    options: {
+      settings: { allNotifications: { system_notification: false, all_notification: true } },
     },
   },
 ];

@@ -64,7 +64,7 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
     ).toBe(false);
     await expectInsideScreen(s.module);
     await expectClean(s);
-    await backCloses(s);
+    await (row.leave ?? backCloses)(s);
   });
 }
 
@@ -78,7 +78,7 @@ async function loaded(row: RouteRow, mode: FaultMode): Promise<void> {
     await row.explore?.(s);
     await expectInsideScreen(s.module);
     await expectClean(s);
-    await backCloses(s);
+    await (row.leave ?? backCloses)(s);
   });
 }
 

@@ -84,6 +84,22 @@ describe("handleCall", () => {
     });
   });
 
+  it("opens the phone's notification settings outside the app; a profile stays in it", () => {
+    const s = defaultSettings();
+    expect(handleCall("jumpToChannelSetting", args({ channel: "chat" }), s).action).toEqual({
+      kind: "screen",
+      title: "Notification settings",
+      fields: [["channel", "chat"]],
+      leavesApp: true,
+    });
+    const profile = handleCall(
+      "jumpToVirtualProfile",
+      args({ userId: "u", source: "s", tab: "" }),
+      s,
+    );
+    expect(profile.action).not.toHaveProperty("leavesApp");
+  });
+
   it("answers an unknown method notImplemented", () => {
     expect(handleCall("nope", null, defaultSettings()).answer).toEqual({
       error: { code: "notImplemented", message: null },

@@ -13,7 +13,14 @@ export type HostAction =
   | { kind: "analytics"; event: Record<string, unknown> }
   | { kind: "close" }
   | { kind: "openContainer"; routeText: string }
-  | { kind: "screen"; title: string; fields: [string, string][]; url?: string }
+  | {
+      kind: "screen";
+      title: string;
+      fields: [string, string][];
+      url?: string;
+      /** A screen of the phone outside the app (its settings): the app is in the background. */
+      leavesApp?: boolean;
+    }
   | { kind: "dialog"; title: string; fields: [string, string][]; recharge: boolean };
 
 export interface Handled {
@@ -41,12 +48,13 @@ const fieldsOf = (args: Record<string, unknown>): [string, string][] =>
   Object.entries(args).map(([k, v]) => [k, str(v)]);
 
 const screen =
-  (title: string, url?: string): Perform =>
+  (title: string, extra: { url?: string; leavesApp?: boolean } = {}): Perform =>
   (args) => ({
     kind: "screen",
     title,
     fields: fieldsOf(args),
-    ...(url === undefined ? {} : { url }),
+    ...(extra.url === undefined ? {} : { url: extra.url }),
+    ...(extra.leavesApp ? { leavesApp: true } : {}),
   });
 const dialog =
   (title: string, recharge: boolean): Perform =>
@@ -95,14 +103,18 @@ export const METHODS: Record<string, Method> = {
     args: { userId: "text", source: "text", tab: "text" },
     perform: screen("Profile"),
   },
-  jumpToWeb: { args: { url: "httpUrl" }, perform: (a) => screen("Web view", String(a.url))(a) },
+  jumpToWeb: {
+    args: { url: "httpUrl" },
+    perform: (a) => screen("Web view", { url: String(a.url) })(a),
+  },
   jumpToParty: {
     args: { partyId: "text", source: "text", tab: "text", openSuitDialog: "bool" },
     perform: screen("Party room"),
   },
   jumpToChannelSetting: {
     args: { channel: ["chat", "official", "request", "all"] },
-    perform: screen("Notification settings"),
+    // The phone's own settings: the app goes to the background until the user comes back.
+    perform: screen("Notification settings", { leavesApp: true }),
   },
 };
 

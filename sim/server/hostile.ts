@@ -119,6 +119,7 @@ const TEXT_KEYS = new Set([
   "country",
   "label",
   "tips",
+  "last_liked_time_str",
 ]);
 const FILE_KEYS = new Set([
   "avatar",

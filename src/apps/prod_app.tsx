@@ -1,9 +1,6 @@
+import { LazyPage } from "../route/lazy_page";
 import type { ModulePage } from "../route/route";
-import { LazyPage } from "./lazy_page";
-import { Navigator } from "./navigator";
-
-/** The application title. */
-export const appTitle = "ZEL";
+import { Navigator } from "../widget/navigator";
 
 /** The root view: the page stack whose home is the initial route's page (an empty container when none). */
 export function App(props: { home: ModulePage | null }) {

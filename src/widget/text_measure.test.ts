@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CanvasTextMeasurer } from "./text_measure";
+import type { TextStyle } from "../resolve/text_style";
+import { CanvasTextMeasurer, setTextMeasurer, willTextOverflow } from "./text_measure";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -41,5 +42,24 @@ describe("CanvasTextMeasurer", () => {
     vi.stubGlobal("OffscreenCanvas", undefined);
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
     expect(new CanvasTextMeasurer().width({ fontSize: 10 }, "abc")).toBeCloseTo(18);
+  });
+});
+
+describe("willTextOverflow", () => {
+  afterEach(() => setTextMeasurer(null));
+
+  it("compares the one-line width with maxWidth; equal does not overflow", () => {
+    const seen: [TextStyle, string][] = [];
+    setTextMeasurer({
+      width: (style, text) => {
+        seen.push([style, text]);
+        return text.length * 10;
+      },
+    });
+    const style: TextStyle = { fontSize: 16, fontWeight: 700 };
+    expect(willTextOverflow(style, "mmmm", 40)).toBe(false);
+    expect(willTextOverflow(style, "mmmm", 39.9)).toBe(true);
+    expect(willTextOverflow(style, "", 0)).toBe(false);
+    expect(seen[0]).toEqual([style, "mmmm"]);
   });
 });

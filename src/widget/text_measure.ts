@@ -84,3 +84,8 @@ export function textMeasurer(): TextMeasurer {
 export function setTextMeasurer(measurer: TextMeasurer | null): void {
   current = measurer;
 }
+
+/** True when the text, in the style on one line, is wider than maxWidth (equal still fits). */
+export function willTextOverflow(style: TextStyle, text: string, maxWidth: number): boolean {
+  return maxWidth < textMeasurer().width(style, text);
+}

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { TextStyle } from "../resolve/text_style";
-import { setTextMeasurer } from "../widget/text_measure";
-import { stringOptimize, willTextOverflow } from "./formatString";
+import { describe, expect, it } from "vitest";
+import { stringOptimize } from "./formatString";
 
 const ZW = "\u200B";
 
@@ -25,24 +23,5 @@ describe("stringOptimize", () => {
     ["lone low surrogate", "x\uDE00", `x\uDE00${ZW}`],
   ])("%s", (_name, input, expected) => {
     expect(stringOptimize(input)).toBe(expected);
-  });
-});
-
-describe("willTextOverflow", () => {
-  afterEach(() => setTextMeasurer(null));
-
-  it("compares the one-line width with maxWidth; equal does not overflow", () => {
-    const seen: [TextStyle, string][] = [];
-    setTextMeasurer({
-      width: (style, text) => {
-        seen.push([style, text]);
-        return text.length * 10;
-      },
-    });
-    const style: TextStyle = { fontSize: 16, fontWeight: 700 };
-    expect(willTextOverflow(style, "mmmm", 40)).toBe(false);
-    expect(willTextOverflow(style, "mmmm", 39.9)).toBe(true);
-    expect(willTextOverflow(style, "", 0)).toBe(false);
-    expect(seen[0]).toEqual([style, "mmmm"]);
   });
 });

@@ -1,7 +1,5 @@
 /** Preparing user-given names for narrow views. */
 import { flagMap } from "../mib_utils/flag_unicode";
-import type { TextStyle } from "../resolve/text_style";
-import { textMeasurer } from "../widget/text_measure";
 
 /**
  * The name with a zero-width space after every code point above U+00FF, so a line can break
@@ -17,9 +15,4 @@ export function stringOptimize(text: string): string {
     if (cp > 0xff && !flagMap.has(`0x${cp.toString(16).toUpperCase()}`)) out += "\u200B";
   }
   return out;
-}
-
-/** True when the text, in the style on one line, is wider than maxWidth (equal still fits). */
-export function willTextOverflow(style: TextStyle, text: string, maxWidth: number): boolean {
-  return maxWidth < textMeasurer().width(style, text);
 }

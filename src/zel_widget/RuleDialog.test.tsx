@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { Navigator, showDialog } from "../apps/navigator";
+import { Navigator, showDialog } from "../widget/navigator";
 import { RuleDialog, showRuleDialog } from "./RuleDialog";
 import { textSizeAdjust } from "./test_helpers";
 

@@ -2,9 +2,10 @@
  * A notice card with one "OK" button that closes its own dialog with the result true. Open it with
  * `showRuleDialog(text)`, or as the content of a `showDialog` of your own.
  */
-import { showDialog, usePop } from "../apps/navigator";
+
 import type { TextStyle } from "../resolve/text_style";
 import { textStyleToCss } from "../resolve/text_style";
+import { showDialog, usePop } from "../widget/navigator";
 import { type Color, css } from "../zel_utils/color";
 import { sp, w } from "../zel_utils/screen_adaptation";
 import { FixedSizeText } from "./FixedSizeText";

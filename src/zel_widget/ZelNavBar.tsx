@@ -5,7 +5,7 @@
  */
 import { type ComponentChildren, isValidElement, type VNode } from "preact";
 import { useState } from "preact/hooks";
-import { usePop } from "../apps/navigator";
+import { usePop } from "../widget/navigator";
 import { PackageImage } from "../widget/PackageImage";
 import { type Color, css } from "../zel_utils/color";
 import { zelMC } from "../zel_utils/method_channel_tools";

@@ -8,12 +8,17 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
+import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
+import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
+import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
 export { backCloses } from "./common";
@@ -24,7 +29,12 @@ export const ROWS: readonly RouteRow[] = [
   roomContribution,
   expirationTime,
   backpack,
+  vClub,
   ...memberGroupRows,
+  likeDetails,
+  deleteAccount,
+  notificationsInstruction,
+  generateAvatar,
   home,
   widgetTest,
 ];

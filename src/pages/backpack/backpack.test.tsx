@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, pushPage } from "../../apps/navigator";
+import { Navigator, pushPage } from "../../widget/navigator";
 import { setTextMeasurer } from "../../widget/text_measure";
 import { Backpack, type BackpackProps } from "./backpack";
 import type { Resource } from "./model/backpack_resource";

@@ -1,4 +1,4 @@
-import { PendingPage } from "../../route/pending_page";
+import { PendingPage } from "../../widget/pending_page";
 
 export interface CoupleHomeProps {
   targetUserId: string;

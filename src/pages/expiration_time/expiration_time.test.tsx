@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../apps/navigator";
+import { Navigator } from "../../widget/navigator";
 import { parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { RecordError } from "../../zel_utils/record";

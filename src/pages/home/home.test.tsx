@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../apps/navigator";
+import { Navigator } from "../../widget/navigator";
 import { MyHomePage } from "./home";
 
 // The route table, with stand-in pages that show their route and parameters.

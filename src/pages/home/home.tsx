@@ -3,9 +3,9 @@
  * the module's own page stack. The host never opens it in normal use.
  */
 import { useState } from "preact/hooks";
-import { LazyPage } from "../../apps/lazy_page";
-import { pushPage } from "../../apps/navigator";
+import { LazyPage } from "../../route/lazy_page";
 import { getModuleRoutes } from "../../route/route";
+import { pushPage } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { w } from "../../zel_utils/screen_adaptation";
 

@@ -4,9 +4,9 @@
  * "isNative" it takes "0", so when its own sheet is gone it pops itself and the task sheet beneath
  * shows again. The caller does not wait for it.
  */
-import { LazyPage } from "../../apps/lazy_page";
-import { pushPage } from "../../apps/navigator";
+import { LazyPage } from "../../route/lazy_page";
 import { getModuleRoutes } from "../../route/route";
+import { pushPage } from "../../widget/navigator";
 
 export type RankingSheetRoute = "/member-group-weekly-ranking" | "/room-member-ranking";
 

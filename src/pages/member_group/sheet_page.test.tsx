@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, pushPage } from "../../apps/navigator";
 import { getModuleRoutes } from "../../route/route";
+import { Navigator, pushPage } from "../../widget/navigator";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { pushSheetPage } from "./push_sheet_page";
 import { SheetPageState } from "./sheet_page";

@@ -8,7 +8,7 @@
  */
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { showModalBottomSheet } from "../../apps/navigator";
+import { showModalBottomSheet } from "../../widget/navigator";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { MemberGroupSheet } from "./sheet";
 

@@ -1,7 +1,7 @@
 /** Shared steps of the task sheet's component tests: replies, opening the sheet, a pull. */
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { vi } from "vitest";
-import { Navigator } from "../../apps/navigator";
+import { Navigator } from "../../widget/navigator";
 import type { JsonObject } from "../../zel_utils/json";
 import { MemberGroupTasks } from "./member_group_tasks";
 

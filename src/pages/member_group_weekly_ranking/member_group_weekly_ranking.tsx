@@ -4,7 +4,7 @@
  * from the task sheet it pops itself with true.
  */
 import { useState } from "preact/hooks";
-import { usePop } from "../../apps/navigator";
+import { usePop } from "../../widget/navigator";
 import { markFirstData } from "../../zel_utils/perf";
 import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
 import { SheetStandIn } from "../member_group/stand_in";

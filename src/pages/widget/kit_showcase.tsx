@@ -4,8 +4,8 @@
  */
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import { showDialog } from "../../apps/navigator";
 import { CustomTextRenderer } from "../../widget/CustomTextRenderer";
+import { showDialog } from "../../widget/navigator";
 import { PackageImage } from "../../widget/PackageImage";
 import { css } from "../../zel_utils/color";
 import { w } from "../../zel_utils/screen_adaptation";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../apps/navigator";
+import { Navigator } from "../../widget/navigator";
 import { shown } from "../../zel_widget/test_helpers";
 import { WidgetTestPage } from "./widget_test";
 

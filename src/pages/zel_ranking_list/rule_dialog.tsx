@@ -2,8 +2,9 @@
  * The ranking boards' own rules notice (the room contribution board opens it): a white card with
  * the badge rule and an "OK" button that closes the dialog with true.
  */
-import { showDialog } from "../../apps/navigator";
+
 import { textStyleToCss } from "../../resolve/text_style";
+import { showDialog } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { sp, w } from "../../zel_utils/screen_adaptation";
 import { MyButton, semiboldFamily } from "./widgets/my_button";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, showDialog } from "../../../apps/navigator";
+import { Navigator, showDialog } from "../../../widget/navigator";
 import { JsonNumber } from "../../../zel_utils/json";
 import { deferred, item } from "../test_fixtures";
 import { BackpackDialog, priceText } from "./backpack_dialog";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, pushPage, showDialog } from "../../../apps/navigator";
+import { Navigator, pushPage, showDialog } from "../../../widget/navigator";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { deferred, outfits, suit } from "../test_fixtures";

@@ -5,8 +5,8 @@
  */
 import type { CSSProperties } from "preact";
 import { useMemo } from "preact/hooks";
-import { showDialog } from "../../../apps/navigator";
 import { useBusyAction } from "../../../widget/busy_action";
+import { showDialog } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";

@@ -2,7 +2,7 @@
  * Opens the sort menu over a dark barrier, near the filter icon: 80 below the top of the safe area
  * (below the status bar) and 16.5 from the right edge. A tap on the barrier closes it unchanged.
  */
-import { showDialog } from "../../../apps/navigator";
+import { showDialog } from "../../../widget/navigator";
 import { w } from "../../../zel_utils/screen_adaptation";
 import type { CurrentSort } from "../model/local_models";
 import { ListSorter } from "./list_sorter";

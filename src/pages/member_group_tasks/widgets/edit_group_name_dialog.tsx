@@ -9,8 +9,8 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
 import { createBusyGuard } from "../../../widget/busy_action";
+import { willTextOverflow } from "../../../widget/text_measure";
 import { type Color, css } from "../../../zel_utils/color";
-import { willTextOverflow } from "../../../zel_utils/formatString";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { sp } from "../../../zel_utils/screen_adaptation";
 import { fixedTextScale } from "../../../zel_widget/FixedSizeText";

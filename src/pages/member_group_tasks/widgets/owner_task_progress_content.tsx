@@ -6,7 +6,7 @@
  * bring a new one.
  */
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
-import { showDialog, usePop } from "../../../apps/navigator";
+import { showDialog, usePop } from "../../../widget/navigator";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { fontLoaded, textMeasurer } from "../../../widget/text_measure";
 import { css, gradient } from "../../../zel_utils/color";

@@ -3,7 +3,7 @@
  * task of the reply, in its order. A task of a name the table does not know has nothing to show
  * and is left out. `MemberTask` keeps no state of its own (`MemberTaskState` holds nothing).
  */
-import { usePop } from "../../../apps/navigator";
+import { usePop } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";

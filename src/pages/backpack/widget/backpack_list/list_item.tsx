@@ -3,10 +3,10 @@
  * frames), the name, the time left and, when worn, the green outline with its check badge. A tap
  * opens the item dialog.
  */
-import { showDialog } from "../../../../apps/navigator";
+import { showDialog } from "../../../../widget/navigator";
 import { PackageImage } from "../../../../widget/PackageImage";
+import { willTextOverflow } from "../../../../widget/text_measure";
 import { css } from "../../../../zel_utils/color";
-import { willTextOverflow } from "../../../../zel_utils/formatString";
 import type { JsonObject } from "../../../../zel_utils/json";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";

@@ -1,5 +1,4 @@
 /** The bar under the couple board with the user's own couple, or why there is none on the board. */
-import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { CoupleRanking } from "../../../zel_ranking_list/model/couple_ranking";
 import {
@@ -7,8 +6,7 @@ import {
   CoupleRankingLine,
 } from "../../../zel_ranking_list/widgets/couple_item/couple_ranking_line";
 import { faintText } from "../../../zel_ranking_list/widgets/faint_text";
-import { BoxTopDecorator } from "../../../zel_ranking_list/widgets/page_widget/box_top_decorator";
-import { entryAtRank } from "../../widgets/user_item/rank_entry";
+import { OwnRankBar } from "../../../zel_ranking_list/widgets/page_widget/own_rank_bar";
 
 export const NOT_ON_RANKING = "Your couple is not on the ranking yet.";
 export const NO_COUPLE = "You don't have a couple yet.";
@@ -22,26 +20,13 @@ export function ownCoupleNote(myRank: number): string {
 }
 
 export function CoupleOwnBar({ board, option }: { board: CoupleRanking; option: string }) {
-  const mine = entryAtRank(board.rankInfo, board.myRank);
   return (
-    <div
-      data-testid="couple-own-bar"
-      style={{
-        height: `${w(110)}px`,
-        flexShrink: 0,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
-        background: gradient([0xff1d202f, 0xff020205], "to bottom"),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <BoxTopDecorator width={268} />
-      {mine ? (
-        <div style={{ width: "100%" }}>
-          <CoupleRankingLine row={mine} rank={board.myRank} option={option} />
-        </div>
-      ) : (
+    <OwnRankBar
+      testId="couple-own-bar"
+      entries={board.rankInfo}
+      myRank={board.myRank}
+      row={(mine, rank) => <CoupleRankingLine row={mine} rank={rank} option={option} />}
+      note={
         <div
           style={{
             height: `${w(COUPLE_ROW_HEIGHT)}px`,
@@ -54,7 +39,9 @@ export function CoupleOwnBar({ board, option }: { board: CoupleRanking; option: 
             {ownCoupleNote(board.myRank)}
           </span>
         </div>
-      )}
-    </div>
+      }
+      height={110}
+      place="top"
+    />
   );
 }

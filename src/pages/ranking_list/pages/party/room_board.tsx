@@ -5,18 +5,15 @@
 import type { ComponentChildren } from "preact";
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows, listScroller } from "../../../../widget/long_list";
-import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo, Ranking } from "../../../zel_ranking_list/model/ranking";
 import { Empty } from "../../../zel_ranking_list/widgets/empty";
 import { ListEnd } from "../../../zel_ranking_list/widgets/list_end";
-import { NotOnRank } from "../../../zel_ranking_list/widgets/not_on_rank";
-import { BoxTopDecorator } from "../../../zel_ranking_list/widgets/page_widget/box_top_decorator";
 import {
   endsWithListEnd,
   shownEntries,
 } from "../../../zel_ranking_list/widgets/page_widget/list_end_rule";
-import { entryAtRank } from "../../widgets/user_item/rank_entry";
+import { OwnRankBar } from "../../../zel_ranking_list/widgets/page_widget/own_rank_bar";
 
 export interface RoomBoardProps {
   board: Ranking;
@@ -41,8 +38,6 @@ export function RoomBoard({ board, partyItem }: RoomBoardProps) {
     [partyItem],
   );
   const bar = barHeight(board.myRank);
-  // Also null for a place beyond the loaded rooms: the bar then says the user is not on the board.
-  const mine = entryAtRank(rows, board.myRank);
   return (
     <div data-testid="room-board" style={{ position: "relative", width: "100%", height: "100%" }}>
       {rows.length === 0 ? (
@@ -66,31 +61,17 @@ export function RoomBoard({ board, partyItem }: RoomBoardProps) {
           {endsWithListEnd(rows.length) && <ListEnd />}
         </div>
       )}
-      <div
-        data-testid="room-own-bar"
-        style={{
-          position: "absolute",
-          left: "0px",
-          right: "0px",
-          bottom: "0px",
-          height: `${w(bar)}px`,
-          boxSizing: "border-box",
-          paddingBottom: `${w(14)}px`,
-          borderRadius: `${w(16)}px ${w(16)}px 0 0`,
-          background: gradient([0xff1d202f, 0xff020205], "to bottom"),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: mine ? "flex-end" : "center",
-        }}
-      >
-        <div
-          style={{ position: "absolute", top: "0px", left: "50%", transform: "translateX(-50%)" }}
-        >
-          <BoxTopDecorator width={268} />
-        </div>
-        {mine ? partyItem(mine, board.myRank) : <NotOnRank />}
-      </div>
+      <OwnRankBar
+        testId="room-own-bar"
+        entries={rows}
+        myRank={board.myRank}
+        row={(info, rank) => (
+          <div style={{ display: "flex", justifyContent: "center" }}>{partyItem(info, rank)}</div>
+        )}
+        height={bar}
+        bottomGap={14}
+        style={{ position: "absolute", left: "0px", right: "0px", bottom: "0px" }}
+      />
     </div>
   );
 }

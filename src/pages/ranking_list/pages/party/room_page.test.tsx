@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { layerStack } from "../../../../apps/layer_stack";
-import { Navigator } from "../../../../apps/navigator";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
+import { layerStack } from "../../../../widget/layer_stack";
+import { Navigator } from "../../../../widget/navigator";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";

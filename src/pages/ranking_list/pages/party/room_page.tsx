@@ -4,9 +4,9 @@
  * changes in a small time selector, opened by the board view through the page's key.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { showDialog } from "../../../../apps/navigator";
 import { openHostScreen } from "../../../../widget/busy_action";
 import { useLatestReply } from "../../../../widget/latest_reply";
+import { showDialog } from "../../../../widget/navigator";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../../zel_utils/perf";

@@ -6,17 +6,14 @@
 import { NetworkImage } from "../../../../widget/network_image";
 import { PackageAssetImage } from "../../../../widget/PackageImage";
 import { css, withOpacity } from "../../../../zel_utils/color";
-import { stringOptimize } from "../../../../zel_utils/formatString";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
-import { nicknamePaint } from "../user_item/nickname_paint";
+import { BadgedName } from "../user_item/badged_name";
 import { jumpToProfile } from "../user_item/profile_jump";
-import { UserItemLevel } from "../user_item/user_item_level";
-import { UserItemWealthLevel } from "../user_item/user_item_wealth_level";
 
 export interface TopUserProps {
   info: RankInfo;
@@ -132,7 +129,6 @@ function AvatarBlock({ info, place, onTap }: { info: RankInfo; place: number; on
 export function TopUser(props: TopUserProps) {
   const { info, place, isGlobal, source, option } = props;
   const user = info.userInfo;
-  const levels = user.partyLevelInfo;
   const onTap = () => tapToJump(info.userId, isGlobal, source, option);
   const card = new PackageAssetImage(`assets/ranking-list/top${place}-bg.png`);
   return (
@@ -157,33 +153,8 @@ export function TopUser(props: TopUserProps) {
       }}
     >
       <AvatarBlock info={info} place={place} onTap={onTap} />
-      <div
-        style={{
-          marginTop: `${w(8)}px`,
-          height: `${w(20)}px`,
-          maxWidth: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          data-testid="top-user-name"
-          style={{
-            maxWidth: `${w(50)}px`,
-            fontSize: `${w(14)}px`,
-            fontWeight: 600,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            ...nicknamePaint(user.wearingSuit),
-          }}
-        >
-          {stringOptimize(user.nickname)}
-        </div>
-        <UserItemLevel level={levels.received.level} />
-        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} />}
+      <div style={{ marginTop: `${w(8)}px`, maxWidth: "100%" }}>
+        <BadgedName user={user} testId="top-user-name" nameMaxWidth={50} />
       </div>
       <div
         style={{

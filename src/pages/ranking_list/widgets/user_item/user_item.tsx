@@ -7,6 +7,7 @@ import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
+import { showsWealthBadge } from "./badged_name";
 import { jumpToProfile } from "./profile_jump";
 import { UserItemAvatar } from "./user_item_avatar";
 import { UserItemLevel } from "./user_item_level";
@@ -56,7 +57,7 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
     <UserItemName key="name" nickname={user.nickname} userInfo={user} onTap={onTap} />,
     <UserItemLevel key="level" level={levels.received.level} lazy={lazy} />,
   ];
-  if (levels.sent.level >= 1) {
+  if (showsWealthBadge(user)) {
     parts.push(<UserItemWealthLevel key="wealth" fileid={levels.sent.avatar} lazy={lazy} />);
   }
   return parts;

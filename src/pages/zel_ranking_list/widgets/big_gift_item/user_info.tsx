@@ -3,13 +3,10 @@
 import { openHostScreen } from "../../../../widget/busy_action";
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
-import { stringOptimize } from "../../../../zel_utils/formatString";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";
-import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
-import { UserItemLevel } from "../../../ranking_list/widgets/user_item/user_item_level";
-import { UserItemWealthLevel } from "../../../ranking_list/widgets/user_item/user_item_wealth_level";
+import { BadgedName } from "../../../ranking_list/widgets/user_item/badged_name";
 import type { UserInfo } from "../../model/ranking";
 
 export interface BigGiftUserInfoProps {
@@ -33,7 +30,6 @@ function jumpToProfile(virtualUid: string, option: string): void {
 export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
   const avatarUrl = imageUrl(user.avatar);
   const frameUrl = imageUrl(user.frame);
-  const levels = user.partyLevelInfo;
   const size = w(AVATAR);
   return (
     <div
@@ -90,34 +86,7 @@ export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
           />
         )}
       </div>
-      <div
-        style={{
-          width: `${w(88)}px`,
-          height: `${w(20)}px`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          data-testid="big-gift-user-name"
-          style={{
-            minWidth: 0,
-            flexShrink: 1,
-            fontSize: `${w(14)}px`,
-            fontWeight: 600,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            ...nicknamePaint(user.wearingSuit),
-          }}
-        >
-          {stringOptimize(user.nickname)}
-        </div>
-        <UserItemLevel level={levels.received.level} lazy={lazy} />
-        {levels.sent.level > 0 && <UserItemWealthLevel fileid={levels.sent.avatar} lazy={lazy} />}
-      </div>
+      <BadgedName user={user} testId="big-gift-user-name" width={88} lazy={lazy} />
     </div>
   );
 }

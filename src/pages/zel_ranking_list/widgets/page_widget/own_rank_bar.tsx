@@ -1,13 +1,18 @@
 /**
- * The own-rank bar under a board: the user's own row, or the not-on-rank note. It takes the
- * user's entry from the loaded entries, so a place below 1 or beyond the loaded rows gets the note.
+ * The own-rank bar under every board (gift, room contribution, room and couple boards): a dark bar
+ * with rounded top corners and the faint top line, holding the user's own row, or a note when the
+ * user has none. It takes the user's entry from the loaded entries, so a place below 1 or beyond
+ * the loaded rows gets the note.
  */
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, CSSProperties } from "preact";
 import { gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { entryAtRank } from "../../../ranking_list/widgets/user_item/rank_entry";
 import { NotOnRank } from "../not_on_rank";
 import { BoxTopDecorator } from "./box_top_decorator";
+
+/** Where the row or the note sits under the top line. */
+const PLACES = { middle: "center", top: "flex-start" } as const;
 
 export interface OwnRankBarProps<T> {
   entries: readonly T[];
@@ -15,22 +20,37 @@ export interface OwnRankBarProps<T> {
   myRank: number;
   /** Draws the user's entry at their place. */
   row: (entry: T, rank: number) => ComponentChildren;
+  /** Drawn when the user has no row: "You are not on the ranking yet." unless given. */
+  note?: ComponentChildren;
+  /** The bar's height, in design units. */
+  height?: number;
+  /** Space kept free under the row or note, in design units. */
+  bottomGap?: number;
+  /** The row or note centred under the top line (the default), or right under it. */
+  place?: keyof typeof PLACES;
+  testId?: string;
+  /** The bar's place on the page, such as a bar laid over the page's bottom. */
+  style?: CSSProperties;
 }
 
-export function OwnRankBar<T>({ entries, myRank, row }: OwnRankBarProps<T>) {
+export function OwnRankBar<T>(props: OwnRankBarProps<T>) {
+  const { entries, myRank, row, height = 90, bottomGap = 0, place = "middle" } = props;
   const mine = entryAtRank(entries, myRank);
   return (
     <div
-      data-testid="own-rank-bar"
+      data-testid={props.testId ?? "own-rank-bar"}
       style={{
         width: "100%",
-        height: `${w(90)}px`,
+        height: `${w(height)}px`,
         flexShrink: 0,
+        boxSizing: "border-box",
+        paddingBottom: `${w(bottomGap)}px`,
         borderRadius: `${w(16)}px ${w(16)}px 0 0`,
         background: gradient([0xff1d202f, 0xff020205], "to bottom"),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        ...props.style,
       }}
     >
       <BoxTopDecorator width={268} />
@@ -41,10 +61,10 @@ export function OwnRankBar<T>({ entries, myRank, row }: OwnRankBarProps<T>) {
           alignSelf: "stretch",
           display: "flex",
           flexDirection: "column",
-          justifyContent: "center",
+          justifyContent: PLACES[place],
         }}
       >
-        {mine === undefined ? <NotOnRank /> : row(mine, myRank)}
+        {mine === undefined ? (props.note ?? <NotOnRank />) : row(mine, myRank)}
       </div>
     </div>
   );

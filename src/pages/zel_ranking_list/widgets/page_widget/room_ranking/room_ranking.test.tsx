@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../../../../apps/navigator";
+import { Navigator } from "../../../../../widget/navigator";
 import { Ranking } from "../../../model/ranking";
 import { RoomRanking, type RoomRankingProps } from "./room_ranking";
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import type { ModulePage } from "../route/route";
+import type { ModulePage } from "./route";
 
 // biome-ignore lint/suspicious/noExplicitAny: the props were built for this very page.
 type AnyPage = ComponentType<any>;
