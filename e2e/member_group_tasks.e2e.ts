@@ -1,11 +1,15 @@
 /**
  * The member-group task sheet in sim/host against sim/server, as a new user would try it: the
  * member view pulled to refresh (with its animation) and its tasks' "GO", the owner view with the
- * rename, and each ranking pushed over the sheet and dismissed back to it.
+ * rename, and each ranking pushed over the sheet and dismissed back to it. Then the PAG player
+ * on a bare page under the module's Content Security Policy.
  */
+import { fileURLToPath } from "node:url";
 import type { CDPSession, Frame } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type HostSession, openHost } from "./helpers";
+import { sharedBrowser } from "./helpers/browser";
 
 const TASKS_PATH = "/member_group/get_tasks";
 const OWNER_PATH = "/member_group/get_group_tasks";
@@ -280,5 +284,86 @@ describe("the owner view in sim/host", () => {
       .filter((m) => m === "openInviteRoomFollowersDialog" || m === "closeEmbedDialog");
     expect(order).toEqual(["openInviteRoomFollowersDialog", "closeEmbedDialog"]);
     s.expectNoErrors();
+  });
+});
+
+describe("the PAG player in Chromium", () => {
+  let server: ViteDevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    const root = fileURLToPath(new URL("..", import.meta.url));
+    server = await createServer({
+      root,
+      configFile: `${root}vite.config.ts`,
+      logLevel: "warn",
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === "string") throw new Error("no dev server address");
+    url = `http://127.0.0.1:${address.port}/e2e/fixtures/pag.html`;
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  /** Opens the fixture page and waits for its outcome. */
+  async function outcome(opts: { bypassCSP: boolean }) {
+    const browser = await sharedBrowser();
+    const context = await browser.newContext({ bypassCSP: opts.bypassCSP });
+    const page = await context.newPage();
+    const violations: string[] = [];
+    const errors: string[] = [];
+    const wasm: number[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("response", (r) => {
+      if (r.url().endsWith(".wasm")) wasm.push(r.status());
+    });
+    await page.exposeFunction("__cspViolation", (v: string) => violations.push(v));
+    await page.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (e) => {
+        (window as unknown as { __cspViolation(v: string): void }).__cspViolation(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        );
+      });
+    });
+    await page.goto(url);
+    const policy = await page
+      .locator("meta[http-equiv=Content-Security-Policy]")
+      .getAttribute("content");
+    await page.waitForFunction(
+      () => window.__pag?.played !== null || window.__pag?.started === false,
+    );
+    const result = {
+      ...(await page.evaluate(() => window.__pag)),
+      policy,
+      violations,
+      errors,
+      wasm,
+    };
+    await context.close();
+    return result;
+  }
+
+  it("under the module's policy libpag cannot start (its bindings compile code from text): no page error", async () => {
+    const r = await outcome({ bypassCSP: false });
+    expect(r.policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    // Its WebAssembly came from our own files and compiled; the bindings' `new Function` did not.
+    expect(r.wasm).toEqual([200]);
+    expect([r.started, r.message]).toEqual([
+      false,
+      "Error: PAGInit fail! Please check .wasm file path valid.",
+    ]);
+    expect(r.violations).toEqual(["script-src eval"]);
+    expect(r.errors).toEqual([]);
+  });
+
+  it("where the policy allows it, libpag starts from our files and refuses a file that is no .pag", async () => {
+    const r = await outcome({ bypassCSP: true });
+    expect(r.started, r.message).toBe(true);
+    expect([r.played, r.message]).toEqual([false, "Error: Load PAGFile fail!"]);
+    expect(r.errors).toEqual([]);
   });
 });

@@ -9,7 +9,8 @@ import wasmUrl from "../../node_modules/libpag/lib/libpag.wasm?url";
 
 let started: Promise<types.PAG> | null = null;
 
-function startLibpag(): Promise<types.PAG> {
+/** libpag, started once (its WebAssembly compiled); a failed start stays failed. */
+export function startLibpag(): Promise<types.PAG> {
   started ??= PAGInit({ locateFile: () => wasmUrl });
   return started;
 }

@@ -50,15 +50,6 @@ describe("PagView", () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  it("libpag that cannot start or play it: the drawing stands in", async () => {
-    playPag.mockRejectedValue(new Error("no WebGL"));
-    render(<PagView name={SPIN} width={40} height={40} />);
-    await waitFor(() => expect(screen.getByTestId("pag-view").tagName).toBe("IMG"));
-    expect(screen.getByTestId("pag-view").getAttribute("src")).toBe(
-      "embed_package/assets/demo/spin.4e5f6a7b.svg",
-    );
-  });
-
   it("a playback that starts after the view has gone is stopped at once", async () => {
     const stop = vi.fn();
     let started: (p: { stop: () => void }) => void = () => {};
@@ -68,5 +59,19 @@ describe("PagView", () => {
     unmount();
     started({ stop });
     await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
+  });
+
+  // Last: a failure is remembered for the page's life.
+  it("libpag that cannot start or play it: the drawing stands in, at once the next time", async () => {
+    playPag.mockRejectedValue(new Error("no WebGL"));
+    const first = render(<PagView name={SPIN} width={40} height={40} />);
+    await waitFor(() => expect(screen.getByTestId("pag-view").tagName).toBe("IMG"));
+    expect(screen.getByTestId("pag-view").getAttribute("src")).toBe(
+      "embed_package/assets/demo/spin.4e5f6a7b.svg",
+    );
+    first.unmount();
+    render(<PagView name={SPIN} width={40} height={40} />);
+    expect(screen.getByTestId("pag-view").tagName).toBe("IMG");
+    expect(playPag).toHaveBeenCalledTimes(1);
   });
 });

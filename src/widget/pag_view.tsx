@@ -19,6 +19,9 @@ export interface PagViewProps {
   repeatCount?: number;
 }
 
+/** Animations that could not be played once: their drawing shows from then on, at once. */
+const unplayable = new Set<string>();
+
 /** The animated drawing that stands in for a .pag. */
 export function pagStandIn(name: string): string {
   return name.replace(/\.pag$/, ".svg");
@@ -28,7 +31,7 @@ export function PagView(props: PagViewProps) {
   const { name, width, height, repeatCount = 0 } = props;
   const [failed, setFailed] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const playable = name.endsWith(".pag") && isShipped(name) && !failed;
+  const playable = name.endsWith(".pag") && isShipped(name) && !failed && !unplayable.has(name);
 
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -47,6 +50,7 @@ export function PagView(props: PagViewProps) {
         },
         (e: unknown) => {
           console.warn("pag view:", e instanceof Error ? e.message : "cannot play");
+          unplayable.add(name);
           if (live) setFailed(true);
         },
       );
