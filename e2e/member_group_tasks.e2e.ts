@@ -17,6 +17,9 @@ const RENAME_PATH = "/member_group/update_group_name";
 
 const sheets = (frame: Frame) => frame.locator("[data-testid=member-group-sheet]");
 
+const refreshState = (frame: Frame) =>
+  frame.locator("[data-testid=task-sheet-refresh]").getAttribute("data-refresh-state");
+
 /** Waits until the pull-to-refresh header is in `state`. */
 async function headerIn(frame: Frame, state: string): Promise<void> {
   await frame.waitForFunction(
@@ -172,6 +175,21 @@ describe("the member view in sim/host", () => {
     );
     // The pull asked once; no refresh followed it on its own.
     expect(await apiCalls(s, TASKS_PATH)).toBe(2);
+
+    // Longer content: an upward swipe scrolls it as usual, and then a pan is the browser's.
+    const scroller = frame.locator("[data-testid=refresh-scroller]");
+    await scroller.evaluate((el) => {
+      const more = document.createElement("div");
+      more.style.height = "600px";
+      el.append(more);
+    });
+    await f.drag({ x: start.x, y: start.y + 300 }, -250);
+    await f.lift();
+    await frame.waitForFunction(
+      () => (document.querySelector("[data-testid=refresh-scroller]")?.scrollTop ?? 0) > 0,
+    );
+    expect(await refreshState(frame)).toBe("idle");
+    expect(await scroller.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y");
 
     // "GO" on the gift task: the host's gift dialog, then the container closes.
     const gift = content.locator("[data-testid=member-task]", { hasText: "Send Gift, etc" });
