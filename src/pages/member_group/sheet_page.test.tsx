@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getModuleRoutes } from "../../route/route";
 import { Navigator, pushPage } from "../../widget/navigator";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -29,6 +29,11 @@ vi.mock("../member_group_tasks/api", () => ({
 let analyse: ReturnType<typeof vi.spyOn>;
 let closeEmbedDialog: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
+
+// The pages' chunks are transformed once, here, not inside the first case's time.
+beforeAll(async () => {
+  await Promise.all([TASKS, WEEKLY, ROOM].map((route) => getModuleRoutes(route, {})?.component));
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
