@@ -75,6 +75,29 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  {
+    // Admin mode: the red dot on "Royal", the tab row scrolled to its end.
+    name: "upgrade-room-admin",
+    route: {
+      route: "/party/upgrade-room",
+      params: { partyId: "ur-level-2", toLevel: 3, show_admin_room_mode: true },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=royal-dot]").waitFor();
+      await s.module.locator("[data-testid=upgrade-tabs]").evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+    },
+  },
+  {
+    name: "upgrade-room-confirm",
+    route: { route: "/party/upgrade-room", params: { partyId: "ur-level-2" } },
+    async act(s) {
+      await s.module.locator("[data-testid=upgrade-page-Deluxe]").waitFor();
+      await s.module.locator("[data-testid=upgrade-button]").click();
+      await s.module.locator("[data-testid=upgrade-confirm]").waitFor();
+    },
+  },
   { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
   { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
   {

@@ -2,6 +2,7 @@
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
 import { MODULE_ORIGIN, SERVER_ORIGIN } from "../../sim/host/origins";
+import { settled } from "../helpers";
 import type { Session } from "./session";
 
 /** The browser's own line for a request that failed on purpose (HTTP 500, a dropped connection). */
@@ -38,12 +39,15 @@ export async function until(
   }
 }
 
-/** Waits until the module asked for `n` toasts (or more), then lets the page settle a little. */
+/**
+ * Waits until the module asked for `n` toasts (or more) and its screen is at rest, so that a toast
+ * too many has come too; returns them all.
+ */
 export async function toastsSeen(s: Session, n: number, timeout = 8000): Promise<string[]> {
   if (n > 0) {
     await until(async () => (await s.host.toastCalls()).length >= n, `${n} toast(s)`, timeout);
   }
-  await s.page.waitForTimeout(250);
+  await settled(s.module);
   return s.host.toastCalls();
 }
 

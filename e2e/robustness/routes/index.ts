@@ -18,6 +18,7 @@ import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { upgradeRoom } from "./upgrade_room";
 import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
@@ -31,6 +32,7 @@ export const ROWS: readonly RouteRow[] = [
   backpack,
   vClub,
   ...memberGroupRows,
+  upgradeRoom,
   likeDetails,
   deleteAccount,
   notificationsInstruction,

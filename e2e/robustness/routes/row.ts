@@ -58,6 +58,11 @@ export interface RouteRow {
   /** Waits until the page shows its loaded content. */
   ready(s: Session): Promise<void>;
   requests: readonly PageRequest[];
+  /**
+   * How many requests the page sends when it opens (default: its requests without a trigger):
+   * without launch parameters each fails with a toast of its own.
+   */
+  sentAtStart?: number;
   /** Asserts the page's look when no request could be sent (no launch parameters). */
   noData?(s: Session): Promise<void>;
   /**

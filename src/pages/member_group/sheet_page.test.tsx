@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getModuleRoutes } from "../../route/route";
+import { host, systemBack } from "../../test_kit";
 import { Navigator, pushPage } from "../../widget/navigator";
-import { zelMC } from "../../zel_utils/method_channel_tools";
 import { pushSheetPage } from "./push_sheet_page";
 import { SheetPageState } from "./sheet_page";
 
@@ -26,8 +26,6 @@ vi.mock("../member_group_tasks/api", () => ({
   updateName: vi.fn(),
 }));
 
-let analyse: ReturnType<typeof vi.spyOn>;
-let closeEmbedDialog: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 
 // The pages' chunks are transformed once, here, not inside the first case's time.
@@ -37,8 +35,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  closeEmbedDialog = vi.spyOn(zelMC, "closeEmbedDialog").mockResolvedValue(null);
   memberTaskInfo.mockClear();
   ownerProgressInfo.mockClear();
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -180,10 +176,10 @@ describe("building and ending the three sheet pages", () => {
       const result = await pushBuilt(route, params);
       const [pageName, source] = pv;
       // Started: the page view at once, the sheet only after the delay.
-      expect(analyse.mock.calls).toEqual([
-        [{ eventName: "pv", page_name: pageName, campaign: "party", source }],
+      expect(host.events()).toEqual([
+        { eventName: "pv", page_name: pageName, campaign: "party", source },
       ]);
-      expect(Object.keys(analyse.mock.calls[0]![0] as object)).toEqual([
+      expect(Object.keys(host.events()[0]!)).toEqual([
         "eventName",
         "page_name",
         "campaign",
@@ -207,14 +203,11 @@ describe("building and ending the three sheet pages", () => {
         );
       } else {
         vi.useRealTimers();
-        await act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 30));
-        });
+        await systemBack();
       }
       await act(async () => undefined);
       expect(log.mock.calls).toEqual([[LINES[route]]]);
-      expect(closeEmbedDialog).toHaveBeenCalledTimes(end === "host" ? 1 : 0);
+      expect(host.calls("closeEmbedDialog")).toHaveLength(end === "host" ? 1 : 0);
       expect(result.value).toBe(end === "pop" ? true : "pending");
       // Once: no second sheet, no second closing step.
       if (by === "barrier") await wait(100);
@@ -229,20 +222,20 @@ describe("building and ending the three sheet pages", () => {
     act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
     await act(async () => undefined);
     expect(log.mock.calls).toEqual([[LINES[ROOM]]]);
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
     expect(screen.getByTestId("room-member-ranking")).toBeTruthy();
   });
 
   it("a page that ends before its delay sends its page view, opens nothing and stops looking", async () => {
     const view = render(<Navigator home={await built(TASKS, { source: "x" })} />);
-    expect(analyse).toHaveBeenCalledTimes(1);
+    expect(host.events()).toHaveLength(1);
     await wait(5);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     await wait(200);
     expect(sheets()).toBe(0);
     expect(log).not.toHaveBeenCalled();
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
   });
 });
 
@@ -274,7 +267,12 @@ describe("SheetPageState", () => {
     document.body.append(state.body);
     await wait(10);
     expect(screen.getByTestId("probe-content")).toBeTruthy();
+    // jsdom's own timer of the focus the opened sheet takes runs out; the page sets none again.
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(vi.getTimerCount()).toBe(0);
+    expect(sheets()).toBe(1);
     act(() => state.showBottomSheet());
     expect(sheets()).toBe(1);
     state.body.remove();
@@ -286,10 +284,10 @@ describe("pushSheetPage", () => {
     render(<Navigator home={await built(TASKS, { partyId: "p9" })} />);
     await wait(20);
     expect(sheets()).toBe(1);
-    analyse.mockClear();
+    const before = host.events().length;
     act(() => pushSheetPage(WEEKLY, { partyId: "p9", source: "member_group_mission" }));
-    await vi.waitFor(() => expect(analyse).toHaveBeenCalledTimes(1));
-    expect(analyse.mock.calls[0]![0]).toEqual({
+    await vi.waitFor(() => expect(host.events()).toHaveLength(before + 1));
+    expect(host.events()[before]).toEqual({
       eventName: "pv",
       page_name: "member_group_weekly_ranking",
       campaign: "party",
@@ -303,7 +301,7 @@ describe("pushSheetPage", () => {
     await wait(0);
     await wait(300);
     expect(log.mock.calls).toEqual([[LINES[WEEKLY]]]);
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
     // The pushed page has gone; the task sheet is still open beneath it.
     expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
     expect(sheets()).toBe(1);
