@@ -11,6 +11,7 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { motionMs } from "./motion";
 import { RefreshController, RefreshEngine, type RefreshHeaderState } from "./refresh_engine";
 
 export { RefreshController, type RefreshHeaderState } from "./refresh_engine";
@@ -68,7 +69,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [engine] = useState(
     () =>
       new RefreshEngine(
-        { triggerOffset, headerExtent, finishedMs, closeMs: kRefreshCloseMs },
+        { triggerOffset, headerExtent, finishedMs, closeMs: motionMs(kRefreshCloseMs) },
         () => redraw(undefined),
         () => onRefresh.current(),
       ),
