@@ -26,6 +26,7 @@ export abstract class TaskSheetState<T> {
 
   /** Starts a load; the shown reply stays until it has been replaced. */
   load(): void {
+    if (this.replies.ended) return;
     const mayLand = this.replies.start();
     this.request()
       .then((data) => this.decode(data))
