@@ -36,7 +36,7 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
   const faults = faultsOf(QUERY_METHODS, mode);
   await inSession(`${row.name} start-up ${mode}`, row.route, { faults }, async (s) => {
     if (row.closesWithoutData) {
-      expect(new Set(await toastsSeen(s, 1)), "toasts").toEqual(new Set(["something wrong"]));
+      expect(await toastsSeen(s, 1), "one toast for the request").toEqual(["something wrong"]);
       await until(async () => (await s.host.containers()).length === 0, "the container closed");
       expect(await s.host.calls("closeEmbedDialog"), "asked to close").toHaveLength(1);
       expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
