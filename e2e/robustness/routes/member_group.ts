@@ -1,7 +1,7 @@
 /**
- * The member-group sheet pages: each shows nothing but its bottom sheet. The task sheet loads its
- * view's data when the sheet opens; when that first load fails, the page has the host close its
- * container (a new opening then loads again).
+ * The member-group task sheet: it shows nothing but its bottom sheet, whose view loads its data
+ * when the sheet opens; when that first load fails, the page has the host close its container (a
+ * new opening then loads again).
  */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
@@ -11,8 +11,6 @@ import { until } from "../checks";
 import type { Session } from "../session";
 import { backCloses, visible } from "./common";
 import type { PageRequest, RouteRow } from "./row";
-
-const STAND_IN = "the sheet shows a stand-in naming its view until the view is built";
 
 const sheet = (frame: Frame) => frame.locator("[data-testid=member-group-sheet]");
 
@@ -83,27 +81,6 @@ function taskRow(opts: {
   };
 }
 
-/** A sheet page; ready once the sheet has risen. */
-function sheetRow(name: string, route: string, params: Record<string, string>): RouteRow {
-  return {
-    name,
-    route: { route, params },
-    stub: STAND_IN,
-    root: `[data-testid=${route.slice(1)}]`,
-    async ready(s) {
-      await visible(sheet(s.module).locator("[data-testid=sheet-stand-in]"));
-      await s.module.waitForFunction(
-        () =>
-          document.querySelector("[data-testid=member-group-sheet]")?.parentElement?.getAnimations()
-            .length === 0,
-      );
-    },
-    requests: [],
-    // The sheet is 584 units high (the stand-in is at least that, as the views will be).
-    scale: (frame) => sheet(frame).evaluate((el) => el.getBoundingClientRect().height / 584),
-  };
-}
-
 export const memberGroupRows: readonly RouteRow[] = [
   taskRow({
     name: "member group tasks",
@@ -145,15 +122,5 @@ export const memberGroupRows: readonly RouteRow[] = [
       await pushAndBack(s, "[data-testid=group-ranking-box]");
       await pushAndBack(s, "[data-testid=member-ranking-box]");
     },
-  }),
-  sheetRow("member group weekly ranking", "/member-group-weekly-ranking", {
-    partyId: "mg-junior-6",
-    isNative: "1",
-    source: "room",
-  }),
-  sheetRow("room member ranking", "/room-member-ranking", {
-    partyId: "mg-junior-6",
-    isNative: "1",
-    source: "room",
   }),
 ];

@@ -17,12 +17,18 @@ const LINES: Record<string, string> = {
   [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
 };
 
-// The task views' loads stay pending: these cases are about the sheet, not its content.
-const memberTaskInfo = vi.fn((_partyId: string) => new Promise<never>(() => {}));
-const ownerProgressInfo = vi.fn((_partyId: string) => new Promise<never>(() => {}));
+// The content views' loads stay pending: these cases are about the sheet, not its content.
+const loads = vi.hoisted(() => ({
+  weekly: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  members: vi.fn((_partyId: string, _rankType: string) => new Promise(() => undefined)),
+  memberTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  ownerTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
+}));
+vi.mock("../member_group_weekly_ranking/api", () => ({ groupWeeklyRank: loads.weekly }));
+vi.mock("../room-member-ranking/api", () => ({ groupMemberRank: loads.members }));
 vi.mock("../member_group_tasks/api", () => ({
-  memberTaskInfo: (partyId: string) => memberTaskInfo(partyId),
-  ownerProgressInfo: (partyId: string) => ownerProgressInfo(partyId),
+  memberTaskInfo: loads.memberTasks,
+  ownerProgressInfo: loads.ownerTasks,
   updateName: vi.fn(),
 }));
 
@@ -35,8 +41,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  memberTaskInfo.mockClear();
-  ownerProgressInfo.mockClear();
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -54,23 +58,28 @@ async function built(route: string, params: Record<string, string>) {
 }
 
 const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
-const standIn = () => screen.queryByTestId("sheet-stand-in");
-const TASK_VIEWS: Record<string, string> = {
-  "member-group-tasks-content": "MemberGroupTasksContent",
-  "owner-task-progress-content": "OwnerTaskProgressContent",
-};
-/** The sheet's content view: a task view, or the stand-in naming one. */
-function shownView(): string | undefined {
-  for (const [testId, view] of Object.entries(TASK_VIEWS)) {
-    if (screen.queryByTestId(testId)) return view;
+
+/** The content view the sheet shows, and the party id it was given. */
+function content(): { view: string | undefined; partyId: string | undefined } {
+  if (screen.queryByTestId("weekly-ranking")) {
+    return {
+      view: "Ranking (weekly group ranking)",
+      partyId: loads.weekly.mock.calls.at(-1)?.[0],
+    };
   }
-  return standIn()?.querySelector("h2")?.textContent ?? undefined;
-}
-/** The party id the content view got. */
-function shownPartyId(): string | undefined {
-  const load = memberTaskInfo.mock.calls.at(-1) ?? ownerProgressInfo.mock.calls.at(-1);
-  if (load) return load[0];
-  return /"partyId":"([^"]*)"/.exec(standIn()?.textContent ?? "")?.[1];
+  if (screen.queryByTestId("room-member-ranking-view")) {
+    return {
+      view: "Ranking (room member ranking)",
+      partyId: loads.members.mock.calls.at(-1)?.[0],
+    };
+  }
+  if (screen.queryByTestId("member-group-tasks-content")) {
+    return { view: "MemberGroupTasksContent", partyId: loads.memberTasks.mock.calls.at(-1)?.[0] };
+  }
+  if (screen.queryByTestId("owner-task-progress-content")) {
+    return { view: "OwnerTaskProgressContent", partyId: loads.ownerTasks.mock.calls.at(-1)?.[0] };
+  }
+  return { view: undefined, partyId: undefined };
 }
 
 /** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */
@@ -190,8 +199,8 @@ describe("building and ending the three sheet pages", () => {
       expect(sheets()).toBe(0);
       await wait(1);
       expect(sheets()).toBe(1);
-      expect(shownView()).toBe(view);
-      expect(shownPartyId()).toBe("partyId" in params ? params.partyId : "");
+      const partyId = "partyId" in params ? params.partyId : "";
+      expect(content()).toEqual({ view, partyId });
       // The page's own body shows nothing.
       const body = screen.getByTestId(route.slice(1));
       expect(body.childElementCount).toBe(0);
@@ -305,6 +314,6 @@ describe("pushSheetPage", () => {
     // The pushed page has gone; the task sheet is still open beneath it.
     expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
     expect(sheets()).toBe(1);
-    expect(shownView()).toBe("MemberGroupTasksContent");
+    expect(content().view).toBe("MemberGroupTasksContent");
   });
 });
