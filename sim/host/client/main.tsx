@@ -4,6 +4,7 @@
  */
 import { render } from "preact";
 import type { SimHostApi } from "../api";
+import { SERVER_ORIGIN } from "../origins";
 import { HostBridge } from "./bridge";
 import { HostHistory } from "./history";
 import {
@@ -16,7 +17,7 @@ import {
   SettingsPanel,
 } from "./panels";
 import { Phone, type PhoneActions } from "./phone";
-import { type DialogLayer, store, useStore } from "./store";
+import { type DialogLayer, RECHARGE_COINS, store, useStore } from "./store";
 
 const hostHistory = new HostHistory((id) => bridge.backPast(id));
 const bridge = new HostBridge(store, hostHistory);
@@ -35,6 +36,29 @@ function systemBack(): void {
   else store.remove(top.id);
 }
 
+/**
+ * A recharge on the API server that the launch parameters name (the stand-in's own when they do
+ * not read), through its control API. A server that cannot be reached just keeps its balance.
+ */
+async function addCoins(): Promise<void> {
+  let origin = SERVER_ORIGIN;
+  try {
+    const base = (JSON.parse(store.settings.launchParams) as { base_url?: unknown }).base_url;
+    if (typeof base === "string") origin = new URL(base).origin;
+  } catch {
+    // unreadable launch parameters: the stand-in server
+  }
+  try {
+    await fetch(`${origin}/__sim/recharge`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ coins: RECHARGE_COINS }),
+    });
+  } catch {
+    // no server there
+  }
+}
+
 async function loadDefaults(): Promise<void> {
   const reply = await fetch("/__sim/settings");
   if (reply.ok) store.setSettings(await reply.json());
@@ -45,7 +69,8 @@ const phoneActions: PhoneActions = {
   closeLayer,
   rechargeDone(dialog: DialogLayer) {
     store.remove(dialog.id);
-    void bridge.callModule("rechargedSuccessfully", null, dialog.owner);
+    // The coins are on the server first, so the module's reload of the balance finds them.
+    void addCoins().then(() => bridge.callModule("rechargedSuccessfully", null, dialog.owner));
   },
   openDefault: () => bridge.openContainer("/"),
   setAtHome: (atHome) => store.setAtHome(atHome),

@@ -4,7 +4,7 @@
  * 0 and the open height and, at release, opens again or closes; a closed panel ends the layer with
  * false 50 ms later. The content below the strip is drawn anew with every drawing of the panel.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { kDragSlop } from "../../../widget/drag_tracker";
 import { usePop } from "../../../widget/navigator";
 import { css } from "../../../zel_utils/color";
@@ -76,14 +76,15 @@ export function GenerateDrawer() {
   const drag = useRef<Drag | null>(null);
   const closeTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  useEffect(() => {
+  // A layout effect: before the content's first impression, which is a passive one.
+  useLayoutEffect(() => {
     void zelMC.analyse({
       eventName: "pv",
       page_name: "avatar_creator_shopping_list",
       campaign: "avatar",
     });
+    return () => clearInterval(closeTimer.current);
   }, []);
-  useLayoutEffect(() => () => clearInterval(closeTimer.current), []);
 
   const setAsMaxHeight = () => {
     state.current.height = highest;
