@@ -36,20 +36,10 @@ function systemBack(): void {
   else store.remove(top.id);
 }
 
-/**
- * A recharge on the API server that the launch parameters name (the stand-in's own when they do
- * not read), through its control API. A server that cannot be reached just keeps its balance.
- */
+/** A recharge on the stand-in API server, through its control API; an unreachable one keeps its coins. */
 async function addCoins(): Promise<void> {
-  let origin = SERVER_ORIGIN;
   try {
-    const base = (JSON.parse(store.settings.launchParams) as { base_url?: unknown }).base_url;
-    if (typeof base === "string") origin = new URL(base).origin;
-  } catch {
-    // unreadable launch parameters: the stand-in server
-  }
-  try {
-    await fetch(`${origin}/__sim/recharge`, {
+    await fetch(`${SERVER_ORIGIN}/__sim/recharge`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ coins: RECHARGE_COINS }),

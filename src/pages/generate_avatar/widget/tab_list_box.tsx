@@ -92,7 +92,9 @@ function Picture({ part }: { part: ComponentItem }) {
     );
   }
   if (!part.xml) return null;
-  return <SvgPicture xml={part.xml} width={w(80)} height={w(80)} style={square()} />;
+  return (
+    <SvgPicture testId="part-picture" xml={part.xml} width={w(80)} height={w(80)} style={square()} />
+  );
 }
 
 function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; onTap(): void }) {
