@@ -93,7 +93,13 @@ function Picture({ part }: { part: ComponentItem }) {
   }
   if (!part.xml) return null;
   return (
-    <SvgPicture testId="part-picture" xml={part.xml} width={w(80)} height={w(80)} style={square()} />
+    <SvgPicture
+      testId="part-picture"
+      xml={part.xml}
+      width={w(80)}
+      height={w(80)}
+      style={square()}
+    />
   );
 }
 
