@@ -57,12 +57,24 @@ async function leave(s: Session): Promise<void> {
   }
 }
 
-/** The free polo chosen, then the title row's Confirm. */
-async function confirmPolo(s: Session): Promise<void> {
-  const polo = grid(s.module, "clothes").locator('[data-testid=part-tile][data-id="1108"]');
-  await visible(polo);
-  await polo.click();
+/**
+ * A free top chosen, then the title row's Confirm. A confirmation whose reply broke may have been
+ * saved all the same (runs share the server), so the polo may be the saved top already: then the
+ * striped one makes the change.
+ */
+async function confirmFreeTop(s: Session): Promise<void> {
+  const top = (id: string) =>
+    grid(s.module, "clothes").locator(`[data-testid=part-tile][data-id="${id}"]`);
+  await visible(top("1108"));
+  await top("1108").click();
   await until(async () => (await confirmButton(s.module).textContent()) === "Confirm", "Confirm");
+  if ((await confirmButton(s.module).getAttribute("aria-disabled")) === "true") {
+    await top("1102").click();
+  }
+  await until(
+    async () => (await confirmButton(s.module).getAttribute("aria-disabled")) === "false",
+    "a change to confirm",
+  );
   await confirmButton(s.module).click();
 }
 
@@ -83,6 +95,9 @@ const requests: readonly PageRequest[] = [
     path: "/avatar/get_products_by_classify",
     query: { classify: "clothes" },
     malformed: { missingKey: "pos_y", wrongKind: "r_id", realForInt: "price" },
+    // Each drawing of the page retries a grid that has not loaded: the saved avatar and the
+    // balance come first, so the failure is the grid's last word.
+    lateMs: 1500,
     decodeToasts: [],
     failed: avatarWithoutColours,
     async usable(s) {
@@ -131,7 +146,7 @@ const requests: readonly PageRequest[] = [
     // The reply holds no integer: the fixture's own breakage stands in for the real.
     malformed: { missingKey: "fileid", wrongKind: "fileid", realForInt: FIXTURE_VARIANT },
     decodeToasts: [],
-    trigger: confirmPolo,
+    trigger: confirmFreeTop,
     async failed(s) {
       // The page stays with the edited avatar; the balance is read again.
       expect(await s.host.containers()).toHaveLength(1);
