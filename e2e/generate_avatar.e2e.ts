@@ -463,7 +463,6 @@ describe("buying", () => {
     await layersDrawn(frame, ["clothes", "hair"]);
     await s.screenshot("generate_avatar-owned-parts");
     await headerButton(frame).click();
-    expect(await sheet(frame).count()).toBe(0);
     await s.host.waitForCall("editAvatarConfirm");
     await expect.poll(() => s.host.containers()).toEqual([]);
     expect(await serverCoins(s)).toBe(before);
@@ -471,13 +470,16 @@ describe("buying", () => {
       "1108": "#FF7AA8",
       "1206": "#C8553D",
     });
-    expect(await s.host.events()).toContainEqual({
+    const events = await s.host.events();
+    expect(events).toContainEqual({
       eventName: "click",
       page_name: "avatar_creator",
       campaign: "avatar",
       page_element: "confirm",
       type: "confirm",
     });
+    // No shopping sheet on the way.
+    expect(events.filter((e) => e.page_name === "avatar_creator_shopping_list")).toEqual([]);
     s.expectNoErrors();
   });
 });
