@@ -61,7 +61,6 @@ export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
               alignItems: "center",
               justifyContent: "center",
               cursor: "pointer",
-              outline: "none",
             }}
           >
             <FixedSizeText
