@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host, systemBack } from "../../test_kit";
 import { Navigator } from "../../widget/navigator";
 import { Get } from "../../zel_utils/reactive";
 import { setScreenSize } from "../../zel_utils/screen_adaptation";
@@ -26,12 +27,6 @@ vi.mock("./utils", async (actual) => ({
 const perf = vi.hoisted(() => ({ markFirstData: vi.fn() }));
 vi.mock("../../zel_utils/perf", () => perf);
 
-const host = vi.hoisted(() => ({
-  analyse: vi.fn(async (_e: Record<string, unknown>) => null),
-  onBackPress: vi.fn(async () => null),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
-
 let answerClothes: (parts: ComponentItem[]) => void;
 
 beforeEach(() => {
@@ -55,8 +50,6 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-/** The WebView's back: the page's history goes back one entry. */
-const systemBack = () => act(() => history.back());
 const question = () => screen.queryByTestId("avatar-dialog");
 
 async function open() {
@@ -80,8 +73,8 @@ describe("the avatar creator", () => {
 
   it("the system back without a change asks the host to go back at once", async () => {
     await open();
-    systemBack();
-    await waitFor(() => expect(host.onBackPress).toHaveBeenCalledTimes(1));
+    await systemBack();
+    await waitFor(() => expect(host.calls("onBackPress")).toHaveLength(1));
     expect(question()).toBeNull();
   });
 
@@ -91,13 +84,13 @@ describe("the avatar creator", () => {
     await act(async () => answerClothes([other!]));
     fireEvent.click(await screen.findByTestId("part-tile"));
     expect(screen.getByTestId("avatar-confirm").getAttribute("aria-disabled")).toBe("false");
-    systemBack();
+    await systemBack();
     await waitFor(() => expect(question()).not.toBeNull());
-    systemBack();
+    await systemBack();
     await waitFor(() => expect(question()).toBeNull());
-    expect(host.onBackPress).not.toHaveBeenCalled();
-    systemBack();
+    expect(host.calls("onBackPress")).toEqual([]);
+    await systemBack();
     fireEvent.click(await screen.findByRole("button", { name: "Yes" }));
-    await waitFor(() => expect(host.onBackPress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(host.calls("onBackPress")).toHaveLength(1));
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../test_kit";
 import { Navigator, showDialog } from "../../../widget/navigator";
 import { Get } from "../../../zel_utils/reactive";
 import { setScreenSize } from "../../../zel_utils/screen_adaptation";
@@ -17,34 +18,24 @@ vi.mock("../api", () => ({
   getAccountInfo: vi.fn(async () => 0),
 }));
 
-const host = vi.hoisted(() => ({
-  analyse: vi.fn(async (_e: Record<string, unknown>) => null),
-  onBackPress: vi.fn(async () => null),
-  editAvatarConfirm: vi.fn(async () => ""),
-  getQueryParam: vi.fn(async (): Promise<unknown> => ({ version: "1.3.0" })),
-  showPayDialog: vi.fn(async () => null),
-  showPayDialogWithParams: vi.fn(async (_source: string) => null),
-  callbacks: [] as (() => void)[],
-}));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({
-  zelMC: host,
-  MethodChannelManager: {
-    registerNativeCallBack: (cb: () => void) => host.callbacks.push(cb),
-  },
-}));
-
 const HIGHEST = 526;
 
-beforeEach(() => setScreenSize(375, 812));
+beforeEach(() => {
+  setScreenSize(375, 812);
+  host.launch({ version: "1.3.0" });
+});
 afterEach(() => {
   Get.reset();
   vi.clearAllMocks();
-  host.callbacks.length = 0;
   vi.useRealTimers();
 });
 
-const events = () => host.analyse.mock.calls.map(([e]) => e);
-const names = () => events().map((e) => [e.eventName, e.page_name, e.page_element ?? null]);
+const events = () => host.events();
+/** Name, page and element of the events from the `from`-th on. */
+const names = (from = 0) =>
+  events()
+    .slice(from)
+    .map((e) => [e.eventName, e.page_name, e.page_element ?? null]);
 const panel = () => screen.getByTestId("generate-drawer");
 const panelHeight = () => Number.parseFloat(panel().style.height);
 const question = () => screen.queryByTestId("avatar-dialog");
@@ -247,10 +238,10 @@ describe("the content", () => {
     expect(screen.getByTestId("shopping-costs").textContent).toBe("Costs: 0");
     const buy = screen.getByTestId("shopping-buy");
     expect(buy.getAttribute("aria-disabled")).toBe("true");
-    host.analyse.mockClear();
+    const before = events().length;
     fireEvent.click(buy);
     await act(async () => {});
-    expect(events()).toEqual([]);
+    expect(names(before)).toEqual([]);
     expect(question()).toBeNull();
     expect(api.confirmAvatar).not.toHaveBeenCalled();
   });
@@ -263,12 +254,12 @@ describe("the content", () => {
     "a balance %s the cost: bought at once, or the recharge question",
     async (_, balance, buys) => {
       openSheet(withPurchase(balance));
-      host.analyse.mockClear();
+      const before = events().length;
       fireEvent.click(screen.getByTestId("shopping-buy"));
       await act(async () => {});
       expect(api.confirmAvatar).toHaveBeenCalledTimes(buys ? 1 : 0);
       expect(question() !== null).toBe(!buys);
-      expect(names()[0]).toEqual(["click", "avatar_creator_shopping_list", null]);
+      expect(names(before)[0]).toEqual(["click", "avatar_creator_shopping_list", null]);
       expect(screen.queryByTestId("generate-drawer")).not.toBeNull();
     },
   );
@@ -292,21 +283,21 @@ describe("the content", () => {
     async (button, element, pays) => {
       openSheet(withPurchase(100));
       await act(async () => {});
-      host.analyse.mockClear();
+      const before = events().length;
       fireEvent.click(screen.getByTestId("shopping-buy"));
       await waitFor(() => expect(question()).not.toBeNull());
       expect(question()?.textContent).toContain(
         "Your coins is not enough. Do you want to recharge right now?",
       );
       fireEvent.click(screen.getByRole("button", { name: button }));
-      await waitFor(() => expect(events()).toHaveLength(4));
-      expect(names()).toEqual([
+      await waitFor(() => expect(names(before)).toHaveLength(4));
+      expect(names(before)).toEqual([
         ["click", "avatar_creator_shopping_list", null],
         ["pv", "avatar_creator_recharge_popup", null],
         ["impr", "buy_avatar", "coins_not_enough"],
         ["click", "avatar_creator_recharge_popup", element],
       ]);
-      expect(host.showPayDialogWithParams).toHaveBeenCalledTimes(pays);
+      expect(host.argsOf("showPayDialogNew")).toEqual(pays ? [{ source: "buy_avatar" }] : []);
       expect(api.confirmAvatar).not.toHaveBeenCalled();
       await waitFor(() => expect(question()).toBeNull());
       expect(screen.getByTestId("generate-drawer")).toBeTruthy();
@@ -321,9 +312,8 @@ describe("the content", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     fireEvent.click(document.querySelector("[data-layer=dialog] [data-barrier]")!);
     await result;
-    expect(host.callbacks).toHaveLength(1);
     vi.mocked(api.getAccountInfo).mockResolvedValue(600);
-    host.callbacks[0]!();
+    await expect(host.callModule("rechargedSuccessfully")).resolves.toEqual({ result: null });
     expect(log).toHaveBeenCalledWith("rechargedSuccessfully embed");
     await waitFor(() => expect(c.balance).toBe(600));
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { Get, useFind } from "../../../zel_utils/reactive";
 import { setScreenSize } from "../../../zel_utils/screen_adaptation";
@@ -17,26 +18,13 @@ vi.mock("../api", () => ({
   getAccountInfo: vi.fn(async () => 0),
 }));
 
-const host = vi.hoisted(() => ({
-  analyse: vi.fn(async (_e: Record<string, unknown>) => null),
-  onBackPress: vi.fn(async () => null),
-  editAvatarConfirm: vi.fn(async () => ""),
-  getQueryParam: vi.fn(async (): Promise<unknown> => null),
-  showPayDialog: vi.fn(async () => null),
-  showPayDialogWithParams: vi.fn(async (_source: string) => null),
-}));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({
-  zelMC: host,
-  MethodChannelManager: { registerNativeCallBack: vi.fn() },
-}));
-
 beforeEach(() => setScreenSize(375, 812));
 afterEach(() => {
   Get.reset();
   vi.clearAllMocks();
 });
 
-const events = () => host.analyse.mock.calls.map(([e]) => e);
+const events = () => host.events();
 const question = () => screen.queryByTestId("avatar-dialog");
 
 function Top() {
@@ -75,7 +63,7 @@ describe("Header", () => {
     expect(button.getAttribute("aria-disabled")).toBe("true");
     expect(button.style.background).toBe("rgba(255, 255, 255, 0.533)");
     fireEvent.click(button);
-    expect(host.analyse).not.toHaveBeenCalled();
+    expect(host.events()).toEqual([]);
     expect(api.confirmAvatar).not.toHaveBeenCalled();
 
     choose(c, "clothes", "tee", 30);
@@ -102,7 +90,7 @@ describe("Header", () => {
       c.setCurrent(c.current);
     });
     fireEvent.click(screen.getByTestId("avatar-confirm"));
-    await waitFor(() => expect(host.onBackPress).toHaveBeenCalled());
+    await waitFor(() => expect(host.calls("onBackPress")).toHaveLength(1));
     expect(events()).toEqual([
       {
         eventName: "click",
@@ -112,7 +100,7 @@ describe("Header", () => {
         type: "confirm",
       },
     ]);
-    expect(host.editAvatarConfirm).toHaveBeenCalledWith("avatar.png");
+    expect(host.argsOf("editAvatarConfirm")).toEqual([{ fileid: "avatar.png" }]);
     expect(screen.queryByTestId("generate-drawer")).toBeNull();
   });
 
@@ -145,7 +133,7 @@ describe("leaving", () => {
   it("without a change: the host is asked at once, nothing is shown", async () => {
     const c = header();
     await expect(leaveEditing(c)).resolves.toBe(true);
-    expect(host.onBackPress).toHaveBeenCalledTimes(1);
+    expect(host.calls("onBackPress")).toHaveLength(1);
     expect(question()).toBeNull();
   });
 
@@ -162,13 +150,13 @@ describe("leaving", () => {
         "Quitting now will lose unsaved results. Do you want to quit editing?",
       ),
     );
-    expect(host.onBackPress).not.toHaveBeenCalled();
+    expect(host.calls("onBackPress")).toEqual([]);
     fireEvent.click(answer());
     await waitFor(() => expect(question()).toBeNull());
     await act(async () => {});
-    expect(host.onBackPress).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(host.calls("onBackPress")).toHaveLength(leaves ? 1 : 0);
     expect(c.current.get("clothes")?.id).toBe("tee");
-    expect(host.analyse).not.toHaveBeenCalled();
+    expect(host.events()).toEqual([]);
   });
 });
 
@@ -179,18 +167,17 @@ describe("the pay flow", () => {
     ["an empty version", { version: "" }, "showPayDialog"],
     ["a version that is no text", { version: 130 }, "showPayDialog"],
     ["no launch parameters", null, "showPayDialog"],
-    ["1.3.0", { version: "1.3.0" }, "showPayDialogWithParams"],
-    ["a newer host", { version: "1.10.0" }, "showPayDialogWithParams"],
+    ["1.3.0", { version: "1.3.0" }, "showPayDialogNew"],
+    ["a newer host", { version: "1.10.0" }, "showPayDialogNew"],
   ])("%s: %s", async (_, params, method) => {
-    host.getQueryParam.mockResolvedValue(params);
+    host.answer("getQueryParam", params === null ? null : JSON.stringify(params));
     await payFlow();
-    if (method === "showPayDialog") {
-      expect(host.showPayDialog).toHaveBeenCalledTimes(1);
-      expect(host.showPayDialogWithParams).not.toHaveBeenCalled();
-    } else {
-      expect(host.showPayDialog).not.toHaveBeenCalled();
-      expect(host.showPayDialogWithParams.mock.calls).toEqual([["buy_avatar"]]);
-    }
+    await waitFor(() => expect(host.methods()).toContain(method));
+    expect(host.trail("showPayDialog", "showPayDialogNew")).toEqual([
+      method === "showPayDialog"
+        ? ["showPayDialog", undefined]
+        : ["showPayDialogNew", { source: "buy_avatar" }],
+    ]);
   });
 
   it("the action button runs its action once, then closes with true", async () => {

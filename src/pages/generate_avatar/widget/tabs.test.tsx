@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../test_kit";
 import { setScreenSize } from "../../../zel_utils/screen_adaptation";
 import * as api from "../api";
 import { tabList } from "../constant";
@@ -16,9 +17,6 @@ vi.mock("../utils", async (actual) => ({
   ...(await actual<typeof import("../utils")>()),
   parserSvg: vi.fn(),
 }));
-
-const host = vi.hoisted(() => ({ analyse: vi.fn(async (_e: Record<string, unknown>) => null) }));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
 
 const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect/></svg>`;
 
@@ -51,8 +49,7 @@ afterEach(() => {
 
 const freshTabs = () => tabList.map((t) => new TabListItem(t.name, t.weight, t.icon, t.canBeNone));
 const requested = () => vi.mocked(api.requestComponentsByName).mock.calls.map(([n]) => n);
-const tabEvents = () =>
-  host.analyse.mock.calls.map(([e]) => e).filter((e) => e.page_element !== undefined);
+const tabEvents = () => host.events().filter((e) => e.page_element !== undefined);
 
 function item(classify: string, rId: string, extra: Partial<ComponentItem> = {}): ComponentItem {
   return new ComponentItem({
@@ -249,7 +246,7 @@ describe("a tap on a tile", () => {
     _handleTapItem(item("clothes", "clothes-saved"), p);
     expect(p.setLastClick).toHaveBeenCalledWith(current.get("clothes"));
     expect(p.setCurrent).not.toHaveBeenCalled();
-    expect(host.analyse).not.toHaveBeenCalled();
+    expect(host.events()).toEqual([]);
   });
 
   it("another part goes under its own category, in its default colour, and is reported", () => {
@@ -280,16 +277,14 @@ describe("a tap on a tile", () => {
     });
     expect(p.setLastClick).toHaveBeenCalledWith(chosen);
     expect(p.setCurrent).toHaveBeenCalledWith(current);
-    expect(host.analyse.mock.calls).toEqual([
-      [
-        {
-          eventName: "click",
-          page_name: "avatar_creator",
-          campaign: "avatar",
-          tab: "hair",
-          avatar_element_id: "h2",
-        },
-      ],
+    expect(host.events()).toEqual([
+      {
+        eventName: "click",
+        page_name: "avatar_creator",
+        campaign: "avatar",
+        tab: "hair",
+        avatar_element_id: "h2",
+      },
     ]);
   });
 
