@@ -169,6 +169,8 @@ export const generateAvatar: RouteRow = {
   // The saved avatar has been drawn (whatever its parts show).
   ready: (s) => visible(s.module.locator("[data-testid=avatar-box][aria-busy=false]")),
   requests,
+  // The saved avatar and the clothes grid; the balance waits for the saved avatar.
+  sentAtStart: 2,
   noData: placeholderOnly,
   noTextOnScreen:
     "the avatar creator draws part pictures, colour dots and prices, no text of the server's",
