@@ -40,6 +40,18 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // The rename dialog over the owner's sheet.
+    name: "member-group-tasks-rename",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own-named", source: "" },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=edit-group-name]").click();
+      await s.module.locator("[data-testid=group-name-field]").waitFor();
+    },
+  },
+  {
     // Two parts not owned chosen, then the shopping sheet open over the avatar.
     name: "generate-avatar-shopping-sheet",
     route: "/generate-avatar",
