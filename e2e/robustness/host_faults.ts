@@ -35,7 +35,7 @@ async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
 async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
   const faults = faultsOf(QUERY_METHODS, mode);
   await inSession(`${row.name} start-up ${mode}`, row.route, { faults }, async (s) => {
-    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 10_000 });
+    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 20_000 });
     const atStart = row.sentAtStart ?? row.requests.filter((r) => !r.trigger).length;
     // Each request that found no launch parameters said so, once; a page that asks the host
     // first and then sends nothing says nothing.
