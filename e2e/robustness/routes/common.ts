@@ -1,5 +1,6 @@
 /** Steps that several rows share: waiting for an element, the rules button, back. */
 import type { Frame, Locator } from "playwright-core";
+import { phoneSettled } from "../../helpers/settle";
 import { until } from "../checks";
 import type { Session } from "../session";
 
@@ -39,6 +40,11 @@ export async function backCloses(s: Session): Promise<void> {
       },
       `system back ${i + 1} took effect`,
     );
+    // What the back started (a sheet leaving, then the page asking the host to close it) has
+    // ended before the next back, which would otherwise go back in the host page itself.
+    await phoneSettled(s.page).catch((e: unknown) => {
+      if (!/detached|destroyed/i.test(String(e))) throw e;
+    });
   }
   if ((await s.host.containers()).length > 0) throw new Error("back did not close the container");
 }
