@@ -22,9 +22,11 @@ describe("start-up", () => {
   it("opens the page that a JSON route names, with its parameters", async () => {
     const s = await openHost({ route: "/party/v-club", params: { source: "push", extra: 1 } });
     const frame = await s.waitForContainer();
-    const page = await frame.waitForSelector("[data-testid=pending-page]");
-    expect(await page.textContent()).toContain("VClub");
-    expect(await page.textContent()).toContain('"source":"push"');
+    await frame.waitForSelector("[data-testid=v-club]");
+    // The page read its parameter: it reports where the user came from.
+    await expect
+      .poll(async () => (await s.host.events()).find((e) => e.eventName === "pv")?.source)
+      .toBe("push");
     s.expectNoErrors();
   });
 
@@ -42,7 +44,7 @@ describe("bridge", () => {
   it("ignores a call posted by a frame of another origin", async () => {
     const s = await openHost({ route: "/party/v-club" });
     const frame = await s.waitForContainer();
-    await frame.waitForSelector("[data-testid=pending-page]");
+    await frame.waitForSelector("[data-testid=v-club]");
     // The host's own call reaches the module and is refused by its handler.
     expect(await s.host.callModule("rechargedSuccessfully")).toMatchObject({
       error: { message: "no match method" },

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,12 +7,16 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { staticApp } from "./static";
 
 let app: ReturnType<typeof staticApp>;
+let root: string;
 const big = "console.log('x');\n".repeat(200);
 
 beforeAll(() => {
-  const root = join(mkdtempSync(join(tmpdir(), "static-")), "dist");
+  root = join(mkdtempSync(join(tmpdir(), "static-")), "dist");
   mkdirSync(join(root, "assets"), { recursive: true });
-  writeFileSync(join(root, "index.html"), "<!doctype html><title>t</title>");
+  writeFileSync(
+    join(root, "index.html"),
+    '<!doctype html><head><title>t</title><script type="module" src="/assets/index-Dkc8dU5i.js"></script></head>',
+  );
   writeFileSync(join(root, "assets", "index-Dkc8dU5i.js"), big);
   writeFileSync(join(root, "assets", "pic.svg"), "<svg/>");
   writeFileSync(join(root, "..", "secret.txt"), "no");
@@ -58,5 +63,23 @@ describe("the module's static server", () => {
     "/nope.js",
   ])("answers 404 for %s", async (path) => {
     expect((await app.request(path)).status).toBe(404);
+  });
+});
+
+describe("the stand-in WebView's lifecycle script", () => {
+  it("comes first in every page, only when asked for, and is served from the module's origin", async () => {
+    const plain = await (await app.request("/index.html")).text();
+    expect(plain).not.toContain("webview-lifecycle");
+    expect((await app.request("/__sim/webview-lifecycle.js")).status).toBe(404);
+
+    const sim = staticApp(root, { lifecycle: true });
+    const page = await (await sim.request("/index.html")).text();
+    const own = page.indexOf('src="/__sim/webview-lifecycle.js"');
+    expect(own).toBeGreaterThan(0);
+    expect(own).toBeLessThan(page.indexOf('src="/assets/index-Dkc8dU5i.js"'));
+    const script = await sim.request("/__sim/webview-lifecycle.js");
+    expect(script.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+    const text = await script.text();
+    expect(text).toContain("visibilitychange");
   });
 });

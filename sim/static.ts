@@ -10,6 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { HOST_ORIGIN, MODULE_PORT } from "./host/origins";
+import { LIFECYCLE_SCRIPT_PATH, lifecycleScript, withLifecycleScript } from "./webview/lifecycle";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -66,7 +67,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export function staticApp(root: string): Hono {
+export interface StaticOptions {
+  /**
+   * Play the WebView's part of the app lifecycle (sim/webview/lifecycle.ts): pages get a script
+   * that lets the host page hide and show their document. Off for the benchmarks.
+   */
+  lifecycle?: boolean;
+}
+
+export function staticApp(root: string, opts: StaticOptions = {}): Hono {
   const base = resolve(root);
   const cache = new Map<string, Cached>();
 
@@ -75,12 +84,25 @@ export function staticApp(root: string): Hono {
     if (!info?.isFile()) return null;
     const hit = cache.get(file);
     if (hit && hit.mtimeMs === info.mtimeMs) return hit;
-    const entry: Cached = { mtimeMs: info.mtimeMs, raw: await readFile(file) };
+    let raw = await readFile(file);
+    if (opts.lifecycle && extname(file).toLowerCase() === ".html") {
+      raw = Buffer.from(withLifecycleScript(raw.toString("utf8")));
+    }
+    const entry: Cached = { mtimeMs: info.mtimeMs, raw };
     cache.set(file, entry);
     return entry;
   }
 
   const app = new Hono();
+  if (opts.lifecycle) {
+    app.get(LIFECYCLE_SCRIPT_PATH, async (c) =>
+      c.body(await lifecycleScript(), 200, {
+        "Content-Type": "text/javascript; charset=utf-8",
+        "Cache-Control": "no-cache",
+        "X-Content-Type-Options": "nosniff",
+      }),
+    );
+  }
   app.get("*", async (c) => {
     let path: string;
     try {
@@ -134,12 +156,12 @@ export function staticApp(root: string): Hono {
 }
 
 export function startStatic(
-  opts: { root?: string; port?: number; host?: string } = {},
+  opts: { root?: string; port?: number; host?: string } & StaticOptions = {},
 ): Promise<StaticServer> {
   const root = opts.root ?? fileURLToPath(new URL("../dist", import.meta.url));
   const port = opts.port ?? MODULE_PORT;
   const hostname = opts.host ?? "127.0.0.1";
-  const app = staticApp(root);
+  const app = staticApp(root, { lifecycle: opts.lifecycle ?? false });
   return new Promise((done, fail) => {
     const server = serve({ fetch: app.fetch, port, hostname }, () => {
       done({

@@ -67,6 +67,9 @@ export interface HostHandle {
   open(route: RouteSpec): Promise<void>;
   /** The phone's back button. */
   systemBack(): Promise<void>;
+  /** The phone's home button: the app to the background (its pages hidden), and back. */
+  background(): Promise<void>;
+  foreground(): Promise<void>;
   /** Messages the host refused to read. */
   dropped(): Promise<{ origin: string; reason: string; data: string }[]>;
 }
@@ -169,6 +172,8 @@ function hostHandle(page: Page): HostHandle {
       page.evaluate(([m, a]) => window.simHost.callModule(m, a), [method, args] as const),
     open: (route) => page.evaluate((t) => window.simHost.open(t), initialRouteText(route)),
     systemBack: () => page.evaluate(() => window.simHost.systemBack()),
+    background: () => page.evaluate(() => window.simHost.background()),
+    foreground: () => page.evaluate(() => window.simHost.foreground()),
     dropped: () => page.evaluate(() => [...window.simHost.dropped]),
   };
 }

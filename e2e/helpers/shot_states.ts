@@ -13,6 +13,23 @@ export interface ShotState {
   act?(session: HostSession): Promise<void>;
 }
 
+const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+const coupleHome = (targetUserId: string) => ({
+  route: "/party/couple-home",
+  params: { targetUserId, source: "" },
+});
+
+const launchWithSid = (sid: string): OpenOptions => ({
+  settings: {
+    launchParams: {
+      sid,
+      base_url: "http://127.0.0.1:4302/",
+      app_source: "party",
+      version: "1.3.0",
+    },
+  },
+});
+
 export const SHOT_STATES: ShotState[] = [
   {
     // The owner's task sheet (the route's default is the member's).
@@ -20,6 +37,176 @@ export const SHOT_STATES: ShotState[] = [
     route: {
       route: "/member-group-tasks",
       params: { role: "owner", partyId: "mg-own", source: "" },
+    },
+  },
+  {
+    // A full weekly list scrolled to its end: the 99th group, the tip, the current room's bar.
+    name: "member-group-weekly-ranking-end",
+    route: {
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "mgr-n-150", isNative: "1", source: "" },
+    },
+    async act(s) {
+      await s.module.getByTestId("only-show-tips").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "room-member-ranking-all-time",
+    route: { route: "/room-member-ranking", params: { partyId: "", isNative: "1", source: "" } },
+    async act(s) {
+      await s.module.getByRole("tab", { name: "All Time" }).click();
+      await s.module
+        .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    // Another colour for the clothes, then the compare button held: the saved avatar shows.
+    name: "generate-avatar-compare",
+    route: "/generate-avatar",
+    async act(s) {
+      const frame = s.module;
+      await frame.locator("[data-testid=color-dot]").first().click();
+      const box = await frame.locator("[data-testid=view-button]").boundingBox();
+      if (!box) throw new Error("no compare button");
+      await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await s.page.mouse.down();
+      await frame.locator("[data-testid=view-button][aria-pressed=true]").waitFor();
+    },
+  },
+  {
+    name: "like_details-i-liked-who",
+    route: "/party/like-details",
+    async act(s) {
+      await s.module.getByRole("tab", { name: "I liked who" }).click();
+      // The page view of the tab is sent once the slide has settled.
+      await s.page.waitForFunction(() =>
+        window.simHost.log.some(
+          (e) => e.method === "analyse" && String(e.args).includes('"i_like_who"'),
+        ),
+      );
+    },
+  },
+  { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  {
+    // Admin mode: the red dot on "Royal", the tab row scrolled to its end.
+    name: "upgrade-room-admin",
+    route: {
+      route: "/party/upgrade-room",
+      params: { partyId: "ur-level-2", toLevel: 3, show_admin_room_mode: true },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=royal-dot]").waitFor();
+      await s.module.locator("[data-testid=upgrade-tabs]").evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+    },
+  },
+  {
+    name: "upgrade-room-confirm",
+    route: { route: "/party/upgrade-room", params: { partyId: "ur-level-2" } },
+    async act(s) {
+      await s.module.locator("[data-testid=upgrade-page-Deluxe]").waitFor();
+      await s.module.locator("[data-testid=upgrade-button]").click();
+      await s.module.locator("[data-testid=upgrade-confirm]").waitFor();
+    },
+  },
+  { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
+  { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
+  {
+    name: "v_club-rules",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=v-club] header button").nth(1).click();
+      await s.module.locator("[data-testid=v-club-rules]").waitFor();
+    },
+  },
+  {
+    name: "v_club-benefit-dialog",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
+      await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // Today's gifts collected: the dialog of what came.
+    name: "v_club-collected",
+    route: V_CLUB,
+    async act(s) {
+      await s.module
+        .locator("[data-testid=benefit-card-daily] [data-testid=collect-button]")
+        .click();
+      await s.module.locator("[data-testid=collect-rewards-dialog]").waitFor();
+    },
+  },
+  {
+    name: "v_club-reward-preview",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.getByRole("button", { name: "Star Frame" }).click();
+      await s.module.locator("[data-testid=reward-preview]").waitFor();
+    },
+  },
+  {
+    // The binding dialog with the contact stored on the server.
+    name: "v_club-bind",
+    route: V_CLUB,
+    options: launchWithSid("sim-vclub-stored"),
+    async act(s) {
+      await s.module.getByTestId("add-contact").click();
+      await s.module.locator("[data-testid=bind-account-dialog]").waitFor();
+    },
+  },
+  {
+    // The farewell, after the countdown and an accepted deletion.
+    name: "delete-account-farewell",
+    route: "/delete-account",
+    async act(s) {
+      const button = s.module.locator("[data-testid=agree-button]");
+      await s.module.waitForFunction(
+        () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
+        undefined,
+        { timeout: 10_000 },
+      );
+      await button.click();
+      await s.module.getByText("Delete Applying Success").waitFor();
+    },
+  },
+  {
+    // Notifications blocked by the phone: the switch off and disabled, no sections.
+    name: "notification-instruction-system-off",
+    route: "/notification-instruction",
+    options: {
+      settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
+  { name: "couple-home-others", route: coupleHome("sim-vu-4004") },
+  { name: "couple-home-alone", route: coupleHome("sim-vu-5005") },
+  {
+    name: "couple-home-menu",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByTestId("couple-home-menu").waitFor();
+    },
+  },
+  {
+    name: "couple-home-break-up",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByRole("menuitem", { name: "Break Up" }).click();
+      await s.module.getByTestId("zel-dialog").waitFor();
+    },
+  },
+  {
+    name: "ring-wall-dialog",
+    route: { route: "/party/couple-home/ring-wall", params: { targetUserId: "" } },
+    async act(s) {
+      await s.module.locator("[data-testid=ring-card]").first().click();
+      await s.module.getByTestId("ring-dialog").waitFor();
     },
   },
 ];

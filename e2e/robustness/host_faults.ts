@@ -28,6 +28,7 @@ const faultsOf = (methods: readonly string[], mode: FaultMode) =>
 async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
   if (!row.scale) return;
   const scale = await row.scale(s.module);
+  if (scale === null) return;
   expect(scale, "layout drawn for the fallback screen width").toBeCloseTo(FALLBACK_SCALE, 2);
 }
 
@@ -50,7 +51,7 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
     ).toBe(false);
     await expectInsideScreen(s.module);
     await expectClean(s);
-    await backCloses(s);
+    await (row.leave ?? backCloses)(s);
   });
 }
 
@@ -64,7 +65,7 @@ async function loaded(row: RouteRow, mode: FaultMode): Promise<void> {
     await row.explore?.(s);
     await expectInsideScreen(s.module);
     await expectClean(s);
-    await backCloses(s);
+    await (row.leave ?? backCloses)(s);
   });
 }
 

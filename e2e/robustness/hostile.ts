@@ -43,7 +43,9 @@ async function hostile(row: RouteRow): Promise<void> {
     await settled(s.module);
     await expectInsideScreen(s.module);
     await s.screenshot(`robustness-hostile-${slug(row.name)}-explored`);
-    expect(shownFirst || (await shown()), "hostile texts drawn as text").toBe(true);
+    if (!row.noTextOnScreen) {
+      expect(shownFirst || (await shown()), "hostile texts drawn as text").toBe(true);
+    }
     expect(await injectedMarkup(s.module), "markup from server texts").toEqual([]);
     expect(
       (await webJumps(s)).filter((u) => !isHttp(u)),
@@ -59,8 +61,8 @@ export function hostileContent(): void {
   describe.concurrent("hostile content", () => {
     for (const row of ROWS) {
       if (row.requests.length === 0) continue;
-      if (row.stub) {
-        it.skip(`${row.name}: ${row.stub}`, () => {});
+      if (row.stub || row.noServerText) {
+        it.skip(`${row.name}: ${row.stub ?? row.noServerText}`, () => {});
         continue;
       }
       it(row.name, () => hostile(row));

@@ -1,7 +1,8 @@
 /**
  * Builds the reference page (bench/reference/) into a temporary folder: main.ts bundled and
  * minified by esbuild, index.html and style.css as they are. The addresses it needs are the same
- * build settings the module reads (.env), so both pages talk to the same host and image host.
+ * build settings the module's stand-in build reads (.env.test), so both pages talk to the same
+ * host and image host.
  */
 import { copyFile, mkdtemp, readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -13,7 +14,7 @@ const root = fileURLToPath(new URL("../../", import.meta.url));
 const source = join(root, "bench/reference");
 
 async function envSettings(): Promise<Record<string, string>> {
-  const text = await readFile(join(root, ".env"), "utf8");
+  const text = await readFile(join(root, ".env.test"), "utf8");
   const out: Record<string, string> = {};
   for (const line of text.split("\n")) {
     const m = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
@@ -27,7 +28,7 @@ export async function buildReference(): Promise<string> {
   const env = await envSettings();
   const need = (name: string) => {
     const v = env[name];
-    if (!v) throw new Error(`.env has no ${name}`);
+    if (!v) throw new Error(`.env.test has no ${name}`);
     return JSON.stringify(v);
   };
   const out = await mkdtemp(join(tmpdir(), "zel-bench-reference-"));

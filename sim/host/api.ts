@@ -68,6 +68,14 @@ export interface SimHostApi {
   open(routeText: string): void;
   /** The phone's back: closes a host screen or dialog, else goes back in the top container. */
   systemBack(): void;
+  /**
+   * The phone's home button: the app goes to the background, and every container's document
+   * turns hidden (with "visibilitychange"); `foreground` brings the app back and shows them.
+   */
+  background(): void;
+  foreground(): void;
+  /** Whether the app is in the background: at the home screen, or under the phone's settings. */
+  inBackground(): boolean;
   /** Empties the log, the dropped list and the toasts. */
   clearLog(): void;
 }

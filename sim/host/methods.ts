@@ -13,7 +13,14 @@ export type HostAction =
   | { kind: "analytics"; event: Record<string, unknown> }
   | { kind: "close" }
   | { kind: "openContainer"; routeText: string }
-  | { kind: "screen"; title: string; fields: [string, string][]; url?: string }
+  | {
+      kind: "screen";
+      title: string;
+      fields: [string, string][];
+      url?: string;
+      /** A screen of the phone outside the app (its settings): the app is in the background. */
+      leavesApp?: boolean;
+    }
   | { kind: "dialog"; title: string; fields: [string, string][]; recharge: boolean };
 
 export interface Handled {
@@ -24,7 +31,7 @@ export interface Handled {
 }
 
 /** An argument's kind; a list names the texts it may be. */
-type Kind = "text" | "textOrNull" | "bool" | "objectText" | "httpUrl" | readonly string[];
+type Kind = "text" | "textOrNull" | "bool" | "objectText" | "httpUrlOrEmpty" | readonly string[];
 type Schema = Record<string, Kind> | "event" | null;
 
 type Query = (settings: HostSettings, args: Record<string, unknown>) => string;
@@ -41,12 +48,13 @@ const fieldsOf = (args: Record<string, unknown>): [string, string][] =>
   Object.entries(args).map(([k, v]) => [k, str(v)]);
 
 const screen =
-  (title: string, url?: string): Perform =>
+  (title: string, extra: { url?: string; leavesApp?: boolean } = {}): Perform =>
   (args) => ({
     kind: "screen",
     title,
     fields: fieldsOf(args),
-    ...(url === undefined ? {} : { url }),
+    ...(extra.url === undefined ? {} : { url: extra.url }),
+    ...(extra.leavesApp ? { leavesApp: true } : {}),
   });
 const dialog =
   (title: string, recharge: boolean): Perform =>
@@ -95,14 +103,19 @@ export const METHODS: Record<string, Method> = {
     args: { userId: "text", source: "text", tab: "text" },
     perform: screen("Profile"),
   },
-  jumpToWeb: { args: { url: "httpUrl" }, perform: (a) => screen("Web view", String(a.url))(a) },
+  jumpToWeb: {
+    // An empty address opens an empty web view.
+    args: { url: "httpUrlOrEmpty" },
+    perform: (a) => screen("Web view", { url: String(a.url) })(a),
+  },
   jumpToParty: {
     args: { partyId: "text", source: "text", tab: "text", openSuitDialog: "bool" },
     perform: screen("Party room"),
   },
   jumpToChannelSetting: {
     args: { channel: ["chat", "official", "request", "all"] },
-    perform: screen("Notification settings"),
+    // The phone's own settings: the app goes to the background until the user comes back.
+    perform: screen("Notification settings", { leavesApp: true }),
   },
 };
 
@@ -141,7 +154,7 @@ function checkKind(key: string, kind: Kind, v: unknown): void {
   else if (kind === "text") ok = typeof v === "string";
   else if (kind === "textOrNull") ok = typeof v === "string" || v === null;
   else if (kind === "bool") ok = typeof v === "boolean";
-  else if (kind === "httpUrl") ok = isHttpUrl(v);
+  else if (kind === "httpUrlOrEmpty") ok = v === "" || isHttpUrl(v);
   else ok = typeof v === "string" && parseObject(v, `"${key}"`) !== null;
   const want = typeof kind === "string" ? kind : kind.join(" | ");
   if (!ok) throw new BadArgs(`"${key}" is ${v === undefined ? "missing" : `not ${want}`}`);

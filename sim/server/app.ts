@@ -2,14 +2,15 @@
  * The stand-in API server, image host and web host as one hono app:
  *   /api/sns/v1/zel/<path>   the API, replies in the envelope {"success", "message", "data"};
  *                            also under one leading segment (/prod/api/sns/v1/zel/<path>)
- *   /img/prod/<fileid>, /img/test/<fileid>   the two image hosts (SVG pictures)
+ *   /img/prod/<fileid>, /img/test/<fileid>   the two image hosts (SVG pictures; a fixture's
+ *                            own files, such as avatar parts, by their file id)
  *   /web/...                 the web host (rules page, badge images)
  *   /__sim/...               the control API (log, switches, latency, reset); see README.md
  */
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
-import { gatherHandlers, gatherMalformed, modules } from "./fixtures/index";
+import { gatherHandlers, gatherMalformed, gatherPictures, modules } from "./fixtures/index";
 import { hostileData } from "./hostile";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
@@ -121,6 +122,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
   const list = options.fixtures ?? modules;
   const handlers = gatherHandlers(list);
   const malformed = gatherMalformed(list);
+  const pictures = gatherPictures(list);
   const sim = new Sim();
   const app = new Hono<Env>();
   const moduleOrigins = options.moduleOrigins ?? [MODULE_ORIGIN];
@@ -210,7 +212,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
       const fileId = decodeURIComponent(c.req.path.slice(prefix.length));
       if (fileId === "") return c.notFound();
       await withLatency();
-      return picture(imageSvg(fileId));
+      return picture(pictures.get(fileId) ?? imageSvg(fileId));
     });
   }
 

@@ -40,6 +40,8 @@ export interface FixtureModule {
   handlers: Record<string, ApiHandler>;
   /** Per path: a malformed variant that the page's records surely reject. */
   malformed?: Record<string, Malformer>;
+  /** Files of the image hosts by file id (SVG text), served in place of the generated picture. */
+  pictures?: Record<string, string>;
 }
 
 /** How the generic "malformed" switch breaks the first record object of "data". */

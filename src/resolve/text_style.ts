@@ -11,6 +11,7 @@ export interface TextStyle {
   fontFamily?: string;
   letterSpacing?: number;
   opacity?: number;
+  decoration?: "underline" | "lineThrough";
 }
 
 export function textStyleToCss(s: TextStyle | undefined): CSSProperties {
@@ -23,5 +24,7 @@ export function textStyleToCss(s: TextStyle | undefined): CSSProperties {
   if (s.fontFamily !== undefined) out.fontFamily = s.fontFamily;
   if (s.letterSpacing !== undefined) out.letterSpacing = `${s.letterSpacing}px`;
   if (s.opacity !== undefined) out.opacity = s.opacity;
+  if (s.decoration !== undefined)
+    out.textDecorationLine = s.decoration === "underline" ? "underline" : "line-through";
   return out;
 }

@@ -3,7 +3,6 @@
  * scripts and symbols find a glyph on any phone, and shrinks it until it fits its place.
  */
 import { MibConstant } from "../mib_utils/constant";
-import "../resolve/fonts.css";
 import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
 import { ShrinkText, type TextAlign } from "./shrink_text";

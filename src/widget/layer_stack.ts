@@ -167,6 +167,11 @@ class LayerStack {
     return () => this.listeners.delete(l);
   }
 
+  /** What the system back does, for a key that stands for it (Escape). */
+  back(): void {
+    this.systemBack();
+  }
+
   /** The system back: the top layer's handler, else close it unless it refuses. */
   private systemBack(): void {
     const id = this.topId();

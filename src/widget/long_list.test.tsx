@@ -112,4 +112,21 @@ describe("ListRows", () => {
     expect(drawnRows()[0]).toBe(398);
     expect(screen.getAllByTestId("row").find((r) => r.textContent === "400")).toBe(r400);
   });
+
+  it("rows keyed by what they show keep their element when a new list moves them", async () => {
+    vi.useFakeTimers();
+    const keyed = (items: string[]) => (
+      <ListRows
+        items={items}
+        row={(name: string) => <div data-testid="named">{name}</div>}
+        rowHeight={ROW}
+        rowKey={(name) => name}
+      />
+    );
+    const { rerender } = render(keyed(["b", "c"]));
+    const c = screen.getAllByTestId("named")[1];
+    rerender(keyed(["a", "b", "c"]));
+    expect(screen.getAllByTestId("named").map((r) => r.textContent)).toEqual(["a", "b", "c"]);
+    expect(screen.getAllByTestId("named")[2]).toBe(c);
+  });
 });

@@ -50,6 +50,11 @@ export interface ListRowsProps<T> {
   first?: number;
   /** Lists of more rows than this are windowed. */
   windowFrom?: number;
+  /**
+   * The key of each row (unique in the list); by default its index. Rows keyed by what they show
+   * keep their state when a new list brings the same entry at another place.
+   */
+  rowKey?: (item: T, index: number) => string | number;
 }
 
 /**
@@ -58,7 +63,7 @@ export interface ListRowsProps<T> {
  * `row`: a redraw of the list does not walk them again.
  */
 export function ListRows<T>(props: ListRowsProps<T>) {
-  const { items, row, rowHeight, first = FIRST_BUILT, windowFrom = WINDOW_FROM } = props;
+  const { items, row, rowHeight, first = FIRST_BUILT, windowFrom = WINDOW_FROM, rowKey } = props;
   const count = items.length;
   const windowed = count > windowFrom;
   const built = useBuiltCount(windowed ? 0 : count, items, first);
@@ -75,7 +80,8 @@ export function ListRows<T>(props: ListRowsProps<T>) {
   const rowAt = (i: number) => {
     let v = drawn.get(i);
     if (!v) {
-      v = <Fragment key={i}>{row(items[i] as T, i)}</Fragment>;
+      const item = items[i] as T;
+      v = <Fragment key={rowKey ? rowKey(item, i) : i}>{row(item, i)}</Fragment>;
       drawn.set(i, v);
     }
     return v;

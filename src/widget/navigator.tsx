@@ -12,6 +12,7 @@ import { createContext } from "preact";
 import { useContext, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { css } from "../zel_utils/color";
 import { type Layer, type LayerKind, type LayerOptions, layerStack, ROOT_ID } from "./layer_stack";
+import { motionMs } from "./motion";
 
 export type { LayerOptions } from "./layer_stack";
 export { kDefaultBarrierColor } from "./layer_stack";
@@ -92,22 +93,93 @@ const fill: CSSProperties = {
   height: "100%",
 };
 
-/** The root view of the module: `home` with the stack's layers above it. */
+/** Escape does what the system back does, for the layers above the root page. */
+function useEscapeAsBack(): void {
+  useLayoutEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || layerStack.topId() === ROOT_ID) return;
+      e.preventDefault();
+      layerStack.back();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, []);
+}
+
+/**
+ * The root view of the module: `home` with the stack's layers above it. Only the top layer can
+ * be reached: everything beneath it is `inert` (no focus, no taps, out of the accessibility tree).
+ */
 export function Navigator(props: { home: ComponentChildren }) {
   // Attached during the first render, so a layer opened by the home page's first effects is kept.
   const [detach] = useState(() => layerStack.attach());
   useLayoutEffect(() => detach, [detach]);
   useStackVersion();
+  useEscapeAsBack();
+  const top = layerStack.topId();
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      <div style={fill} data-layer="root">
+      <div style={fill} data-layer="root" inert={top !== ROOT_ID}>
         <LayerId.Provider value={ROOT_ID}>{props.home}</LayerId.Provider>
       </div>
       {layerStack.layers.map((l) => (
-        <LayerView key={l.id} layer={l} />
+        <LayerView key={l.id} layer={l} covered={!l.closing && l.id !== top} />
       ))}
     </div>
   );
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest("[inert]") && el.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Focus for a layer: it moves in when the layer opens (its first control, else the layer itself),
+ * Tab and Shift+Tab go round inside it, and it goes back to where it was when the layer closes.
+ */
+function useLayerFocus(layer: Layer, box: { current: HTMLElement | null }) {
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    opener.current = document.activeElement;
+    const el = box.current;
+    if (!el) return;
+    // Content that lands later (a sheet's loaded view) still finds focus inside the layer.
+    (focusables(el)[0] ?? el).focus({ preventScroll: true });
+  }, [box]);
+  useLayoutEffect(() => {
+    if (!layer.closing) return;
+    const back = opener.current;
+    const el = box.current;
+    if (!(back instanceof HTMLElement) || !back.isConnected) return;
+    if (el && !el.contains(document.activeElement) && document.activeElement !== document.body) {
+      return; // focus has already moved elsewhere on purpose
+    }
+    back.focus({ preventScroll: true });
+  }, [layer.closing, box]);
+  return (e: KeyboardEvent) => {
+    const el = box.current;
+    if (e.key !== "Tab" || !el) return;
+    const all = focusables(el);
+    if (all.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = all[0]!;
+    const last = all[all.length - 1]!;
+    const at = document.activeElement;
+    if (e.shiftKey && (at === first || !el.contains(at))) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (at === last || !el.contains(at))) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
 }
 
 interface Motion {
@@ -154,21 +226,24 @@ const motions: Record<LayerKind, Motion> = {
   },
 };
 
-function LayerView(props: { layer: Layer }) {
-  const { layer } = props;
+function LayerView(props: { layer: Layer; covered: boolean }) {
+  const { layer, covered } = props;
   const parts = useRef<Parts>({ box: null, barrier: null });
+  const focusBox = useRef<HTMLElement | null>(null);
+  const onKeyDown = useLayerFocus(layer, focusBox);
   const motion = motions[layer.kind];
 
   useLayoutEffect(() => {
     motion.pose(parts.current, false, "none");
     void parts.current.box?.offsetWidth; // start the transition from the hidden pose
-    motion.pose(parts.current, true, `${motion.enterMs}ms ${motion.easing}`);
+    motion.pose(parts.current, true, `${motionMs(motion.enterMs)}ms ${motion.easing}`);
   }, [motion]);
 
   useLayoutEffect(() => {
     if (!layer.closing) return;
-    motion.pose(parts.current, false, `${motion.exitMs}ms ${motion.easing}`);
-    const timer = setTimeout(() => layerStack.remove(layer.id), motion.exitMs + 20);
+    const exitMs = motionMs(motion.exitMs);
+    motion.pose(parts.current, false, `${exitMs}ms ${motion.easing}`);
+    const timer = setTimeout(() => layerStack.remove(layer.id), exitMs + 20);
     return () => clearTimeout(timer);
   }, [layer.closing, layer.id, motion]);
 
@@ -181,13 +256,27 @@ function LayerView(props: { layer: Layer }) {
   const barrierRef = (el: HTMLElement | null) => {
     parts.current.barrier = el;
   };
+  // The layer's own element takes focus; a page and a dialog also move as a whole.
+  const focusRef = (el: HTMLElement | null) => {
+    focusBox.current = el;
+    if (layer.kind !== "sheet") parts.current.box = el;
+  };
   // A closing layer lets taps through at once to the layer that is now on top.
-  const outer: CSSProperties = { ...fill, pointerEvents: layer.closing ? "none" : "auto" };
+  const outer: CSSProperties = {
+    ...fill,
+    pointerEvents: layer.closing ? "none" : "auto",
+  };
+  const shared = {
+    ref: focusRef,
+    tabIndex: -1,
+    onKeyDown,
+    inert: covered || layer.closing,
+  };
   const content = <LayerId.Provider value={layer.id}>{layer.content}</LayerId.Provider>;
 
   if (layer.kind === "page") {
     return (
-      <div ref={boxRef} style={{ ...outer, overflow: "hidden" }} data-layer="page">
+      <div {...shared} style={{ ...outer, overflow: "hidden" }} data-layer="page">
         {content}
       </div>
     );
@@ -204,7 +293,7 @@ function LayerView(props: { layer: Layer }) {
 
   if (layer.kind === "dialog") {
     return (
-      <div ref={boxRef} style={outer} data-layer="dialog" role="dialog" aria-modal="true">
+      <div {...shared} style={outer} data-layer="dialog" role="dialog" aria-modal="true">
         {barrier}
         <div
           style={{
@@ -222,7 +311,7 @@ function LayerView(props: { layer: Layer }) {
   }
 
   return (
-    <div style={outer} data-layer="sheet" role="dialog" aria-modal="true">
+    <div {...shared} style={outer} data-layer="sheet" role="dialog" aria-modal="true">
       {barrier}
       <div
         ref={boxRef}

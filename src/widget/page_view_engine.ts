@@ -5,6 +5,7 @@
  */
 
 import { DragTracker, kFlingVelocity, translateXOf } from "./drag_tracker";
+import { motionMs } from "./motion";
 import { type OverscrollIndicatorHandler, OverscrollIndicatorNotification } from "./overscroll";
 import { type TabController, tabEasing } from "./tab_controller";
 
@@ -253,7 +254,9 @@ export class PageViewEngine implements DragHost {
     }
     const remaining = target === this.index ? Math.abs(dx) : w - Math.abs(dx);
     const speed = Math.max(Math.abs(velocity), w / kSettleMaxMs);
-    const duration = Math.round(Math.max(kSettleMinMs, Math.min(kSettleMaxMs, remaining / speed)));
+    const duration = motionMs(
+      Math.round(Math.max(kSettleMinMs, Math.min(kSettleMaxMs, remaining / speed))),
+    );
     this.mode = { kind: "settle", neighbour: m.neighbour, target };
     this.report(target);
     const to =

@@ -7,6 +7,7 @@
  * follow a swipe or an animation) is `animation.value`, with listeners of its own.
  */
 import { useLayoutEffect, useMemo } from "preact/hooks";
+import { motionMs } from "./motion";
 
 type Listener = () => void;
 
@@ -121,7 +122,7 @@ export class TabController {
 
   /** Moves to `i` over `duration` ms (default 300); 0 changes at once. Out-of-range or same index: nothing. */
   animateTo(i: number, opts: { duration?: number } = {}): void {
-    this.change(i, opts.duration ?? kTabScrollDuration);
+    this.change(i, motionMs(opts.duration ?? kTabScrollDuration));
   }
 
   addListener(l: Listener): void {

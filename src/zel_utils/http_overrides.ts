@@ -55,10 +55,6 @@ export function installHttpOverrides(overrides: MyHttpOverrides | null): void {
   installed = overrides;
 }
 
-export function currentHttpOverrides(): MyHttpOverrides | null {
-  return installed;
-}
-
 /** Node only: how a proxy becomes a fetch dispatcher. The browser never registers one. */
 export function setProxyDispatcherFactory(factory: ProxyDispatcherFactory | null): void {
   dispatcherFactory = factory;

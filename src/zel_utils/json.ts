@@ -51,9 +51,30 @@ const numberStringifiers = [
   },
 ];
 
-/** Writes JSON text; a `JsonNumber` is written as it was read. */
+/**
+ * Writes JSON text; a `JsonNumber` is written as it was read, and a `Map` as an object in the
+ * Map's own order (a plain object would list integer-like keys such as "1001" first).
+ */
 export function stringifyJson(value: unknown): string {
-  return stringify(value, undefined, undefined, numberStringifiers) ?? "null";
+  return write(value) ?? "null";
+}
+
+/** undefined for a value without JSON form (a function, undefined), which its object leaves out. */
+function write(value: unknown): string | undefined {
+  if (value instanceof Map) return members([...value].map(([k, v]) => [String(k), v]));
+  if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? "null").join(",")}]`;
+  if (isJsonObject(value) && typeof (value as { toJSON?: unknown }).toJSON !== "function")
+    return members(Object.entries(value));
+  return stringify(value, undefined, undefined, numberStringifiers);
+}
+
+function members(entries: [string, unknown][]): string {
+  const out: string[] = [];
+  for (const [key, v] of entries) {
+    const text = write(v);
+    if (text !== undefined) out.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${out.join(",")}}`;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

@@ -169,6 +169,7 @@ const fallbacks: [string, Op, unknown][] = [
   ["getUserInfo", (mc) => mc.getUserInfo(), ""],
   ["getChannelStatus", (mc) => mc.getChannelStatus(), {}],
   ["getAllNotificationsStatus", (mc) => mc.getAllNotificationsStatus(), {}],
+  ["getAllNotificationsStatusOrNull", (mc) => mc.getAllNotificationsStatusOrNull(), null],
   ["checkImgWithZoom", (mc) => mc.checkImgWithZoom("u"), ""],
   ["editAvatarConfirm", (mc) => mc.editAvatarConfirm("f"), ""],
   ["analyse", (mc) => mc.analyse({ eventName: "pv" }), null],
@@ -219,6 +220,12 @@ describe("MethodChannelManager on failure", () => {
       {},
     ],
     [
+      "getAllNotificationsStatus (JSON, not a map)",
+      (mc: MethodChannelManager) => mc.getAllNotificationsStatusOrNull(),
+      '"true"',
+      null,
+    ],
+    [
       "getDeviceSize (null)",
       (mc: MethodChannelManager) => mc.getDeviceSize(),
       null,
@@ -255,6 +262,10 @@ describe("MethodChannelManager answers", () => {
     });
     expect(await mc.getChannelStatus()).toEqual({ chat: true, official: false, request: "true" });
     expect(await mc.getAllNotificationsStatus()).toEqual({
+      system_notification: "true",
+      all_notification: true,
+    });
+    expect(await mc.getAllNotificationsStatusOrNull()).toEqual({
       system_notification: "true",
       all_notification: true,
     });

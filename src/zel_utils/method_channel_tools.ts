@@ -164,6 +164,17 @@ export class MethodChannelManager {
     return this._query("getAllNotificationsStatus", null, decodeObject, {}, true);
   }
 
+  /** The same read, but null on failure, so that a caller can tell a failed read from "all off". */
+  getAllNotificationsStatusOrNull(): Promise<JsonObject | null> {
+    return this._query<JsonObject | null>(
+      "getAllNotificationsStatus",
+      null,
+      decodeObject,
+      null,
+      true,
+    );
+  }
+
   // The two below open host screens, which the user may keep open for long: no time-out.
 
   async checkImgWithZoom(url: string): Promise<string> {

@@ -1,6 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, parseJson, stringifyJson } from "./json";
-import { asObject, bool, int, list, num, obj, objOrNull, RecordError, real, text } from "./record";
+import {
+  asObject,
+  bool,
+  defineRecord,
+  field,
+  int,
+  items,
+  list,
+  notWritten,
+  num,
+  obj,
+  objOrNull,
+  RecordError,
+  real,
+  realItem,
+  text,
+  truncatedInt,
+} from "./record";
 
 const o = (s: string) => asObject(parseJson(s));
 
@@ -36,5 +53,93 @@ describe("record readers", () => {
     expect(n.isInteger).toBe(false);
     expect(stringifyJson({ a: n, b: 2 })).toBe('{"a":520.0,"b":2}');
     expect(num(o("{}"), "a", 0)).toEqual(new JsonNumber("0"));
+  });
+});
+
+describe("defineRecord", () => {
+  class Level extends defineRecord({ level: field.int("level", 1) }) {}
+  class Row extends defineRecord({
+    name: field.text("name"),
+    age: field.int("age", 18),
+    score: field.num("score"),
+    tags: field.list("tags", items.text, []),
+    level: field.recordOrEmpty("level_info", Level),
+    levels: field.records("levels", Level, []),
+    seen: field.dateTime("seen"),
+    note: notWritten(field.optional("note", text)),
+  }) {}
+  const row = (json: string) => Row.fromJson(o(json));
+  const full =
+    '{"name":"a","age":20,"score":2.0,"tags":["x"],"level_info":{"level":3},"levels":[{"level":2}],"seen":"2024-03-18T10:22:05Z","note":"n"}';
+
+  it.each<[string, string, Record<string, unknown> | string]>([
+    ["reads every key", full, { name: "a", age: 20, tags: ["x"], note: "n" }],
+    [
+      "a default for an absent key",
+      '{"name":"a","score":1,"seen":"2024-03-18"}',
+      { age: 18, tags: [], note: null },
+    ],
+    ["a default for null", '{"name":"a","age":null,"score":1,"seen":"2024-03-18"}', { age: 18 }],
+    [
+      "a nested record decoded from {} takes its defaults",
+      '{"name":"a","score":1,"seen":"2024-03-18"}',
+      { level: new Level({ level: 1 }) },
+    ],
+    ["a missing key", '{"score":1,"seen":"2024-03-18"}', 'missing required key "name"'],
+    [
+      "a wrong kind",
+      '{"name":"a","age":2.5,"score":1,"seen":"2024-03-18"}',
+      '"age" is not an integer',
+    ],
+    [
+      "a wrong kind in a nested record",
+      '{"name":"a","score":1,"seen":"2024-03-18","levels":[{"level":"2"}]}',
+      '"level" is not an integer',
+    ],
+    [
+      "a wrong kind of an optional key",
+      '{"name":"a","score":1,"seen":"2024-03-18","note":1}',
+      '"note" is not a text',
+    ],
+  ])("%s", (_, json, want) => {
+    if (typeof want === "string") expect(() => row(json)).toThrow(new RecordError(want));
+    else expect(row(json)).toMatchObject(want);
+  });
+
+  it("writes the written keys in the table's order, values as read", () => {
+    expect(stringifyJson(row(full).toJson())).toBe(
+      '{"name":"a","age":20,"score":2.0,"tags":["x"],"level_info":{"level":3},"levels":[{"level":2}],"seen":"2024-03-18T10:22:05.000Z"}',
+    );
+  });
+
+  it("fromJson passed on unbound makes instances of the class it was read from", () => {
+    const decoded = list(o('{"l":[{"level":4}]}'), "l", items.object(Level.fromJson));
+    expect(decoded[0]).toBeInstanceOf(Level);
+    expect(decoded[0]).toEqual(new Level({ level: 4 }));
+    expect(row(full).levels[0]).toBeInstanceOf(Level);
+  });
+});
+
+describe("numbers past 2^53", () => {
+  // 2^53 + 1 = 9007199254740993 has no double of its own: it would be read as ...992.
+  const big = '{"a":9007199254740993,"r":9007199254740993.5,"n":-9007199254740993}';
+  it.each([
+    ["int", () => int(o(big), "a")],
+    ["int, negative", () => int(o(big), "n")],
+    ["real", () => real(o(big), "r")],
+    ["truncatedInt", () => truncatedInt(o(big), "r")],
+    ["realItem", () => realItem(o(big).a!)],
+  ])("a reader that hands out a double fails: %s", (_, read) => {
+    expect(read).toThrow("is out of range");
+  });
+
+  it("num keeps the written digits, and they are written back unchanged", () => {
+    const n = num(o(big), "a");
+    expect(n.raw).toBe("9007199254740993");
+    expect(stringifyJson({ a: n })).toBe('{"a":9007199254740993}');
+  });
+
+  it("2^53 - 1 still reads as itself", () => {
+    expect(int(o('{"a":9007199254740991}'), "a")).toBe(Number.MAX_SAFE_INTEGER);
   });
 });

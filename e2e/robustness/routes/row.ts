@@ -21,7 +21,7 @@ export interface PageRequest {
    * kind; an integer key for the real). null: the records take the change, so the page shows its
    * content as usual. `FIXTURE_VARIANT`: nothing to break by key, the fixture's variant instead.
    */
-  malformed: { missingKey: string; wrongKind: string; realForInt: string | null };
+  malformed: { missingKey: string | null; wrongKind: string | null; realForInt: string | null };
   /**
    * How much later the failing reply comes: a page that loads other parts at the same time must
    * have stored them first, or their arrival (which may retry the failed part) hides the failure.
@@ -65,8 +65,24 @@ export interface RouteRow {
    * asks the host first and then sends nothing shows no toast.
    */
   silentWithoutLaunch?: boolean;
-  /** The width scale of the page's layout (1 on a 375-wide screen), read from an element. */
-  scale?(frame: Frame): Promise<number>;
+  /**
+   * The width scale of the page's layout (1 on a 375-wide screen), read from an element; null when
+   * the page has nothing of its layout left to measure (a sheet that closed on a failed load).
+   */
+  scale?(frame: Frame): Promise<number | null>;
+  /**
+   * Why the page draws no text of the server's although other server content reaches it (file
+   * ids, colours): its hostile run checks that nothing ran, loaded or escaped, but cannot look for
+   * the hostile texts on screen.
+   */
+  noTextOnScreen?: string;
   /** What a user does while hostile content is on screen: switch tabs, open rows, tap names. */
   explore?(s: Session): Promise<void>;
+  /**
+   * How a user leaves the page; absent: the system back closes the container (`backCloses`). A
+   * page that refuses the system back is left by its own control.
+   */
+  leave?(s: Session): Promise<void>;
+  /** Set when the page shows no server text, so hostile content has nothing to reach: why. */
+  noServerText?: string;
 }

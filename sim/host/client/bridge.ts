@@ -3,6 +3,7 @@
  * at the module's origin, answers each call from the settings, performs what the call asks on
  * the phone, and sends its own calls to a container, matching answers by id.
  */
+import type { LifecycleMessage } from "../../webview/message";
 import type { LogEntry } from "../api";
 import { type Answer, type HostAction, handleCall } from "../methods";
 import { MODULE_ORIGIN } from "../origins";
@@ -22,6 +23,8 @@ interface Pending {
 export class HostBridge {
   private nextCall = 1;
   private readonly pending = new Map<string, Pending>();
+  /** What the containers were last told: the app is in the background. */
+  private toldHidden = false;
 
   constructor(
     private readonly store: Store,
@@ -110,8 +113,14 @@ export class HostBridge {
         this.openContainer(action.routeText);
         break;
       case "screen": {
-        const { title, fields, url } = action;
-        store.push({ kind: "screen", title, fields, ...(url === undefined ? {} : { url }) });
+        const { title, fields, url, leavesApp } = action;
+        store.push({
+          kind: "screen",
+          title,
+          fields,
+          ...(url === undefined ? {} : { url }),
+          ...(leavesApp ? { leavesApp } : {}),
+        });
         break;
       }
       case "dialog":
@@ -126,9 +135,34 @@ export class HostBridge {
     }
   }
 
+  /** Opens a container on top; the app comes to the foreground to show it. */
   openContainer(routeText: string): void {
+    this.store.setAtHome(false);
     const layer = this.store.openContainer(routeText);
     this.history.opened(layer.id);
+  }
+
+  /**
+   * Tells every container whether the app is in the background, when that changes: their
+   * documents then read as hidden or visible (sim/webview/lifecycle.ts). A frame that loads while
+   * the app is hidden is told once it has loaded.
+   */
+  syncLifecycle(): void {
+    const hidden = this.store.appHidden();
+    if (hidden === this.toldHidden) return;
+    this.toldHidden = hidden;
+    for (const c of this.store.containers()) this.tellLifecycle(c.id);
+  }
+
+  frameLoaded(id: number): void {
+    if (this.toldHidden) this.tellLifecycle(id);
+  }
+
+  private tellLifecycle(id: number): void {
+    const message: LifecycleMessage = {
+      simLifecycle: this.toldHidden ? "background" : "foreground",
+    };
+    this.store.windowOf(id)?.postMessage(message, MODULE_ORIGIN);
   }
 
   /** Closes a container on the host's own account (its history entries are dropped too). */

@@ -27,9 +27,10 @@ function closeLayer(id: number): void {
   else store.remove(id);
 }
 
+/** The phone's back; at the home screen it has nothing of the app's to go back in. */
 function systemBack(): void {
   const top = store.top();
-  if (!top) return;
+  if (!top || store.atHome) return;
   if (top.kind === "container") hostHistory.back();
   else store.remove(top.id);
 }
@@ -47,6 +48,8 @@ const phoneActions: PhoneActions = {
     void bridge.callModule("rechargedSuccessfully", null, dialog.owner);
   },
   openDefault: () => bridge.openContainer("/"),
+  setAtHome: (atHome) => store.setAtHome(atHome),
+  frameLoaded: (id) => bridge.frameLoaded(id),
 };
 
 const panelActions: PanelActions = {
@@ -99,6 +102,9 @@ const api: SimHostApi = {
   toasts: () => store.toasts.map((t) => ({ ...t })),
   open: (text) => bridge.openContainer(text),
   systemBack,
+  background: () => store.setAtHome(true),
+  foreground: () => store.setAtHome(false),
+  inBackground: () => store.appHidden(),
   clearLog: () => store.clearLog(),
 };
 
@@ -106,6 +112,7 @@ async function start(): Promise<void> {
   window.simHost = api;
   hostHistory.start();
   bridge.install();
+  store.subscribe(() => bridge.syncLifecycle());
   await loadDefaults().catch(() => undefined);
   render(<App />, document.getElementById("host")!);
   const query = new URLSearchParams(location.search);

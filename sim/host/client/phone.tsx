@@ -11,6 +11,9 @@ export interface PhoneActions {
   closeLayer(id: number): void;
   rechargeDone(dialog: DialogLayer): void;
   openDefault(): void;
+  /** The home button: the app to the background, or back to the foreground. */
+  setAtHome(atHome: boolean): void;
+  frameLoaded(id: number): void;
 }
 
 function Fields({ fields }: { fields: [string, string][] }) {
@@ -27,7 +30,14 @@ function Fields({ fields }: { fields: [string, string][] }) {
   );
 }
 
-function Container({ layer, z, store }: { layer: ContainerLayer; z: number; store: Store }) {
+function Container(props: {
+  layer: ContainerLayer;
+  z: number;
+  store: Store;
+  actions: PhoneActions;
+}) {
+  const { layer, z, store, actions } = props;
+  // In the background a WebView is not drawn; its frame stays, as it does on a phone.
   return (
     <iframe
       class="container"
@@ -35,14 +45,29 @@ function Container({ layer, z, store }: { layer: ContainerLayer; z: number; stor
       name={`container-${layer.id}`}
       data-container={layer.id}
       src={layer.url}
-      style={{ zIndex: z }}
+      style={{ zIndex: z, visibility: store.appHidden() ? "hidden" : "visible" }}
       ref={(el) => store.setFrame(layer.id, el)}
+      onLoad={() => actions.frameLoaded(layer.id)}
     />
+  );
+}
+
+/** The phone's home screen over the app while it is in the background. */
+function Home({ actions }: { actions: PhoneActions }) {
+  return (
+    <section class="host-screen closed home" data-screen="home">
+      <h2>Home screen</h2>
+      <p class="note">The app is in the background; its pages are hidden.</p>
+      <button type="button" class="primary" onClick={() => actions.setAtHome(false)}>
+        back to the app
+      </button>
+    </section>
   );
 }
 
 /** A web page shown as the host's web view; never one of the host's own pages. */
 function WebView({ url }: { url: string }) {
+  if (url === "") return <p class="note">An empty address: the web view stays blank.</p>;
   if (new URL(url).origin === location.origin) {
     return <p class="note">Not shown: an address of the host page itself.</p>;
   }
@@ -129,7 +154,7 @@ export function Phone({ store, actions }: { store: Store; actions: PhoneActions 
     <div class="phone">
       <div class="screen" style={{ width: `${w}px`, height: `${h}px` }} data-testid="phone">
         {store.containers().map((c) => (
-          <Container key={c.id} layer={c} z={z(c)} store={store} />
+          <Container key={c.id} layer={c} z={z(c)} store={store} actions={actions} />
         ))}
         {store.layers.map((l) =>
           l.kind === "screen" ? (
@@ -139,11 +164,20 @@ export function Phone({ store, actions }: { store: Store; actions: PhoneActions 
           ) : null,
         )}
         {!top && <Closed store={store} actions={actions} />}
+        {store.atHome && <Home actions={actions} />}
         <Toasts store={store} />
       </div>
       <div class="system-bar">
         <button type="button" onClick={actions.back} title="The phone's back (system back)">
           ◁ back
+        </button>
+        <button
+          type="button"
+          onClick={() => actions.setAtHome(!store.atHome)}
+          aria-pressed={store.atHome}
+          title="The phone's home button: the app to the background, and back"
+        >
+          {store.atHome ? "▣ app" : "○ home"}
         </button>
         <span class="top-label">
           {top ? (top.kind === "container" ? top.routeText : top.title) : "—"}

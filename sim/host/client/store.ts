@@ -21,6 +21,8 @@ export interface ScreenLayer {
   fields: [string, string][];
   /** A web view's address (http or https only). */
   url?: string;
+  /** A screen of the phone outside the app: while it is open the app is in the background. */
+  leavesApp?: boolean;
 }
 
 export interface DialogLayer {
@@ -45,6 +47,8 @@ export class Store {
   readonly dropped: Dropped[] = [];
   /** Whether any container was ever open (the phone then says it was closed). */
   everOpened = false;
+  /** The user went to the phone's home screen: the app is in the background. */
+  atHome = false;
   private nextId = 1;
   private nextSeq = 1;
   private nextToast = 1;
@@ -99,6 +103,17 @@ export class Store {
   remove(id: number): void {
     this.layers = this.layers.filter((l) => l.id !== id);
     this.frames.delete(id);
+    this.changed();
+  }
+
+  /** Whether the app is in the background: at the home screen, or under a screen outside it. */
+  appHidden(): boolean {
+    return this.atHome || this.layers.some((l) => l.kind === "screen" && l.leavesApp === true);
+  }
+
+  setAtHome(atHome: boolean): void {
+    if (this.atHome === atHome) return;
+    this.atHome = atHome;
     this.changed();
   }
 

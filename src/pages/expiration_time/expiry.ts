@@ -3,7 +3,6 @@
  * phone's clock at each drawing (nothing refreshes them on a timer) and dates are shown in the
  * phone's time zone.
  */
-import { format } from "date-fns";
 
 const DAY = 86_400;
 
@@ -41,7 +40,10 @@ export function _aboutToExpire(ts: number): boolean {
   return d > 0 && Math.ceil(d / 60 / 60 / 24) <= 3;
 }
 
+const two = (n: number) => String(n).padStart(2, "0");
+
 /** A batch's expiry as "EXP MM/dd HH:mm" in local time. */
 export function expireDateText(ts: number): string {
-  return `EXP ${format(new Date(ts * 1000), "MM/dd HH:mm")}`;
+  const d = new Date(ts * 1000);
+  return `EXP ${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }

@@ -1,8 +1,92 @@
-import { PendingPage } from "../../widget/pending_page";
+/**
+ * The "My Likes" page ("/party/like-details"): the number of likes received and two lists in two
+ * tabs, "Who liked me" and "I liked who". Each settled change of tab reloads the list shown and
+ * counts a page view. A row opens the other user's profile or likes them again, sending a heart up
+ * the right edge of the page. Until both lists are in, the page shows the top card alone.
+ */
+import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useTabController } from "../../widget/tab_controller";
+import { css } from "../../zel_utils/color";
+import { markFirstData } from "../../zel_utils/perf";
+import { w } from "../../zel_utils/screen_adaptation";
+import { LikeDetailsConstant } from "./constant";
+import { LikeDetailsState } from "./like_details_state";
+import { LikeDetailsTheme } from "./theme";
+import { LikeRanking } from "./widget/like_ranking";
+import { LikeTabBar } from "./widget/tab_bar";
+import { TopCard } from "./widget/top_card";
 
-/** Not built yet. */
+const { tabOptions } = LikeDetailsConstant;
+
+/** The hearts above the page's content; redrawn on its own when a row adds one. */
+function HeartLayer({ state }: { state: LikeDetailsState }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    state.redrawHearts = () => redraw(undefined);
+    return () => {
+      state.redrawHearts = null;
+    };
+  }, [state]);
+  return <>{state.floatHeartList}</>;
+}
+
 export function LikeDetails() {
-  return <PendingPage name="LikeDetails" params={{}} />;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new LikeDetailsState(() => redraw(undefined)));
+  const _tc = useTabController(tabOptions.length, 0);
+
+  useLayoutEffect(() => {
+    state.start(_tc);
+    return () => state.dispose();
+  }, [state, _tc]);
+
+  const loaded = state.loaded;
+  useEffect(() => {
+    if (loaded) markFirstData();
+  }, [loaded]);
+
+  const t = LikeDetailsTheme;
+  const who = state.whoLikedMeAndTotalInfo;
+  const mine = state.iLikedWhoInfo;
+  return (
+    <div
+      data-testid="like-details"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        background: css(0xffffffff),
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      {!loaded || !who || !mine ? (
+        <TopCard likeNum={-1} />
+      ) : (
+        <>
+          <div style={{ display: "flex", flexDirection: "column" }}>
+            <TopCard likeNum={who.totalLikeNum} />
+            <LikeTabBar controller={_tc} labels={tabOptions} />
+            <div
+              style={{
+                height: `${w(0.5)}px`,
+                flexShrink: 0,
+                width: `${w(375)}px`,
+                background: css(t.dividerColor),
+              }}
+            />
+            <LikeRanking
+              whoLikedMe={who.whoLikedMe}
+              iLikedWho={mine}
+              controller={_tc}
+              onHeart={state._updateFloatHeartList}
+            />
+          </div>
+          <HeartLayer state={state} />
+        </>
+      )}
+    </div>
+  );
 }
 
 export default LikeDetails;

@@ -4,106 +4,47 @@
  * another kind (a number with a fraction where an integer belongs, too) throws `RecordError`, and
  * with it the whole list.
  */
-import { type JsonObject, type JsonValue, parseJson } from "../../../zel_utils/json";
+import type { JsonObject } from "../../../zel_utils/json";
 import {
   bool,
-  dateTime,
   decodeList,
-  type Fields,
+  decodeListText,
+  defineRecord,
+  field,
   int,
-  optional,
-  RecordError,
-  text,
+  notWritten,
 } from "../../../zel_utils/record";
 
 /** One owned item kind as the server lists it. Times are Unix seconds. */
-export class ItemDetials {
-  readonly androidVersion!: JsonValue;
-  readonly cornerMark!: string;
-  readonly createTime!: Date;
-  readonly expireSentence!: string;
-  readonly fileid!: string;
-  readonly iosVersion!: JsonValue;
-  readonly isNeedLoad!: boolean;
-  readonly isShow!: boolean;
-  readonly lastModifyUser!: string;
-  readonly md5!: string;
-  readonly name!: string;
+export class ItemDetials extends defineRecord({
+  androidVersion: field.anyValue("android_version"),
+  cornerMark: field.text("corner_mark"),
+  createTime: field.dateTime("create_time"),
+  expireSentence: field.text("expire_sentence"),
+  fileid: field.text("fileid"),
+  iosVersion: field.anyValue("ios_version"),
+  isNeedLoad: field.bool("is_need_load"),
+  isShow: field.bool("is_show"),
+  lastModifyUser: field.text("last_modify_user"),
+  md5: field.text("md5"),
+  name: field.text("name"),
   /** The count on the item's "X" badge. */
-  readonly num!: number;
-  readonly price!: number;
-  readonly rId!: string;
-  readonly realPrice!: number;
+  num: field.int("num"),
+  price: field.int("price"),
+  rId: field.text("r_id"),
+  realPrice: field.int("real_price"),
   /** "gift", "diamond_ring", "frame", ... */
-  readonly resourceType!: string;
-  readonly sortedId!: number;
+  resourceType: field.text("resource_type"),
+  sortedId: field.int("sorted_id"),
   /** File id of the item's picture. */
-  readonly thumbnail!: string;
-  readonly validDays!: number;
+  thumbnail: field.text("thumbnail"),
+  validDays: field.int("valid_days"),
   /** Shown in the tab "All". */
-  readonly mostRecentExpireTs!: number | null;
-  readonly isExpireSoon!: boolean | null;
-  /** Shown in the tab "Expired". */
-  readonly expireTs!: number | null;
-
-  constructor(f: Fields<ItemDetials>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): ItemDetials {
-    return new ItemDetials({
-      androidVersion: o.android_version ?? null,
-      cornerMark: text(o, "corner_mark"),
-      createTime: dateTime(o, "create_time"),
-      expireSentence: text(o, "expire_sentence"),
-      fileid: text(o, "fileid"),
-      iosVersion: o.ios_version ?? null,
-      isNeedLoad: bool(o, "is_need_load"),
-      isShow: bool(o, "is_show"),
-      lastModifyUser: text(o, "last_modify_user"),
-      md5: text(o, "md5"),
-      name: text(o, "name"),
-      num: int(o, "num"),
-      price: int(o, "price"),
-      rId: text(o, "r_id"),
-      realPrice: int(o, "real_price"),
-      resourceType: text(o, "resource_type"),
-      sortedId: int(o, "sorted_id"),
-      thumbnail: text(o, "thumbnail"),
-      validDays: int(o, "valid_days"),
-      mostRecentExpireTs: optional(o, "most_recent_expire_ts", int),
-      isExpireSoon: optional(o, "is_expire_soon", bool),
-      expireTs: optional(o, "expire_ts", int),
-    });
-  }
-
-  /** The first 21 keys, in `fromJson`'s order; "expire_ts" is not written back. */
-  toJson(): JsonObject {
-    return {
-      android_version: this.androidVersion,
-      corner_mark: this.cornerMark,
-      create_time: this.createTime.toISOString(),
-      expire_sentence: this.expireSentence,
-      fileid: this.fileid,
-      ios_version: this.iosVersion,
-      is_need_load: this.isNeedLoad,
-      is_show: this.isShow,
-      last_modify_user: this.lastModifyUser,
-      md5: this.md5,
-      name: this.name,
-      num: this.num,
-      price: this.price,
-      r_id: this.rId,
-      real_price: this.realPrice,
-      resource_type: this.resourceType,
-      sorted_id: this.sortedId,
-      thumbnail: this.thumbnail,
-      valid_days: this.validDays,
-      most_recent_expire_ts: this.mostRecentExpireTs,
-      is_expire_soon: this.isExpireSoon,
-    };
-  }
-}
+  mostRecentExpireTs: field.optional("most_recent_expire_ts", int),
+  isExpireSoon: field.optional("is_expire_soon", bool),
+  /** Shown in the tab "Expired"; not written back by `toJson`. */
+  expireTs: notWritten(field.optional("expire_ts", int)),
+}) {}
 
 /** One batch of an owned item: its count and when it expires (Unix seconds). */
 export class ResourceDetails {
@@ -123,13 +64,7 @@ export class ResourceDetails {
 
 /** The batches in JSON text holding a list of batch objects, in order; anything else fails. */
 export function resourceDetialsFromJson(json: string): ResourceDetails[] {
-  let data: JsonValue;
-  try {
-    data = parseJson(json);
-  } catch {
-    throw new RecordError("batch list is not JSON text");
-  }
-  return decodeList(data, ResourceDetails.fromJson);
+  return decodeListText(json, ResourceDetails.fromJson, "batch list");
 }
 
 /** The items of a list reply, in order: every element must be an item object. */

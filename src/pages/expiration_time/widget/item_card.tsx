@@ -48,7 +48,7 @@ export function ItemCard(props: ItemCardProps) {
           e.preventDefault();
           toggle();
         }}
-        style={{ cursor: "pointer", outline: "none" }}
+        style={{ cursor: "pointer" }}
       >
         <CardTitle item={item} tabName={props.tabName} />
         <PackageImage

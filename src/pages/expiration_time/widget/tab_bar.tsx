@@ -54,7 +54,6 @@ export function ExpirationTabBar(props: { controller: TabController; labels: rea
               justifyContent: "center",
               flexShrink: 0,
               cursor: "pointer",
-              outline: "none",
             }}
           >
             <FixedSizeText

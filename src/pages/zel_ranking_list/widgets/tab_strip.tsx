@@ -76,7 +76,6 @@ export function TabStrip(props: TabStripProps) {
               alignItems: "center",
               flexShrink: 0,
               cursor: "pointer",
-              outline: "none",
             }}
           >
             {props.renderTab(label, i === index)}

@@ -13,7 +13,8 @@ import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
-import type { UserInfo, WearingSuit } from "../../model/couple_ranking";
+import type { UserInfo } from "../../model/couple_ranking";
+import type { WearingSuit } from "../../model/ranking";
 
 export type CoupleStyle = "top1" | "topOther" | "rankLine";
 

@@ -2,6 +2,7 @@
  * The room board's automatic scroll to the highlighted rank: the row lands three rows below the
  * podium's line, as far as the board can scroll, in one short animation.
  */
+import { reducedMotion } from "../../../../../widget/motion";
 import { w } from "../../../../../zel_utils/screen_adaptation";
 
 /** Height of one row, in design units. */
@@ -45,6 +46,10 @@ export function animateScrollTo(
   duration = SCROLL_DURATION,
 ): () => void {
   const from = el.scrollTop;
+  if (reducedMotion()) {
+    el.scrollTop = to;
+    return () => {};
+  }
   let frame: number | undefined;
   const stop = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);

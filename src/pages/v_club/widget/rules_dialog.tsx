@@ -1,0 +1,96 @@
+/**
+ * The V Club rules, behind the title bar's question mark: a card with three bulleted paragraphs
+ * and a close icon under it. The page opens it so that a tap outside does not close it.
+ */
+import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
+import { css } from "../../../zel_utils/color";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
+import { VClubTheme } from "../theme";
+import { useCountryRedraw } from "../user_info";
+import { VClubUtils } from "../utils";
+
+const background = new PackageAssetImage("assets/v-club/rules-bg.png");
+const DOT: number = 0xfffbb680;
+
+/** A threshold in US dollars, in the local currency without decimals. */
+const amount = (usd: number) =>
+  VClubUtils.getCurrencySymbol() + VClubUtils.currencyConversion(usd).toFixed(0);
+
+/** The three paragraphs: the 7-day amount comes first here, the 30-day one second. */
+export function rulesTexts(appName: string): string[] {
+  return [
+    `Users must recharge ${amount(50)} in last 7 days or ${amount(200)} in last 30 days to be a member of V Club, otherwise their membership will expire.`,
+    "Becoming a V Club member means unlocking all V Club previleges.",
+    `${appName} reserves the right to final interpretation of this activity.`,
+  ];
+}
+
+export function VClubRulesDialog(props: { appName: string; onClose: () => void }) {
+  useCountryRedraw();
+  const t = VClubTheme;
+  return (
+    <div
+      data-testid="v-club-rules"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div
+        style={{
+          width: `${w(300)}px`,
+          height: `${w(262.5)}px`,
+          backgroundImage: background.backgroundImage,
+          backgroundSize: "contain",
+          backgroundPosition: "center",
+          backgroundRepeat: "no-repeat",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          paddingTop: `${w(22)}px`,
+        }}
+      >
+        <FixedSizeText data="Rules" style={t.benefitDialogTitleTextStyle} />
+        <div
+          style={{
+            marginTop: `${w(12)}px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: `${w(8)}px`,
+          }}
+        >
+          {rulesTexts(props.appName).map((text) => (
+            <div
+              key={text}
+              data-testid="rule"
+              style={{ display: "flex", alignItems: "flex-start" }}
+            >
+              <div
+                style={{
+                  width: `${w(7)}px`,
+                  height: `${w(7)}px`,
+                  marginTop: `${w(5)}px`,
+                  marginRight: `${w(6)}px`,
+                  borderRadius: "50%",
+                  background: css(DOT),
+                  flexShrink: 0,
+                }}
+              />
+              <FixedSizeText
+                data={text}
+                style={{ ...t.dialogRewardPriceTextStyle, height: 1.2 }}
+                boxStyle={{ width: `${w(250)}px` }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={props.onClose}
+        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
+      >
+        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
+      </button>
+    </div>
+  );
+}
