@@ -84,6 +84,14 @@ describe("containers", () => {
     await s.host.systemBack();
     await s.page.getByText("Container closed").waitFor();
     expect(await s.host.containers()).toEqual([]);
+
+    // With no container left, a back (one pressed while a page closed itself) stays on the host.
+    const address = s.page.url();
+    await s.host.systemBack();
+    await s.host.open("/");
+    await s.waitForContainer(1);
+    expect(s.page.url()).toBe(address);
+    expect(await s.host.containers()).toEqual(["/"]);
   });
 
   it.each(["onBackPress", "closeEmbedDialog"])("%s closes the calling container", async (m) => {

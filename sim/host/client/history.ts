@@ -97,6 +97,9 @@ export class HostHistory {
 
   back(): void {
     this.enqueue(async () => {
+      // On the host's own first entry no container is left (a page closed itself meanwhile): a
+      // step back would leave the host page.
+      if (markerOf(history.state) === 0) return;
       await this.step();
     });
   }
