@@ -14,6 +14,10 @@ export interface ShotState {
 }
 
 const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+const coupleHome = (targetUserId: string) => ({
+  route: "/party/couple-home",
+  params: { targetUserId, source: "" },
+});
 
 const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
@@ -105,6 +109,35 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // Today's gifts collected: the dialog of what came.
+    name: "v_club-collected",
+    route: V_CLUB,
+    async act(s) {
+      await s.module
+        .locator("[data-testid=benefit-card-daily] [data-testid=collect-button]")
+        .click();
+      await s.module.locator("[data-testid=collect-rewards-dialog]").waitFor();
+    },
+  },
+  {
+    name: "v_club-reward-preview",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.getByRole("button", { name: "Star Frame" }).click();
+      await s.module.locator("[data-testid=reward-preview]").waitFor();
+    },
+  },
+  {
+    // The binding dialog with the contact stored on the server.
+    name: "v_club-bind",
+    route: V_CLUB,
+    options: launchWithSid("sim-vclub-stored"),
+    async act(s) {
+      await s.module.getByTestId("add-contact").click();
+      await s.module.locator("[data-testid=bind-account-dialog]").waitFor();
+    },
+  },
+  {
     // The farewell, after the countdown and an accepted deletion.
     name: "delete-account-farewell",
     route: "/delete-account",
@@ -125,6 +158,33 @@ export const SHOT_STATES: ShotState[] = [
     route: "/notification-instruction",
     options: {
       settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
+  { name: "couple-home-others", route: coupleHome("sim-vu-4004") },
+  { name: "couple-home-alone", route: coupleHome("sim-vu-5005") },
+  {
+    name: "couple-home-menu",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByTestId("couple-home-menu").waitFor();
+    },
+  },
+  {
+    name: "couple-home-break-up",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByRole("menuitem", { name: "Break Up" }).click();
+      await s.module.getByTestId("zel-dialog").waitFor();
+    },
+  },
+  {
+    name: "ring-wall-dialog",
+    route: { route: "/party/couple-home/ring-wall", params: { targetUserId: "" } },
+    async act(s) {
+      await s.module.locator("[data-testid=ring-card]").first().click();
+      await s.module.getByTestId("ring-dialog").waitFor();
     },
   },
 ];

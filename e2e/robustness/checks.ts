@@ -201,6 +201,9 @@ export function expectOwnLaunchParameters(s: Session): void {
   }
 }
 
+/** Pages of the web host that the module opens with a query of its own (the rules pages). */
+const QUERIED_WEB_PAGES = ["/web/rules/", "/web/couple-home-rules/"];
+
 /**
  * Requests to the API, image and web host that left their paths: a file id may name a picture,
  * never another path of the host (a "..") or a query of its own.
@@ -211,7 +214,7 @@ export function strayRequests(s: Session): string[] {
     if (u.origin !== SERVER_ORIGIN) return false;
     if (u.pathname.startsWith("/api/sns/v1/zel/")) return false;
     if (/^\/img\/(prod|test)\//.test(u.pathname) || u.pathname.startsWith("/web/")) {
-      return u.search !== "" && !u.pathname.startsWith("/web/rules/");
+      return u.search !== "" && !QUERIED_WEB_PAGES.some((page) => u.pathname.startsWith(page));
     }
     return true;
   });

@@ -55,6 +55,7 @@ describe("hostileData", () => {
     ["level_badge", "file"],
     ["nickname_discoloration", "colour"],
     ["jump_url", "link"],
+    ["facebook", "link"],
     ["party_id", "id"],
     ["virtual_uid", "id"],
     ["rarity", "enum"],

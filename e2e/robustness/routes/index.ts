@@ -8,6 +8,7 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { coupleHome, ringWall } from "./couple_home";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
 import { generateAvatar } from "./generate_avatar";
@@ -34,6 +35,8 @@ export const ROWS: readonly RouteRow[] = [
   ...memberGroupRows,
   upgradeRoom,
   likeDetails,
+  coupleHome,
+  ringWall,
   deleteAccount,
   notificationsInstruction,
   generateAvatar,
