@@ -6,7 +6,7 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { onPicturesReleased, picturesHeld } from "../zel_utils/perf";
+import { onPicturesReleased, picturesHeld } from "../zel_utils/picture_hold";
 
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
