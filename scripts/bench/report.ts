@@ -150,19 +150,20 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
   const at = (n: number) => r.rows?.find((x) => x.rows === n);
   const few = at(100);
   const many = at(10_000);
-  goals.push({
-    goal: `10,000 rows on the room board: DOM nodes and heap at most those of 100 rows + ${ROWS_NODE_ALLOWANCE} nodes, ${kb(ROWS_HEAP_ALLOWANCE)}`,
-    module:
-      few && many
-        ? `${ms(many.domNodes.median)} nodes, ${kb(many.heapAfterGc.median)} against ${ms(few.domNodes.median)}, ${kb(few.heapAfterGc.median)}`
-        : "not measured",
-    reference: "-",
-    met:
-      few && many
-        ? many.domNodes.median <= few.domNodes.median + ROWS_NODE_ALLOWANCE &&
-          many.heapAfterGc.median <= few.heapAfterGc.median + ROWS_HEAP_ALLOWANCE
-        : null,
-  });
+  for (const [what, pick, allowance, unit] of [
+    ["DOM nodes", (x: RowsResult) => x.domNodes.median, ROWS_NODE_ALLOWANCE, String],
+    ["JS heap", (x: RowsResult) => x.heapAfterGc.median, ROWS_HEAP_ALLOWANCE, kb],
+  ] as const) {
+    goals.push({
+      goal: `${what} at 10,000 rows on the room board at most those of 100 rows + ${unit(allowance)}`,
+      module:
+        few && many
+          ? `${unit(Math.round(pick(many)))} against ${unit(Math.round(pick(few)))}`
+          : "not measured",
+      reference: "-",
+      met: few && many ? pick(many) <= pick(few) + allowance : null,
+    });
+  }
   for (const [throttle, i] of Object.entries(r.interactions)) {
     const p95 = i.module.scroll?.p95;
     goals.push({
