@@ -6,7 +6,7 @@
  * one autoplay turn of the banner carousel; one traced open per page for where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
  *
  * Flags: --runs N (9), --latency MS (50), --throttle X (4), --routes /a,/b, --dist DIR (dist),
- * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace.
+ * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace, --no-rows.
  */
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
