@@ -130,11 +130,12 @@ describe("member-group sheet pages in sim/host", () => {
   });
 
   it.each([
-    ["/member-group-weekly-ranking", "member_group_weekly_ranking", WEEKLY_LINE, "tap"],
-    ["/room-member-ranking", "group_member_ranking", ROOM_LINE, "back"],
+    // The sheet is as high as its content: the weekly view at least 584, the member view 583.
+    ["/member-group-weekly-ranking", "member_group_weekly_ranking", WEEKLY_LINE, "tap", 584],
+    ["/room-member-ranking", "group_member_ranking", ROOM_LINE, "back", 583],
   ] as const)(
-    "%s opened by the host (isNative 1): %s, ended by a %s",
-    async (route, pageName, line, by) => {
+    "%s opened by the host (isNative 1): %s, ended by the line %s after a %s",
+    async (route, pageName, line, by, height) => {
       const s = await openHost({ route, params: { partyId: "mg-junior-6", isNative: "1" } });
       const lines = consoleLines(s.page);
       const frame = await s.waitForContainer();
@@ -142,7 +143,7 @@ describe("member-group sheet pages in sim/host", () => {
       expect(await s.host.events()).toEqual([
         { eventName: "pv", page_name: pageName, campaign: "party", source: "" },
       ]);
-      expect((await sheetBox(frame)).height).toBeCloseTo(584, 0);
+      expect((await sheetBox(frame)).height).toBeCloseTo(height, 0);
       await s.screenshot(`member_group-${pageName}-sheet`);
       if (by === "tap") await tapAbove(s);
       else await s.host.systemBack();

@@ -40,6 +40,28 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // A full weekly list scrolled to its end: the 99th group, the tip, the current room's bar.
+    name: "member-group-weekly-ranking-end",
+    route: {
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "mgr-n-150", isNative: "1", source: "" },
+    },
+    async act(s) {
+      await s.module.getByTestId("only-show-tips").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "room-member-ranking-all-time",
+    route: { route: "/room-member-ranking", params: { partyId: "", isNative: "1", source: "" } },
+    async act(s) {
+      await s.module.getByRole("tab", { name: "All Time" }).click();
+      await s.module
+        .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
+        .first()
+        .waitFor();
+    },
+  },
+  {
     // Another colour for the clothes, then the compare button held: the saved avatar shows.
     name: "generate-avatar-compare",
     route: "/generate-avatar",

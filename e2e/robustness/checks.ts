@@ -201,8 +201,15 @@ export function expectOwnLaunchParameters(s: Session): void {
   }
 }
 
-/** Pages of the web host that the module opens with a query of its own (the rules pages). */
-const QUERIED_WEB_PAGES = ["/web/rules/", "/web/couple-home-rules/"];
+/**
+ * Pages of the web host that take a query: the keys each may carry (null: any). A server text
+ * in a query value must stay that value, so a page's query holds exactly its keys, once each.
+ */
+const WEB_QUERIES: Record<string, readonly string[] | null> = {
+  "/web/rules/": null,
+  "/web/couple-home-rules/": ["immersion", "ts"],
+  "/web/weekly-ranking-rules/": ["v", "immersion", "ts", "rewardFileid"],
+};
 
 /**
  * Requests to the API, image and web host that left their paths: a file id may name a picture,
@@ -214,7 +221,11 @@ export function strayRequests(s: Session): string[] {
     if (u.origin !== SERVER_ORIGIN) return false;
     if (u.pathname.startsWith("/api/sns/v1/zel/")) return false;
     if (/^\/img\/(prod|test)\//.test(u.pathname) || u.pathname.startsWith("/web/")) {
-      return u.search !== "" && !QUERIED_WEB_PAGES.some((page) => u.pathname.startsWith(page));
+      if (u.search === "") return false;
+      const page = Object.keys(WEB_QUERIES).find((p) => u.pathname.startsWith(p));
+      if (page === undefined) return true;
+      const keys = WEB_QUERIES[page];
+      return keys != null && [...u.searchParams.keys()].join("&") !== keys.join("&");
     }
     return true;
   });

@@ -28,6 +28,7 @@ const faultsOf = (methods: readonly string[], mode: FaultMode) =>
 async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
   if (!row.scale) return;
   const scale = await row.scale(s.module);
+  if (scale === null) return;
   expect(scale, "layout drawn for the fallback screen width").toBeCloseTo(FALLBACK_SCALE, 2);
 }
 

@@ -133,6 +133,7 @@ const FILE_KEYS = new Set([
   "picture",
   "cover",
   "badge",
+  "background",
 ]);
 const ENUM_KEYS = new Set(["gender", "rarity", "corner_mark", "resource_type"]);
 

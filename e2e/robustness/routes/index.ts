@@ -15,6 +15,7 @@ import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
+import { memberGroupWeeklyRanking, roomMemberRanking } from "./member_group_ranking";
 import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
@@ -33,6 +34,8 @@ export const ROWS: readonly RouteRow[] = [
   backpack,
   vClub,
   ...memberGroupRows,
+  memberGroupWeeklyRanking,
+  roomMemberRanking,
   upgradeRoom,
   likeDetails,
   coupleHome,

@@ -1,4 +1,4 @@
-/** The member-group sheet pages: each shows nothing but its bottom sheet. */
+/** The member-group task sheet pages: each shows nothing but its bottom sheet. */
 import type { Frame } from "playwright-core";
 import { visible } from "./common";
 import type { RouteRow } from "./row";
@@ -37,16 +37,6 @@ export const memberGroupRows: readonly RouteRow[] = [
   sheetRow("member group tasks (owner)", "/member-group-tasks", {
     role: "owner",
     partyId: "mg-own",
-    source: "room",
-  }),
-  sheetRow("member group weekly ranking", "/member-group-weekly-ranking", {
-    partyId: "mg-junior-6",
-    isNative: "1",
-    source: "room",
-  }),
-  sheetRow("room member ranking", "/room-member-ranking", {
-    partyId: "mg-junior-6",
-    isNative: "1",
     source: "room",
   }),
 ];

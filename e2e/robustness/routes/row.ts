@@ -65,8 +65,11 @@ export interface RouteRow {
    * asks the host first and then sends nothing shows no toast.
    */
   silentWithoutLaunch?: boolean;
-  /** The width scale of the page's layout (1 on a 375-wide screen), read from an element. */
-  scale?(frame: Frame): Promise<number>;
+  /**
+   * The width scale of the page's layout (1 on a 375-wide screen), read from an element; null when
+   * the page has nothing of its layout left to measure (a sheet that closed on a failed load).
+   */
+  scale?(frame: Frame): Promise<number | null>;
   /**
    * Why the page draws no text of the server's although other server content reaches it (file
    * ids, colours): its hostile run checks that nothing ran, loaded or escaped, but cannot look for

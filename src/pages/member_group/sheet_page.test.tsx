@@ -17,6 +17,14 @@ const LINES: Record<string, string> = {
   [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
 };
 
+// The ranking views' loads stay pending: these cases are about the sheet, not its content.
+const loads = vi.hoisted(() => ({
+  weekly: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  members: vi.fn((_partyId: string, _rankType: string) => new Promise(() => undefined)),
+}));
+vi.mock("../member_group_weekly_ranking/api", () => ({ groupWeeklyRank: loads.weekly }));
+vi.mock("../room-member-ranking/api", () => ({ groupMemberRank: loads.members }));
+
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -39,6 +47,27 @@ async function built(route: string, params: Record<string, string>) {
 
 const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
 const standIn = () => screen.queryByTestId("sheet-stand-in");
+
+/** The content view the sheet shows, and the party id it was given. */
+function content(): { view: string | null | undefined; partyId: string | undefined } {
+  if (screen.queryByTestId("weekly-ranking")) {
+    return {
+      view: "Ranking (weekly group ranking)",
+      partyId: loads.weekly.mock.calls.at(-1)?.[0],
+    };
+  }
+  if (screen.queryByTestId("room-member-ranking-view")) {
+    return {
+      view: "Ranking (room member ranking)",
+      partyId: loads.members.mock.calls.at(-1)?.[0],
+    };
+  }
+  const text = standIn()?.textContent ?? "";
+  return {
+    view: standIn()?.querySelector("h2")?.textContent,
+    partyId: /"partyId":"([^"]*)"/.exec(text)?.[1],
+  };
+}
 
 /** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */
 async function pushBuilt(route: string, params: Record<string, string>) {
@@ -157,9 +186,8 @@ describe("building and ending the three sheet pages", () => {
       expect(sheets()).toBe(0);
       await wait(1);
       expect(sheets()).toBe(1);
-      expect(standIn()?.querySelector("h2")?.textContent).toBe(view);
       const partyId = "partyId" in params ? params.partyId : "";
-      expect(standIn()?.textContent).toContain(`"partyId":"${partyId}"`);
+      expect(content()).toEqual({ view, partyId });
       // The page's own body shows nothing.
       const body = screen.getByTestId(route.slice(1));
       expect(body.childElementCount).toBe(0);
@@ -273,6 +301,6 @@ describe("pushSheetPage", () => {
     // The pushed page has gone; the task sheet is still open beneath it.
     expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
     expect(sheets()).toBe(1);
-    expect(standIn()?.querySelector("h2")?.textContent).toBe("MemberGroupTasksContent");
+    expect(content().view).toBe("MemberGroupTasksContent");
   });
 });
