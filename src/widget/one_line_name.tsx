@@ -5,7 +5,7 @@
  * is measured on a canvas while rendering, so a row costs no layout read, no observer and no
  * second render, which keeps a list of a hundred rows smooth while it scrolls and mounts rows.
  * Widths are cached, a name that cannot overflow at its start size is not measured, and when
- * the web fonts arrive every name is fitted again; only those whose size changes redraw.
+ * the web fonts first arrive every name is fitted again; only those whose size changes redraw.
  */
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";

@@ -99,19 +99,26 @@ export function widthBoundEm(text: string): number | null {
 }
 
 let fontListeners: Set<() => void> | null = null;
+let fontsArrived = false;
 
 /**
- * Calls `listener` each time web fonts finish loading (the canvas measured the fallback fonts
- * before); the cached widths are gone by then. Returns the unsubscription.
+ * Calls `listener` once, when the web fonts first finish loading (the canvas measured the
+ * fallback fonts before); the cached widths are gone by then. Later loads (a script's font that
+ * a name scrolled into view asks for) only empty the cache: refitting every name on each of them
+ * would cost frames while the list scrolls. Returns the unsubscription.
  */
 export function onFontsLoaded(listener: () => void): () => void {
-  if (typeof document === "undefined" || !document.fonts) return () => {};
+  if (fontsArrived || typeof document === "undefined" || !document.fonts) return () => {};
   if (!fontListeners) {
     const listeners = new Set<() => void>();
     fontListeners = listeners;
     document.fonts.addEventListener("loadingdone", () => {
       widths.clear();
-      for (const l of [...listeners]) l();
+      if (fontsArrived) return;
+      fontsArrived = true;
+      const all = [...listeners];
+      listeners.clear();
+      for (const l of all) l();
     });
   }
   const set = fontListeners;
