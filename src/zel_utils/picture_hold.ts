@@ -1,0 +1,30 @@
+/**
+ * Until the page's first data is drawn, network pictures wait: their requests and their decoding
+ * would otherwise share the connection and the main thread with the first data. Start-up arms the
+ * hold (`holdPictures`); the first-data frame (`markFirstData`) lets them go in the next task.
+ */
+let held = false;
+let done = false;
+const released = new Set<() => void>();
+
+export function holdPictures(): void {
+  if (!done) held = true;
+}
+
+export function picturesHeld(): boolean {
+  return held;
+}
+
+/** Calls `listener` once the pictures are let go; returns the unsubscription. */
+export function onPicturesReleased(listener: () => void): () => void {
+  released.add(listener);
+  return () => released.delete(listener);
+}
+
+export function releasePictures(): void {
+  done = true;
+  held = false;
+  const listeners = [...released];
+  released.clear();
+  for (const l of listeners) l();
+}
