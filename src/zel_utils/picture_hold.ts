@@ -7,8 +7,13 @@ let held = false;
 let done = false;
 const released = new Set<() => void>();
 
+/** A page that never draws data (a failed load, an empty view) still gets its pictures then. */
+const HOLD_AT_MOST_MS = 3000;
+
 export function holdPictures(): void {
-  if (!done) held = true;
+  if (done) return;
+  held = true;
+  setTimeout(releasePictures, HOLD_AT_MOST_MS);
 }
 
 export function picturesHeld(): boolean {
@@ -22,6 +27,7 @@ export function onPicturesReleased(listener: () => void): () => void {
 }
 
 export function releasePictures(): void {
+  if (done) return;
   done = true;
   held = false;
   const listeners = [...released];
