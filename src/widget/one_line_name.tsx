@@ -8,6 +8,7 @@
 import { useMemo } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
+import { DrawnText } from "./drawn_text";
 import { textMeasurer } from "./text_measure";
 
 export interface OneLineNameProps {
@@ -85,11 +86,13 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
         textOverflow: "ellipsis",
       }}
     >
-      {runs.map((run, i) => (
-        <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
-          {run.text}
-        </span>
-      ))}
+      <DrawnText text={text}>
+        {runs.map((run, i) => (
+          <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
+            {run.text}
+          </span>
+        ))}
+      </DrawnText>
     </div>
   );
 }

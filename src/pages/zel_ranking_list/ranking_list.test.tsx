@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownText } from "../../widget/test_text";
 import { Get } from "../../zel_utils/reactive";
 import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
 import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
@@ -89,9 +90,7 @@ const drawnNames = (page: Element | null) => {
       .queryAllByTestId(`top-user-${place}`)
       .map((card) => within(card).getByTestId("top-user-name")),
   );
-  return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) =>
-    e.textContent?.replaceAll("\u200B", ""),
-  );
+  return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) => shownText(e));
 };
 
 const names = (request: string, n = 5) =>

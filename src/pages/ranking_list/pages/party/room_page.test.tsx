@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { layerStack } from "../../../../widget/layer_stack";
 import { Navigator } from "../../../../widget/navigator";
+import { shownText } from "../../../../widget/test_text";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -93,11 +94,7 @@ const settle = () => act(async () => {});
 const rooms = () => screen.queryAllByTestId("party-item").filter((r) => !ownBar()?.contains(r));
 const ownBar = () => screen.queryByTestId("room-own-bar");
 const roomNames = () =>
-  rooms().map((r) =>
-    within(r)
-      .getByTestId("party-item-room-name")
-      .textContent!.replace(/\u200B/g, ""),
-  );
+  rooms().map((r) => shownText(within(r).getByTestId("party-item-room-name")));
 const pv = (tab1: string, tab2: string) => ({
   eventName: "pv",
   page_name: "party_ranking",
@@ -171,7 +168,7 @@ describe("RoomPage loading", () => {
     await settle();
     const bar = ownBar()!;
     expect(bar.style.height).toBe(`${height}px`);
-    expect(bar.textContent!.replace(/\u200B/g, "")).toContain(text);
+    expect(shownText(bar)).toContain(text);
     expect(screen.getByTestId("room-list").style.bottom).toBe(`${height}px`);
   });
 

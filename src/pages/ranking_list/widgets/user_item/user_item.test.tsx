@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
+import { shownText } from "../../../../widget/test_text";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
 import { entryAtRank } from "./rank_entry";
@@ -36,7 +37,7 @@ function row(patch: Partial<UserItemProps> = {}) {
 
 const sources = (el: HTMLElement) =>
   [...el.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-const nameText = () => screen.getByTestId("user-item-name").textContent!.replace(/\u200B/g, "");
+const nameText = () => shownText(screen.getByTestId("user-item-name"));
 
 describe("UserItem layout", () => {
   it("draws the rank, the name and the plain score in their styles", () => {
