@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { build } from "esbuild";
 import { type Context, Hono } from "hono";
-import { HOST_PORT, MODULE_ORIGIN } from "./origins";
+import { HOST_PORT, MODULE_ORIGIN, SERVER_ORIGIN } from "./origins";
 import { ROUTES } from "./routes";
 import { defaultSettings, type HostSettings, mergeSettings } from "./settings";
 
@@ -17,6 +17,7 @@ const PAGE = `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>ZEL stand-in host</title>
     <link rel="stylesheet" href="/host.css" />
     <script type="module" src="/host.js"></script>
@@ -33,7 +34,8 @@ const CSP = [
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data:",
-  "connect-src 'self'",
+  // The server-fault panel drives the API server's control API.
+  `connect-src 'self' ${SERVER_ORIGIN}`,
   `frame-src ${MODULE_ORIGIN} http: https:`,
   "object-src 'none'",
   "base-uri 'none'",
