@@ -6,8 +6,12 @@ import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings.ts";
 
-/** No page runs WebAssembly yet; the policy allows it only once one does. */
-const RUNS_WASM = false;
+/**
+ * libpag (the PAG view) compiles WebAssembly: the policy allows that. Its bindings also compile
+ * JavaScript from text (`new Function`), which needs 'unsafe-eval'; the policy does not allow it,
+ * so libpag cannot start under it and the PAG view shows the drawing that stands in.
+ */
+const RUNS_WASM = true;
 
 /**
  * `virtual:embed-assets`: the files of public/embed_package, as a map from their path relative to

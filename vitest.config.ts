@@ -10,7 +10,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
-    // The boards build rows over animation frames; under a full parallel run a case may miss its wait once.
-    retry: 1,
+    // Cases wait on state, never on the clock; drawing a 100-row board in jsdom can still take
+    // seconds on a loaded machine, so the limit only catches a case that hangs.
+    testTimeout: 30_000,
   },
 });

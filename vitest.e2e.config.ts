@@ -9,7 +9,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // Synthetic touch and frame timing can slip on a loaded machine: a failing case runs once more.
-    retry: 1,
   },
 });

@@ -6,7 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, openHost } from "./helpers";
+import { type HostSession, nextFrame, openHost, settled } from "./helpers";
 
 const route = (params: Record<string, unknown>) => ({ route: "/party/backpack", params });
 
@@ -34,7 +34,6 @@ const visibleCardIds = (f: Frame) =>
 /** This page's requests in the server's log (other pages' tests may share the server). */
 const itemRequests = async (s: HostSession) =>
   (await s.server.apiLog()).filter((e) => e.path.startsWith("/resources/"));
-const pause = (s: HostSession, ms = 450) => s.page.waitForTimeout(ms);
 
 /** A finger (the mouse) drawn across the phone from one point of the module's frame to another. */
 async function swipe(s: HostSession, from: [number, number], to: [number, number], steps = 24) {
@@ -47,7 +46,8 @@ async function swipe(s: HostSession, from: [number, number], to: [number, number
     const x = from[0] + ((to[0] - from[0]) * i) / steps;
     const y = from[1] + ((to[1] - from[1]) * i) / steps;
     await s.page.mouse.move(...at([x, y]));
-    await s.page.waitForTimeout(12);
+    // One move a drawn frame, as a finger's moves come.
+    await nextFrame(s.module);
   }
   await s.page.mouse.up();
 }
@@ -93,7 +93,15 @@ describe("opening", () => {
     await s.module.waitForFunction(() =>
       [...document.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0),
     );
-    await pause(s, 1800); // long names have begun to scroll
+    // Long names scroll: each marquee held 0.8 s into its first round.
+    await s.module.evaluate(() => {
+      for (const track of document.querySelectorAll(".backpack-marquee-track")) {
+        for (const a of track.getAnimations()) {
+          a.pause();
+          a.currentTime = 1800;
+        }
+      }
+    });
     await s.screenshot("backpack-dressup");
     s.expectNoErrors();
   });
@@ -107,14 +115,15 @@ describe("opening", () => {
     const s = await openBackpack({ position: 0, subPosition: String(subPosition) });
     await loaded(s.module);
     expect(await outlinedSubTab(s.module)).toBe(label);
-    await pause(s);
-    expect(await s.host.events()).toContainEqual({
-      eventName: "pv",
-      page_name: "my_items",
-      campaign: "party",
-      tab: "dressup",
-      sub_tab: word,
-    });
+    await expect
+      .poll(() => s.host.events())
+      .toContainEqual({
+        eventName: "pv",
+        page_name: "my_items",
+        campaign: "party",
+        tab: "dressup",
+        sub_tab: word,
+      });
     if (subPosition === 3) {
       expect(await s.module.textContent("[data-testid=dressup-pages]")).toContain(
         "Nothing in your bag",
@@ -130,13 +139,14 @@ describe("opening", () => {
     await loaded(s.module);
     expect(await selectedTab(s.module)).toBe("Ring");
     expect(await s.module.isVisible("[data-testid=filter-icon]")).toBe(true);
-    await pause(s);
-    expect(await s.host.events()).toContainEqual({
-      eventName: "pv",
-      page_name: "my_items",
-      campaign: "party",
-      tab: "ring",
-    });
+    await expect
+      .poll(() => s.host.events())
+      .toContainEqual({
+        eventName: "pv",
+        page_name: "my_items",
+        campaign: "party",
+        tab: "ring",
+      });
     expect(await s.module.textContent("[data-testid=ring-tab]")).not.toContain("left");
     await s.screenshot("backpack-ring");
     s.expectNoErrors();
@@ -183,7 +193,7 @@ describe("opening", () => {
     const f = await s.waitForContainer(2);
     await f.waitForSelector("[data-testid=backpack]");
     await s.host.waitForCall("toast");
-    await pause(s, 300);
+    await settled(f);
     expect(await f.$eval("[data-testid=backpack-body]", (b) => b.childElementCount)).toBe(0);
     expect((await s.host.toasts()).map((t) => t.message)).toEqual(["busy"]);
     await s.screenshot("backpack-load-failed");
@@ -209,7 +219,6 @@ describe("sorting", () => {
     expect(headings).toEqual(["Ab", "a", "b"]);
     await s.module.click("[data-testid=filter-icon]");
     await s.module.waitForSelector("[data-testid=list-sorter]");
-    await pause(s, 250);
     await s.screenshot("backpack-sort-menu");
     await s.module.click("[data-testid=sorter-Expiration\\ Day]");
     await s.module.waitForSelector("[data-testid=list-sorter]", { state: "detached" });
@@ -233,7 +242,6 @@ describe("wearing", () => {
     await loaded(s.module);
     await s.module.click("[data-rid=frame-sp-01]");
     await s.module.waitForSelector("[data-testid=item-dialog]");
-    await pause(s, 300);
     await s.screenshot("backpack-item-dialog");
     await s.module.click("[data-testid=item-dialog] >> text=Confirm");
     const wear = await s.host.waitForCall("onDressUpChange");
@@ -287,27 +295,29 @@ describe("swiping", () => {
   it("from the last dress-up category on into the ring tab; earlier categories stay inside", async () => {
     const s = await openBackpack({ position: 0, subPosition: 3 });
     await loaded(s.module);
-    await pause(s);
+    await settled(s.module);
     await swipe(s, [300, 400], [40, 404]);
-    await pause(s);
+    await settled(s.module);
     expect(await outlinedSubTab(s.module)).toBe("Gift Banner");
     expect(await selectedTab(s.module)).toBe("Dressup");
 
     await swipe(s, [300, 400], [40, 404]);
-    await pause(s);
+    await settled(s.module);
     expect(await selectedTab(s.module)).toBe("Ring");
     expect(await visibleCardIds(s.module)).toContain("ring-sp-01");
-    expect((await s.host.events()).at(-1)).toEqual({
-      eventName: "pv",
-      page_name: "my_items",
-      campaign: "party",
-      tab: "ring",
-    });
+    await expect
+      .poll(async () => (await s.host.events()).at(-1))
+      .toEqual({
+        eventName: "pv",
+        page_name: "my_items",
+        campaign: "party",
+        tab: "ring",
+      });
     await s.screenshot("backpack-swiped-to-ring");
 
     // And back: the dress-up tab kept its category.
     await swipe(s, [60, 400], [330, 404]);
-    await pause(s);
+    await settled(s.module);
     expect(await selectedTab(s.module)).toBe("Dressup");
     expect(await outlinedSubTab(s.module)).toBe("Gift Banner");
     s.expectNoErrors();
@@ -321,7 +331,6 @@ describe("outfits", () => {
     expect(await s.module.getAttribute("[data-suit=suit-01]", "data-worn")).toBe("true");
     await s.module.click("[data-suit=suit-01] button");
     await s.module.waitForSelector("[data-testid=outfit-dialog]");
-    await pause(s, 300);
     await s.screenshot("backpack-outfit-dialog");
     await s.server.clearLog();
     await s.module.click("[data-testid=outfit-dialog] >> text=Remove");
@@ -351,10 +360,10 @@ describe("outfits", () => {
     await s.server.setSwitch("/resources/wear_dressup_resource", "refuse", { message: "no" });
     await s.module.click("[data-suit=suit-02] button");
     await s.module.click("[data-testid=outfit-dialog] >> text=Confirm");
-    await s.host.waitForCall("toast");
-    await pause(s, 300);
+    await expect.poll(async () => (await s.host.toasts()).length).toBe(2);
+    await settled(s.module);
     expect(await s.module.isVisible("[data-testid=outfit-dialog]")).toBe(true);
-    expect((await s.host.toasts()).length).toBe(2);
+    expect(await s.host.toasts()).toHaveLength(2);
     await s.module.click("[data-testid=outfit-dialog-close]");
     await s.module.waitForSelector("[data-testid=outfit-dialog]", { state: "detached" });
     expect(await s.module.isVisible("[data-testid=backpack]")).toBe(true);

@@ -4,7 +4,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHost, simServer } from "./helpers";
+import { openHost, settled, simServer } from "./helpers";
 
 const ROUTE = "/party/expiration-time";
 const LIST_PATHS = ["/resources/resource_backpack", "/resources/expired_backpack_resource"];
@@ -72,7 +72,6 @@ describe("the Expiration Time page", () => {
     await expect
       .poll(() => card(frame, "All", "Rose").locator("[data-testid=batch]").count())
       .toBe(2);
-    await frame.waitForTimeout(300);
     await picturesSettled(frame);
     await s.screenshot("expiration_time-all-open");
 
@@ -87,7 +86,7 @@ describe("the Expiration Time page", () => {
     expect(await faded.locator("[data-testid=batch]").textContent()).toMatch(
       /^X1EXP \d\d\/\d\d \d\d:\d\d$/,
     );
-    await frame.waitForTimeout(400);
+    await settled(frame);
     expect((await s.server.apiLog()).filter((e) => !e.path.startsWith("/img"))).toEqual([]);
     await picturesSettled(frame);
     await s.screenshot("expiration_time-expired");
@@ -97,7 +96,6 @@ describe("the Expiration Time page", () => {
     const dialog = frame.locator("[data-testid=rule-dialog]");
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain("Each item has a valid period of 10 days");
-    await frame.waitForTimeout(300);
     await s.screenshot("expiration_time-rules");
     await dialog.getByRole("button", { name: "OK" }).click();
     await dialog.waitFor({ state: "detached" });
@@ -120,7 +118,6 @@ describe("the Expiration Time page", () => {
     await frame.getByRole("tab", { name: "Expired" }).click();
     await card(frame, "Expired", "Winter Whisper").waitFor();
     await frame.getByRole("tab", { name: "All" }).click();
-    await frame.waitForTimeout(400);
     await s.screenshot("expiration_time-undecodable");
     s.expectNoErrors();
   });

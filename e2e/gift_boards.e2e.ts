@@ -6,7 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, openHost, type RouteSpec } from "./helpers";
+import { type HostSession, openHost, type RouteSpec, settled } from "./helpers";
 
 /** Observers and interval timers created by the module's pages, counted from their start. */
 const countCreated = () => {
@@ -94,7 +94,8 @@ async function scrollToBottom(
     gestureSourceType: "mouse",
     preventFling: true,
   });
-  await s.page.waitForTimeout(300);
+  // The gesture has ended; the last scroll lands once the frame is at rest.
+  await settled(frame);
   const rec = await el.evaluate((e) => {
     const r = (window as unknown as { rec: { frames: number[]; scrolls: number[]; on: boolean } })
       .rec;
@@ -145,7 +146,6 @@ describe("gift boards", () => {
       }, BUILT)
       .toEqual([4, 100, 97]);
     expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("57");
-    await s.page.waitForTimeout(500);
     await s.screenshot("gift-boards-sent-top");
 
     // The panel keeps its place under the rows while the list scrolls.
@@ -197,7 +197,6 @@ describe("gift boards", () => {
       .locator("[data-testid='option-tabs-Gift Receiver'] [role=tab]", { hasText: "This Week" })
       .click();
     await expect.poll(() => rankText(m, "own-rank-bar")).toEqual([100]);
-    await s.page.waitForTimeout(400);
     await s.screenshot("gift-boards-receiver-week");
     await m.locator("[data-testid=gift-board-list] [data-testid=user-item-avatar]").nth(2).click();
     const call = await s.host.waitForCall("jumpToVirtualProfile");
@@ -219,7 +218,6 @@ describe("big gifts board", () => {
       .getByTestId("big-gifts-list")
       .evaluate((e) => e.lastElementChild?.textContent);
     expect(last).toBe("Only show the top 100.");
-    await s.page.waitForTimeout(500);
     await s.screenshot("gift-boards-big-gifts-top");
     expectSmooth(await scrollToBottom(s, m, "big-gifts-list"));
     await s.screenshot("gift-boards-big-gifts-bottom");
@@ -255,8 +253,6 @@ describe("room contribution board", () => {
     expect(place.ranks).toEqual(["40"]);
     expect(place.top).toBeCloseTo(137, 0);
     expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("3");
-    await m.evaluate(() => document.fonts.ready);
-    await s.page.waitForTimeout(400);
     await s.screenshot("gift-boards-room-day-40");
 
     expectSmooth(await scrollToBottom(s, m, "room-ranking-scroll"));
@@ -283,10 +279,13 @@ describe("room contribution board", () => {
     const m = s.module;
     await m.getByTestId("room-ranking-scroll").waitFor();
     await m.getByRole("tab", { name: "Overall" }).click();
-    await s.page.waitForTimeout(1000);
+    await expect
+      .poll(() => s.host.events().then((e) => e.map((x) => x.tab)))
+      .toEqual(["Today", "Overall"]);
+    // Drawn and at rest: nothing takes the user back to the opener's tab.
+    await settled(m);
     expect(await m.locator("[role=tab][aria-selected=true]").textContent()).toBe("Overall");
-    const tabs = (await s.host.events()).map((e) => e.tab);
-    expect(tabs).toEqual(["Today", "Overall"]);
+    expect((await s.host.events()).map((e) => e.tab)).toEqual(["Today", "Overall"]);
     // Other clients may share the stand-in server: look at this room's requests only.
     const days = (await s.server.apiLog())
       .map((e) => new Map(e.query))
@@ -362,7 +361,6 @@ describe("room contribution board", () => {
       .toEqual(["This Week"]);
     await m.getByRole("button", { name: "Rules" }).click();
     await m.getByTestId("ranking-rule-dialog").waitFor();
-    await s.page.waitForTimeout(400);
     await s.screenshot("gift-boards-room-rules");
     await m.getByText("OK").click();
     await m.getByTestId("ranking-rule-dialog").waitFor({ state: "detached" });

@@ -1,6 +1,9 @@
 /**
- * Before the browser tests: makes sure the module is built (dist/), then starts the stand-ins
- * (API server, module, host) for every test file; stops them afterwards.
+ * Before the browser tests: makes sure the module is built (dist/), then starts the run's own
+ * stand-ins (API server, module, host) for every test file and stops them afterwards. Stand-ins
+ * that someone else started (a developer's `npm start`, another run) would serve that tree's
+ * build and go away when that run ends, so the run does not share them: their ports must be free
+ * (run the browser tests in a network namespace of their own beside another run).
  */
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -16,19 +19,12 @@ export default async function setup(): Promise<() => Promise<void>> {
     );
     execSync("npx vite build --mode test --logLevel warn", { cwd: root, stdio: "inherit" });
   }
-  // A developer's `npm start` (or a parallel run) may already serve the stand-ins: reuse them.
-  if (await standInsRunning()) return async () => {};
-  const stand = await startAll();
+  const stand = await startAll().catch((e: unknown) => {
+    throw new Error(
+      `the browser tests start their own stand-ins on 127.0.0.1:4300-4302, and could not: ${
+        e instanceof Error ? e.message : String(e)
+      }. Stop the other stand-ins, or run the tests in a network namespace of their own: unshare --net sh -c 'ip link set lo up && npm run test:browser'`,
+    );
+  });
   return () => stand.close();
-}
-
-async function standInsRunning(): Promise<boolean> {
-  try {
-    const r = await fetch("http://127.0.0.1:4300/__sim/routes", {
-      signal: AbortSignal.timeout(1000),
-    });
-    return r.ok;
-  } catch {
-    return false;
-  }
 }

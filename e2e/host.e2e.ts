@@ -8,7 +8,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Answer } from "../sim/host/methods";
 import { HOST_ORIGIN, MODULE_ORIGIN, SERVER_ORIGIN } from "../sim/host/origins";
-import { openHost, SHOTS_DIR } from "./helpers";
+import { openHost, SHOTS_DIR, waitForFrame } from "./helpers";
 
 /** Posts one call to the host from `frame` and waits for the host's answer to it. */
 function callHost(frame: Frame, method: string, args: unknown = null): Promise<Answer> {
@@ -212,13 +212,12 @@ describe("who may speak to the host", () => {
       f.src = src;
       document.body.append(f);
     }, url);
-    await s.page.waitForFunction(() => document.querySelector("iframe[name=intruder]"));
-    let frame = s.page.frame({ name: "intruder" });
-    for (let i = 0; !frame && i < 50; i++) {
-      await s.page.waitForTimeout(50);
-      frame = s.page.frame({ name: "intruder" });
-    }
-    if (!frame) throw new Error("the intruding frame did not load");
+    // A new frame holds an empty document first.
+    const frame = await waitForFrame(
+      s.page,
+      (f) => f.name() === "intruder" && !["", "about:blank"].includes(f.url()),
+      "the intruding frame",
+    );
     await frame.waitForLoadState("domcontentloaded");
     return frame;
   }

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SHOTS_DIR } from "./helpers";
+import { SHOTS_DIR, settled } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -43,6 +43,9 @@ interface Session {
   page: Page;
   cdp: CDPSession;
   errors: string[];
+  /** The time (ms since the epoch) the next touch carries. */
+  clock: number;
+  last: { x: number; y: number };
 }
 
 async function open(): Promise<Session> {
@@ -62,10 +65,16 @@ async function open(): Promise<Session> {
   await page.goto(url);
   await page.waitForSelector("[data-testid=list-inner0]");
   const cdp = await context.newCDPSession(page);
-  return { page, cdp, errors };
+  return { page, cdp, errors, clock: 0, last: { x: 0, y: 0 } };
 }
 
-/** A finger drawn across the screen in `steps` moves, `stepMs` apart, then lifted. */
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+
+/**
+ * A finger drawn across the screen in `steps` moves, `stepMs` apart, then lifted. The moves carry
+ * their own times, so the speed the page sees is the finger's, however loaded the machine; a
+ * finger left down rests there: `lift(s, restMs)` lifts it later.
+ */
 async function drag(
   s: Session,
   from: { x: number; y: number },
@@ -74,28 +83,40 @@ async function drag(
 ) {
   const steps = opts.steps ?? 12;
   const stepMs = opts.stepMs ?? 16;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-    s.cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  await touch("touchStart", from.x, from.y);
+  s.clock = Math.max(s.clock, Date.now()) + 50;
+  await touch(s, "touchStart", from);
   for (let i = 1; i <= steps; i++) {
-    await s.page.waitForTimeout(stepMs);
-    await touch(
-      "touchMove",
-      from.x + ((to.x - from.x) * i) / steps,
-      from.y + ((to.y - from.y) * i) / steps,
-    );
+    s.clock += stepMs;
+    await touch(s, "touchMove", {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
   }
+  s.last = to;
   if (opts.lift === false) return;
-  await touch("touchEnd", to.x, to.y);
+  await touch(s, "touchEnd", to);
+}
+
+/** Lifts a finger that has rested `restMs` where the last drag left it. */
+async function lift(s: Session, restMs: number) {
+  s.clock += restMs;
+  await touch(s, "touchEnd", s.last);
+}
+
+function touch(s: Session, type: TouchType, at: { x: number; y: number }) {
+  const point = { x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 };
+  return s.cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [point],
+    timestamp: s.clock / 1000,
+  });
 }
 
 const tabs = (s: Session) =>
   s.page.evaluate(() => ({ outer: window.__tabs.outer.index, inner: window.__tabs.inner.index }));
 const results = (s: Session) => s.page.evaluate(() => window.__results);
-const settle = (s: Session) => s.page.waitForTimeout(450);
+/** The screen at rest: slides, flings and scrolls have ended. */
+const settle = (s: Session) => settled(s.page);
 const shot = async (s: Session, name: string) => {
   await mkdir(SHOTS_DIR, { recursive: true });
   await s.page.screenshot({ path: `${SHOTS_DIR}layers-${name}.png` });
@@ -126,7 +147,7 @@ describe("page views in Chromium", () => {
     expect(mid.panel).toBeLessThan(170);
     expect(mid.value).toBeGreaterThan(0.5);
     // Lifted after a rest (no fling) past half-way: the outer view settles on its next page.
-    await s.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await lift(s, 300);
     await settle(s);
     expect(await tabs(s)).toEqual({ outer: 1, inner: 2 });
     expect(await s.page.isVisible("[data-testid=panel-outer1]")).toBe(true);
@@ -150,7 +171,7 @@ describe("page views in Chromium", () => {
   it("keeps vertical scrolling inside a page", async () => {
     const s = await open();
     await drag(s, { x: 180, y: 600 }, { x: 185, y: 250 }, { steps: 15 });
-    await s.page.waitForTimeout(300);
+    await settle(s);
     const top = await s.page.$eval("[data-testid=list-inner0]", (el) => el.scrollTop);
     expect(top).toBeGreaterThan(100);
     expect(await tabs(s)).toEqual({ outer: 0, inner: 0 });
@@ -159,10 +180,14 @@ describe("page views in Chromium", () => {
   it("moves with its tab strip: a tap animates both, with two notifications", async () => {
     const s = await open();
     await s.page.tap("[data-testid=tab-2]");
-    await s.page.waitForTimeout(120);
-    const during = await s.page.evaluate(
-      () => document.querySelectorAll("[data-testid=outer] > div > [data-page]").length,
-    );
+    // While the outer controller moves, its view holds the page it leaves and the one it goes to.
+    const during = await s.page
+      .waitForFunction(
+        () =>
+          window.__tabs.outer.indexIsChanging &&
+          document.querySelectorAll("[data-testid=outer] > div > [data-page]").length,
+      )
+      .then((h) => h.jsonValue());
     await settle(s);
     expect(during).toBe(2);
     expect(await tabs(s)).toEqual({ outer: 2, inner: 0 });
@@ -176,11 +201,18 @@ describe("layers in Chromium", () => {
     const s = await open();
     const before = await s.page.evaluate(() => history.length);
     await s.page.tap("[data-testid=push]");
-    await s.page.waitForTimeout(100);
-    const sliding = await s.page.$eval(
-      "[data-testid=pushed]",
-      (el) => el.getBoundingClientRect().left,
-    );
+    // The page slides in: caught while its transition runs (held still for the reading).
+    const sliding = await s.page
+      .waitForFunction(() => {
+        const pushed = document.querySelector("[data-testid=pushed]");
+        const moving = document.getAnimations().filter((a) => a.playState === "running");
+        if (!pushed || moving.length === 0) return false;
+        for (const a of moving) a.pause();
+        const left = pushed.getBoundingClientRect().left;
+        for (const a of moving) a.play();
+        return left;
+      })
+      .then((h) => h.jsonValue());
     expect(sliding).toBeGreaterThan(0);
     await settle(s);
     expect(

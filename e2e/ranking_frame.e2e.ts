@@ -5,7 +5,7 @@
  */
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHost } from "./helpers";
+import { openHost, settled } from "./helpers";
 
 const pv = (tab1: string, tab2: string) => ({
   eventName: "pv",
@@ -76,7 +76,7 @@ describe("ranking page frame", () => {
     const m = s.module;
     await m.locator("[data-testid=couple-page][data-option=Today]").waitFor();
     expect(await selectedBoard(m)).toBe("Couple");
-    await s.page.waitForTimeout(400); // the slide to the board ends
+    await settled(m); // the slide to the board has ended
     await s.screenshot("ranking-frame-couple");
 
     // Each event is sent when its change settles: wait for it before the next step.
@@ -118,7 +118,7 @@ describe("ranking page frame", () => {
     await m.locator("[data-testid=room-page][data-option=Coins]").waitFor();
     expect(await selectedBoard(m)).toBe("Room");
     expect(await m.getByTestId("room-time-label").textContent()).toBe("Today");
-    await s.page.waitForTimeout(400); // the slide to the board ends
+    await settled(m); // the slide to the board has ended
     await s.screenshot("ranking-frame-room");
 
     await optionTab(m, "Room", "Followers").click();
@@ -140,7 +140,6 @@ describe("ranking page frame", () => {
     expect(url).toBe(
       "http://127.0.0.1:4302/web/rules/?wbg_color=%233E404C&v=5&immersion=1#/ranking-list?wbg_color=%233E404C&v=5&immersion=1",
     );
-    await s.page.waitForTimeout(400);
     await s.screenshot("ranking-frame-rules");
 
     // A call sent after the double tap reaches the host after anything the taps sent.

@@ -4,7 +4,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, openHost } from "./helpers";
+import { type HostSession, openHost, settled } from "./helpers";
 
 const pv = (tab1: string, tab2: string) => ({
   eventName: "pv",
@@ -51,8 +51,8 @@ function roomPage(m: Frame, option: string) {
   return m.locator(`[data-testid=room-page][data-option='${option}']`);
 }
 
-/** The slide to a board or option ends. */
-const slid = (s: HostSession) => s.page.waitForTimeout(450);
+/** The slide to a board or option has ended: the screen is at rest. */
+const slid = (s: HostSession) => settled(s.module);
 
 describe("room board", () => {
   it("Coins: rooms of today, the time selector, a new time, and a tap on a room", async () => {
@@ -80,7 +80,6 @@ describe("room board", () => {
     expect([box.width, box.height]).toEqual([123, 180]);
     expect(frameBox.x + frameBox.width - (box.x + box.width)).toBe(15);
     expect(box.y - frameBox.y).toBe(90);
-    await s.page.waitForTimeout(200);
     await s.screenshot("room-time-selector");
 
     const before = (await s.host.events()).length;
@@ -103,7 +102,6 @@ describe("room board", () => {
     const list = coins.getByTestId("room-list");
     await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
     await coins.getByText("Only show the top 100.").waitFor();
-    await s.page.waitForTimeout(300);
     await s.screenshot("room-coins-week-end");
 
     // A tap on the card of the last room enters it, with the board's source and the chosen time.
@@ -162,7 +160,6 @@ describe("room board", () => {
     const bar = followers.getByTestId("room-own-bar");
     expect(await bar.getByTestId("party-item").getAttribute("data-rank")).toBe("1");
     await expect.poll(() => s.host.events()).toContainEqual(pv("Room_followers", "Last Week"));
-    await s.page.waitForTimeout(300);
     await s.screenshot("room-followers-last-week");
 
     await bar.getByTestId("party-item-avatar").click();
@@ -290,7 +287,7 @@ describe("couple board", () => {
 
     await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
     await page.getByText("Only show the top 100.").waitFor();
-    await s.page.waitForTimeout(300);
+    await settled(s.module);
     const last = list.getByTestId("couple-ranking-line").last();
     expect(await last.getAttribute("data-rank")).toBe("100");
     expect(await last.getByTestId("heart-value-text").textContent()).toBe("520.0");

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SHOTS_DIR } from "./helpers";
+import { SHOTS_DIR, settled } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -39,9 +39,8 @@ async function open(query = ""): Promise<{ page: Page; fonts: string[] }> {
   });
   await page.goto(base + query);
   await page.waitForSelector("#app span");
-  await page.evaluate(() => document.fonts.ready);
-  // A font that finished loading triggers one more fit.
-  await page.waitForTimeout(200);
+  // A font that finished loading triggers one more fit: the page at rest has had it.
+  await settled(page);
   return { page, fonts };
 }
 

@@ -1,7 +1,8 @@
 /**
  * The V Club page in sim/host against sim/server: a member's card and a non-member's progress with
- * the pulsing join button, the expiry's states, the rules, and the benefit dialog swiped from its
- * last page.
+ * the pulsing join button, the expiry's states, the rules, the benefit dialog swiped from its last
+ * page, the banner carousel (autoplay, dots, a drag pausing it, impressions and taps), a
+ * collection with its dialog, and the contact binding in both modes.
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -51,6 +52,10 @@ const layersSettled = (frame: Frame) =>
         getComputedStyle(l).opacity === "1",
     ),
   );
+
+/** An impression of the benefit strip (the banner strip reports its own). */
+const benefitImpression = (e: Record<string, unknown>) =>
+  e.eventName === "impr" && e.page_name === "vclub_exclusive_benefits";
 
 const textOf = async (frame: Frame, testId: string) =>
   (await frame.locator(`[data-testid=${testId}]`).textContent()) ?? "";
@@ -113,7 +118,7 @@ describe("the V Club page", () => {
     expect(await current.getAttribute("aria-label")).toBe("12 of 12");
     expect(await current.textContent()).toBe("Avatar CardGenerating avatar freely");
     await expect
-      .poll(async () => (await s.host.events()).filter((e) => e.eventName === "impr"))
+      .poll(async () => (await s.host.events()).filter(benefitImpression))
       .toEqual([
         {
           eventName: "impr",
@@ -170,7 +175,7 @@ describe("the V Club page", () => {
     // The close row closes it; nothing else was reported.
     await current.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "detached" });
-    expect((await s.host.events()).filter((e) => e.eventName === "impr")).toHaveLength(1);
+    expect((await s.host.events()).filter(benefitImpression)).toHaveLength(1);
     s.expectNoErrors();
   });
 
@@ -265,5 +270,272 @@ describe("the V Club page", () => {
       s.expectNoErrors();
       await s.close();
     }
+  });
+});
+
+/** The analytics events of one page element, by their "activity_name" or kind. */
+const bannerEvents = async (s: HostSession, eventName: string) =>
+  (await s.host.events())
+    .filter((e) => e.eventName === eventName && e.page_element === "activity_banner")
+    .map((e) => e.activity_name);
+
+const currentDot = (frame: Frame) =>
+  frame
+    .locator("[data-testid=banner-dot]")
+    .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute("data-current") === "true"));
+
+const autoplayState = (frame: Frame) =>
+  frame.locator("[data-testid=banner-strip]").getAttribute("data-autoplay");
+
+/** The carousel has come to rest: the current slide fills the strip to a pixel. */
+const restsOnCurrent = (frame: Frame) =>
+  frame.waitForFunction(() => {
+    const strip = document.querySelector("[data-testid=banner-strip]")!.getBoundingClientRect();
+    const slide = document.querySelector("[data-testid=banner-strip] [aria-current=true]");
+    return !!slide && Math.abs(slide.getBoundingClientRect().left - strip.left) < 1;
+  });
+
+describe("the V Club sections that act", () => {
+  it("banners: autoplay turns with the dots, a drag pauses it, each banner is reported once", async () => {
+    const { s, frame } = await openPage();
+    const strip = frame.locator("[data-testid=banner-strip]");
+    await strip.scrollIntoViewIfNeeded();
+    // Eleven from the server, ten kept: ten dots, the first current; its impression at once.
+    expect(await frame.locator("[data-testid=banner-dot]").count()).toBe(10);
+    expect(await currentDot(frame)).toBe(0);
+    await expect.poll(() => autoplayState(frame)).toBe("playing");
+    await expect.poll(() => bannerEvents(s, "impr")).toEqual(["V Club event 1"]);
+    await picturesSettled(frame);
+    await s.screenshot("v_club-banners");
+
+    // The first automatic turn, 4 s later, eases to the second banner.
+    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    await restsOnCurrent(frame);
+    await expect.poll(() => bannerEvents(s, "impr")).toEqual(["V Club event 1", "V Club event 2"]);
+    const dots = await frame
+      .locator("[data-testid=banner-dot]")
+      .evaluateAll((all) => all.slice(0, 3).map((d) => getComputedStyle(d).width));
+    expect(dots).toEqual(["7px", "16px", "7px"]);
+
+    // A drag stops it while the finger is down; the release swipes on and starts it again.
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await s.page.mouse.move(box.x + box.width * 0.8, y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+    await expect.poll(() => autoplayState(frame)).toBe("stopped");
+    await s.page.mouse.move(box.x + box.width * 0.2, y, { steps: 6 });
+    await s.page.mouse.up();
+    await expect.poll(() => autoplayState(frame)).toBe("playing");
+    await expect.poll(() => currentDot(frame)).toBe(2);
+    await expect
+      .poll(() => bannerEvents(s, "impr"))
+      .toEqual(["V Club event 1", "V Club event 2", "V Club event 3"]);
+    // A swipe back to the second reports nothing new.
+    await restsOnCurrent(frame);
+    await s.page.mouse.move(box.x + box.width * 0.2, y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+    await s.page.mouse.up();
+    await expect.poll(() => currentDot(frame)).toBe(1);
+    expect(await bannerEvents(s, "impr")).toHaveLength(3);
+    expect(await bannerEvents(s, "click")).toEqual([]);
+    s.expectNoErrors();
+  });
+
+  it("under reduced motion a turn lands at once", async () => {
+    const { s } = await openPage(asUser("sim-vclub-three"));
+    // A second page, opened once the phone asks for less motion.
+    await s.page.emulateMedia({ reducedMotion: "reduce" });
+    await s.host.open(ROUTE);
+    const frame = await s.waitForContainer(2);
+    await frame.locator("[data-testid=banner-track]").waitFor();
+    const offsets = await frame.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const track = document.querySelector<HTMLElement>("[data-testid=banner-track]")!;
+          const seen: number[] = [];
+          const tick = () => {
+            const m = /translate3d\((-?[\d.]+)px/.exec(track.style.transform);
+            const x = m ? Math.round(Number(m[1])) : 0;
+            if (seen.at(-1) !== x) seen.push(x);
+            if (seen.length >= 2) resolve(seen);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    // From the first banner straight to the second: no place in between.
+    expect(offsets).toEqual([0, -345]);
+    await expect.poll(() => currentDot(frame)).toBe(1);
+    s.expectNoErrors();
+  });
+
+  it("a tap on a web banner opens the host's web view, then the click event", async () => {
+    const { s, frame } = await openPage(asUser("sim-vclub-one"));
+    // One banner: a still picture, no dots.
+    const picture = frame.locator("[data-testid=banner]");
+    expect(await frame.locator("[data-testid=banner-dots]").count()).toBe(0);
+    expect(await picture.locator("img").getAttribute("src")).toBe(
+      "http://127.0.0.1:4302/img/test/banner/vclub_01.png",
+    );
+    const before = (await s.host.log()).length;
+    await picture.click();
+    const web = await s.host.waitForCall("jumpToWeb", { after: before });
+    expect(JSON.parse(String(web.args))).toEqual({
+      url: "http://127.0.0.1:4302/web/v-club/event-1",
+    });
+    await expect.poll(() => bannerEvents(s, "click")).toEqual(["V Club event 1"]);
+    const log = (await s.host.log()).slice(before).map((e) => e.method);
+    expect(log.indexOf("jumpToWeb")).toBeLessThan(log.indexOf("analyse"));
+    expect(await bannerEvents(s, "impr")).toEqual(["V Club event 1"]);
+    s.expectNoErrors();
+  });
+
+  it("a preview open while the carousel turns: no impression until the page is uncovered", async () => {
+    const { s, frame } = await openPage(asUser("sim-vclub-three"));
+    const daily = frame.locator("[data-testid=benefit-card-daily]");
+    await daily.getByRole("button", { name: "Star Frame" }).click();
+    const preview = frame.locator("[data-testid=reward-preview]");
+    await preview.waitFor();
+    expect(await preview.textContent()).toBe("7 DaysStar Frame100");
+    await layersSettled(frame);
+    await picturesSettled(frame);
+    await s.screenshot("v_club-reward-preview");
+    // The carousel turns under the dialog: nothing is reported.
+    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    expect(await bannerEvents(s, "impr")).toEqual(["Spring gala"]);
+    await preview.getByRole("button", { name: "Close" }).click();
+    await preview.waitFor({ state: "detached" });
+    // The next turn, uncovered, reaches the third banner, which shares the first one's id.
+    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(2);
+    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(0);
+    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    await expect.poll(() => bannerEvents(s, "impr")).toEqual(["Spring gala", "Summer splash"]);
+    s.expectNoErrors();
+  }, 40_000);
+
+  it("a collection: one request for a double tap, the toast, the dialog, then Collected", async () => {
+    const { s, frame } = await openPage();
+    const daily = frame.locator("[data-testid=benefit-card-daily]");
+    const button = daily.getByTestId("collect-button");
+    await button.scrollIntoViewIfNeeded();
+    await picturesSettled(frame);
+    await s.screenshot("v_club-rewards");
+    await button.dblclick();
+    const dialog = frame.locator("[data-testid=collect-rewards-dialog]");
+    await dialog.waitFor();
+    await expect.poll(async () => (await button.textContent()) ?? "").toBe("Collected");
+    const collects = (await s.server.apiLog()).filter(
+      (e) => e.path === "/v_club/collect_daily_benefits",
+    );
+    expect(collects).toHaveLength(1);
+    expect((await s.host.toasts()).map((t) => [t.message, t.code])).toEqual([
+      ["Collected sucessfullly", "1"],
+    ]);
+    expect((await s.host.events()).filter((e) => e.page_element === "collect")).toEqual([
+      {
+        eventName: "click",
+        page_name: "v_club",
+        page_element: "collect",
+        campaign: "party",
+        mission_name: "daily_free_gifts",
+      },
+    ]);
+    expect(await dialog.locator("[data-testid=collected-reward]").allTextContents()).toEqual([
+      "x3100",
+      "x1560",
+      "x11Day100",
+      "x17Days700",
+      "x17Days420",
+      "x10",
+    ]);
+    await layersSettled(frame);
+    await picturesSettled(frame);
+    await s.screenshot("v_club-collected");
+    await dialog.getByText("Confirm").click();
+    await dialog.waitFor({ state: "detached" });
+
+    // Collected today: the toast, and nothing is sent.
+    await button.click();
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toContain("Can only be collected once a day");
+    expect(
+      (await s.server.apiLog()).filter((e) => e.path === "/v_club/collect_daily_benefits"),
+    ).toHaveLength(1);
+    s.expectNoErrors();
+  });
+
+  it("a binding in Malaysia: a phone number, sent encoded twice; no event holds it", async () => {
+    const { s, frame } = await openPage(asUser("sim-vclub-23h", "party", "MY"));
+    await frame.getByTestId("add-contact").click();
+    const dialog = frame.locator("[data-testid=bind-account-dialog]");
+    await dialog.waitFor();
+    const field = dialog.getByTestId("contact-field");
+    expect(await field.getAttribute("placeholder")).toBe("Fill in your phone number");
+    await layersSettled(frame);
+    await s.screenshot("v_club-bind-phone");
+
+    await field.fill("+60 12345");
+    await dialog.getByTestId("submit-contact").click();
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toEqual(["Please enter the correct phone number format（including area code）"]);
+    await field.fill("+60123456789");
+    await dialog.getByTestId("submit-contact").click();
+    await dialog.waitFor({ state: "detached" });
+    expect((await s.host.toasts()).at(-1)).toMatchObject({
+      message: "Submitted successfully",
+      code: "1",
+    });
+    const [bind] = (await s.server.apiLog()).filter((e) => e.path === "/v_club/update_facebook");
+    expect(bind!.query).toContainEqual(["facebook", encodeURIComponent("+60123456789")]);
+    const events = await s.host.events();
+    expect(events.filter((e) => e.page_element === "customer_service_submit")).toHaveLength(2);
+    expect(JSON.stringify(events)).not.toContain("60123");
+
+    // Reloaded (its reply in and drawn): changed within 24 hours, so "Add" refuses.
+    await frame.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.includes("/v_club/v_club_benefits")).length === 2,
+    );
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await frame.getByTestId("add-contact").click();
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toContain("Can only be modified once within 24 hours");
+    expect(await dialog.count()).toBe(0);
+    s.expectNoErrors();
+  });
+
+  it("a binding elsewhere: a Facebook link, shown again from the server when the dialog opens", async () => {
+    const { s, frame } = await openPage(asUser("sim-vclub-stored"));
+    await frame.getByTestId("add-contact").click();
+    const dialog = frame.locator("[data-testid=bind-account-dialog]");
+    const field = dialog.getByTestId("contact-field");
+    expect(await field.inputValue()).toBe("https://www.facebook.com/golden.lily");
+    expect(await dialog.getByTestId("submit-contact").getAttribute("data-enabled")).toBe("true");
+    await field.fill("https://m.facebook.com/lily");
+    await dialog.getByTestId("submit-contact").click();
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toEqual(["Please enter the correct facebook link format"]);
+    const link = "https://www.facebook.com/golden lily/ü";
+    await field.fill(link);
+    await layersSettled(frame);
+    await s.screenshot("v_club-bind-link");
+    await dialog.getByTestId("submit-contact").dblclick();
+    await dialog.waitFor({ state: "detached" });
+    const binds = (await s.server.apiLog()).filter((e) => e.path === "/v_club/update_facebook");
+    expect(binds.map((e) => e.query.find(([k]) => k === "facebook")?.[1])).toEqual([
+      encodeURIComponent(link),
+    ]);
+    expect(JSON.stringify(await s.host.events())).not.toContain("golden");
+    s.expectNoErrors();
   });
 });

@@ -2,8 +2,8 @@
  * `npm run bench`: the module's pages against a framework-free floor page (bench/reference/),
  * both opened inside sim/host against sim/server in Debian's Chromium. For each route that marks
  * its first data: cold opens (fresh context, cache off, CPU throttled), bytes, long tasks and heap;
- * on "/", scrolling the 100-row board and switching board tabs; one traced open per page for
- * where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
+ * on "/", scrolling the 100-row board and switching board tabs; on "/party/v-club", the frames of
+ * one autoplay turn of the banner carousel; one traced open per page for where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
  *
  * Flags: --runs N (9), --latency MS (50), --throttle X (4), --routes /a,/b, --dist DIR (dist),
  * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace.
@@ -16,6 +16,7 @@ import { type Browser, chromium } from "playwright-core";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { boardMarkers } from "./bench/boards";
 import { shellBytes } from "./bench/bytes";
+import { autoplayTurn } from "./bench/carousel";
 import { type ColdRun, coldOpen } from "./bench/cold_open";
 import { type InteractRun, interact, type TabPlan } from "./bench/interact";
 import { ensurePorts } from "./bench/isolate";
@@ -23,7 +24,7 @@ import { buildReference } from "./bench/reference";
 import { goalsOf, type Results, type RouteResult, renderTable } from "./bench/report";
 import { type BenchRoute, benchRoutes } from "./bench/routes";
 import { referenceRouteText, startStand } from "./bench/stand";
-import { summariseInteractions, summariseOpens } from "./bench/summary";
+import { summariseInteractions, summariseOpens, summariseTurn } from "./bench/summary";
 import { type Breakdown, tracedOpen } from "./bench/trace";
 // @ts-expect-error: plain JS module without types
 import { findChromium } from "./chromium.mjs";
@@ -66,6 +67,9 @@ const CHROMIUM_ARGS = [
 /** The boards of the tab test: the page's first board and the tab next to it. */
 const FIRST_BOARD = { label: "Gift Sent", rankType: "send", timeType: "today" };
 const OTHER_BOARD = { label: "Gift Receiver", rankType: "receive", timeType: "today" };
+
+/** The page whose banner carousel turns by itself. */
+const CAROUSEL_ROUTE = "/party/v-club";
 
 /** The reference shows the same two boards under the same labels. */
 const REFERENCE_TEXT = referenceRouteText({ boards: [FIRST_BOARD, OTHER_BOARD] });
@@ -190,6 +194,21 @@ async function main(): Promise<void> {
       }
     }
 
+    const carousel: Results["carousel"] = {};
+    const vClub = routes.find((r) => r.route === CAROUSEL_ROUTE);
+    if (!flags["no-interactions"] && vClub && !failed.has(CAROUSEL_ROUTE)) {
+      for (const throttle of SCROLL_THROTTLES) {
+        log(`autoplay turn on ${CAROUSEL_ROUTE} at CPU ${throttle}x`);
+        const turn = await autoplayTurn(browser, stand.sim, vClub.text, {
+          cpuThrottle: throttle,
+          latencyMs: LATENCY,
+          timeoutMs: TIMEOUT_MS,
+          settleMs: 1500,
+        }).catch((e: unknown) => (e as Error).message.split("\n")[0] ?? "failed");
+        carousel[`${throttle}x`] = summariseTurn(turn);
+      }
+    }
+
     const routeResults: RouteResult[] = [];
     for (const r of routes) {
       const list = runs.get(r.route) ?? [];
@@ -224,6 +243,7 @@ async function main(): Promise<void> {
       routes: routeResults,
       skipped,
       interactions,
+      carousel,
     };
     const results: Results = { ...partial, goals: goalsOf(partial) };
     const out = resolve(root, flags.out);

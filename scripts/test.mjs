@@ -1,16 +1,24 @@
 // Every check in order: types, lint, unit and component tests, browser tests.
-// Ends with one line "N passed, N failed".
+// Each stage ends with its wall time; the run ends with one line per stage and "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
 
 let passed = 0;
 let failed = 0;
+/** [label, seconds, ok] of each stage run. */
+const stages = [];
+const begun = performance.now();
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
+  const started = performance.now();
   const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env });
-  return r.status === 0;
+  const seconds = (performance.now() - started) / 1000;
+  const ok = r.status === 0;
+  stages.push([label, seconds, ok]);
+  console.log(`== ${label}: ${ok ? "ok" : "FAILED"} in ${seconds.toFixed(1)} s`);
+  return ok;
 }
 
 function check(label, cmd, args) {
@@ -60,5 +68,12 @@ if (browserReady) {
     vitest("browser tests", "vitest.e2e.config.ts", ".vitest-e2e.json");
   } else failed += 1;
 }
+console.log("\nstage times:");
+for (const [label, seconds, ok] of stages) {
+  console.log(`  ${label.padEnd(26)} ${seconds.toFixed(1).padStart(7)} s${ok ? "" : "  FAILED"}`);
+}
+console.log(
+  `  ${"all".padEnd(26)} ${((performance.now() - begun) / 1000).toFixed(1).padStart(7)} s`,
+);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -12,6 +12,8 @@ import type { Answer } from "../../sim/host/methods";
 import { HOST_ORIGIN, MODULE_ORIGIN } from "../../sim/host/origins";
 import type { FaultMode, SettingsInput } from "../../sim/host/settings";
 import { sharedBrowser } from "./browser";
+import { waitForFrame } from "./frames";
+import { phoneSettled } from "./settle";
 import { type SimServer, simServer } from "./sim_server";
 
 export const SHOTS_DIR = fileURLToPath(new URL("../../shots/", import.meta.url));
@@ -93,7 +95,7 @@ export interface HostSession {
   consoleErrors: FrameError[];
   /** Throws when the module's frames reported any error. */
   expectNoErrors(): void;
-  /** A PNG of the phone's screen into shots/<name>.png. */
+  /** A PNG of the phone's screen into shots/<name>.png, once the screen is at rest. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -122,18 +124,17 @@ const CONTAINER_TIMEOUT = 10_000;
 async function loadedContainerFrame(page: Page, id: number): Promise<Frame> {
   const name = `container-${id}`;
   const deadline = Date.now() + CONTAINER_TIMEOUT;
+  const left = () => Math.max(deadline - Date.now(), 1);
   for (;;) {
-    const frame = page
-      .frames()
-      .find((f) => f.name() === name && !f.isDetached() && f.url().startsWith(MODULE_ORIGIN));
-    if (frame) {
-      await frame.waitForLoadState("domcontentloaded", {
-        timeout: Math.max(deadline - Date.now(), 1),
-      });
-      if (!frame.isDetached() && topContainerFrame(page) === frame) return frame;
-    }
-    if (Date.now() > deadline) throw new Error(`the frame of ${name} did not load`);
-    await page.waitForTimeout(20);
+    const frame = await waitForFrame(
+      page,
+      (f) =>
+        f.name() === name && f.url().startsWith(MODULE_ORIGIN) && topContainerFrame(page) === f,
+      `the frame of ${name} on the module's page`,
+      left(),
+    );
+    await frame.waitForLoadState("domcontentloaded", { timeout: left() });
+    if (!frame.isDetached() && topContainerFrame(page) === frame) return frame;
   }
 }
 
@@ -240,6 +241,7 @@ export async function openHost(
       if (all.length > 0) throw new Error(`the module reported errors:\n${all.join("\n")}`);
     },
     async screenshot(name) {
+      await phoneSettled(page);
       await mkdir(SHOTS_DIR, { recursive: true });
       const path = `${SHOTS_DIR}${name}.png`;
       await page.locator("[data-testid=phone]").screenshot({ path });

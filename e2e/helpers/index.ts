@@ -1,4 +1,5 @@
 export { closeBrowser, launchChromium, sharedBrowser } from "./browser";
+export { waitForFrame } from "./frames";
 export {
   type HostHandle,
   type HostSession,
@@ -8,4 +9,5 @@ export {
   type RouteSpec,
   SHOTS_DIR,
 } from "./host";
+export { nextFrame, phoneSettled, type SettleOptions, settled } from "./settle";
 export { type SimServer, simServer } from "./sim_server";

@@ -31,6 +31,11 @@ const boardTab = (tab: string, rankIndex: number): ShotState => ({
   },
 });
 
+const coupleHome = (targetUserId: string) => ({
+  route: "/party/couple-home",
+  params: { targetUserId, source: "" },
+});
+
 const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
     launchParams: {
@@ -112,6 +117,40 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // The rename dialog over the owner's sheet.
+    name: "member-group-tasks-rename",
+    route: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own-named", source: "" },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=edit-group-name]").click();
+      await s.module.locator("[data-testid=group-name-field]").waitFor();
+    },
+  },
+  {
+    // A full weekly list scrolled to its end: the 99th group, the tip, the current room's bar.
+    name: "member-group-weekly-ranking-end",
+    route: {
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "mgr-n-150", isNative: "1", source: "" },
+    },
+    async act(s) {
+      await s.module.getByTestId("only-show-tips").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "room-member-ranking-all-time",
+    route: { route: "/room-member-ranking", params: { partyId: "", isNative: "1", source: "" } },
+    async act(s) {
+      await s.module.getByRole("tab", { name: "All Time" }).click();
+      await s.module
+        .locator("[data-testid=member-list-all_time] [data-testid=member-info-line]")
+        .first()
+        .waitFor();
+    },
+  },
+  {
     // Another colour for the clothes, then the compare button held: the saved avatar shows.
     name: "generate-avatar-compare",
     route: "/generate-avatar",
@@ -139,6 +178,29 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   { name: "like_details-empty", route: "/party/like-details", options: launchWithSid("sim-empty") },
+  {
+    // Admin mode: the red dot on "Royal", the tab row scrolled to its end.
+    name: "upgrade-room-admin",
+    route: {
+      route: "/party/upgrade-room",
+      params: { partyId: "ur-level-2", toLevel: 3, show_admin_room_mode: true },
+    },
+    async act(s) {
+      await s.module.locator("[data-testid=royal-dot]").waitFor();
+      await s.module.locator("[data-testid=upgrade-tabs]").evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+    },
+  },
+  {
+    name: "upgrade-room-confirm",
+    route: { route: "/party/upgrade-room", params: { partyId: "ur-level-2" } },
+    async act(s) {
+      await s.module.locator("[data-testid=upgrade-page-Deluxe]").waitFor();
+      await s.module.locator("[data-testid=upgrade-button]").click();
+      await s.module.locator("[data-testid=upgrade-confirm]").waitFor();
+    },
+  },
   { name: "v_club-guest", route: V_CLUB, options: launchWithSid("sim-vclub-guest") },
   { name: "v_club-renew", route: V_CLUB, options: launchWithSid("sim-vclub-23h") },
   {
@@ -155,6 +217,35 @@ export const SHOT_STATES: ShotState[] = [
     async act(s) {
       await s.module.locator("[data-testid=benefit]", { hasText: "Chat Bubble" }).click();
       await s.module.locator("[data-testid=benefit-dialog]").waitFor();
+    },
+  },
+  {
+    // Today's gifts collected: the dialog of what came.
+    name: "v_club-collected",
+    route: V_CLUB,
+    async act(s) {
+      await s.module
+        .locator("[data-testid=benefit-card-daily] [data-testid=collect-button]")
+        .click();
+      await s.module.locator("[data-testid=collect-rewards-dialog]").waitFor();
+    },
+  },
+  {
+    name: "v_club-reward-preview",
+    route: V_CLUB,
+    async act(s) {
+      await s.module.getByRole("button", { name: "Star Frame" }).click();
+      await s.module.locator("[data-testid=reward-preview]").waitFor();
+    },
+  },
+  {
+    // The binding dialog with the contact stored on the server.
+    name: "v_club-bind",
+    route: V_CLUB,
+    options: launchWithSid("sim-vclub-stored"),
+    async act(s) {
+      await s.module.getByTestId("add-contact").click();
+      await s.module.locator("[data-testid=bind-account-dialog]").waitFor();
     },
   },
   {
@@ -178,6 +269,33 @@ export const SHOT_STATES: ShotState[] = [
     route: "/notification-instruction",
     options: {
       settings: { allNotifications: { system_notification: false, all_notification: true } },
+    },
+  },
+  { name: "couple-home-others", route: coupleHome("sim-vu-4004") },
+  { name: "couple-home-alone", route: coupleHome("sim-vu-5005") },
+  {
+    name: "couple-home-menu",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByTestId("couple-home-menu").waitFor();
+    },
+  },
+  {
+    name: "couple-home-break-up",
+    route: coupleHome(""),
+    async act(s) {
+      await s.module.getByRole("button", { name: "More" }).click();
+      await s.module.getByRole("menuitem", { name: "Break Up" }).click();
+      await s.module.getByTestId("zel-dialog").waitFor();
+    },
+  },
+  {
+    name: "ring-wall-dialog",
+    route: { route: "/party/couple-home/ring-wall", params: { targetUserId: "" } },
+    async act(s) {
+      await s.module.locator("[data-testid=ring-card]").first().click();
+      await s.module.getByTestId("ring-dialog").waitFor();
     },
   },
 ];

@@ -11,11 +11,10 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MODULE_ORIGIN, SERVER_ORIGIN } from "../../sim/host/origins";
 import { FOREIGN_ORIGIN } from "../../sim/server/hostile";
+import { settled, waitForFrame } from "../helpers";
 import { expectClean, expectInsideScreen, expectOwnLaunchParameters, until } from "./checks";
 import { ALL_ROWS, type RouteRow } from "./routes";
 import { inSession, type Session } from "./session";
-import { withRetry } from "./stand_ins";
-import { tally } from "./tally";
 
 /** An answer that would blow the layout up and send every request elsewhere, if it were taken. */
 const SPOOF_ANSWER = JSON.stringify({
@@ -142,22 +141,24 @@ async function foreignFrames(page: Page): Promise<void> {
     },
     [SERVER_ORIGIN] as const,
   );
-  for (const name of ["foreign-same-origin", "foreign-null-origin", "foreign-other-origin"]) {
-    const frame = await waitForFrame(page, name);
-    await frame.evaluate(flood, SPOOFS);
+  for (const name of ["foreign-same-origin", "foreign-null-origin"]) {
+    await (await frameNamed(page, name)).evaluate(flood, SPOOFS);
   }
+  const other = await frameNamed(page, "foreign-other-origin", (f) =>
+    f.url().startsWith(SERVER_ORIGIN),
+  );
+  await other.evaluate(flood, SPOOFS);
 }
 
-async function waitForFrame(page: Page, name: string): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const f = page.frames().find((x) => x.name() === name);
-    if (f) {
-      await f.waitForLoadState("domcontentloaded");
-      return f;
-    }
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`frame ${name} did not appear`);
+/** The frame called `name` once it is there (and `ready`), its document loaded. */
+async function frameNamed(
+  page: Page,
+  name: string,
+  ready: (f: Frame) => boolean = () => true,
+): Promise<Frame> {
+  const frame = await waitForFrame(page, (f) => f.name() === name && ready(f), `frame ${name}`);
+  await frame.waitForLoadState("domcontentloaded");
+  return frame;
 }
 
 async function stopAll(page: Page): Promise<void> {
@@ -176,7 +177,7 @@ async function childFrame(s: Session): Promise<void> {
     f.style.display = "none";
     document.body.appendChild(f);
   });
-  const child = await waitForFrame(s.page, "module-child");
+  const child = await frameNamed(s.page, "module-child");
   expect(child.url().startsWith("about:") || child.url().startsWith(MODULE_ORIGIN)).toBe(true);
   await child.evaluate((payloads) => {
     const send = () => {
@@ -199,8 +200,13 @@ async function foreignMessages(row: RouteRow): Promise<void> {
   const opts = { beforeOpen: foreignFrames };
   await inSession(`${row.name} foreign frames`, row.route, opts, async (s) => {
     await row.ready(s);
+    const before = (await s.frameRecords()).foreign;
     await childFrame(s);
-    await s.page.waitForTimeout(400);
+    // Two more rounds of all four floods have reached the loaded page.
+    await until(
+      async () => (await s.frameRecords()).foreign >= before + 2 * 4 * SPOOFS.length,
+      "the floods reach the loaded page",
+    );
     await stopAll(s.page);
     // The floods reached the module, and changed nothing.
     expect((await s.frameRecords()).foreign, "foreign messages received").toBeGreaterThan(0);
@@ -217,9 +223,10 @@ async function hostAbuse(row: RouteRow): Promise<void> {
   const opts = { beforeOpen: recordModuleMessages };
   await inSession(`${row.name} host abuse`, row.route, opts, async (s) => {
     await row.ready(s);
-    await s.page.waitForTimeout(300);
+    await settled(s.module);
     // Analytics may still follow the page's own moves; nothing else may come.
-    const calls = async () => (await s.host.log()).filter((e) => e.method !== "analyse").length;
+    const calls = async () =>
+      (await s.host.log()).filter((e) => e.from === "module" && e.method !== "analyse").length;
     const before = {
       calls: await calls(),
       requests: s.apiRequests().length,
@@ -236,19 +243,18 @@ async function hostAbuse(row: RouteRow): Promise<void> {
       },
       [MALFORMED, MODULE_ORIGIN] as const,
     );
-    await s.page.waitForTimeout(500);
+    // Host calls of methods the module does not have. The host's messages arrive in order: once
+    // these are answered, the module has read every malformed envelope before them.
+    for (const method of UNKNOWN_METHODS) {
+      const answer = await s.host.callModule(method, null);
+      expect(answer, method).toEqual({ error: { code: "error", message: "no match method" } });
+    }
     expect(await answersToSpoofs(s), "answers to malformed envelopes").toEqual([]);
     expect(
       await s.module.evaluate(() => (Object.prototype as Record<string, unknown>).polluted),
     ).toBeUndefined();
     expect(await calls(), "host calls after malformed envelopes").toBe(before.calls);
     expect(s.apiRequests().length, "requests after malformed envelopes").toBe(before.requests);
-
-    // Host calls of methods the module does not have.
-    for (const method of UNKNOWN_METHODS) {
-      const answer = await s.host.callModule(method, null);
-      expect(answer, method).toEqual({ error: { code: "error", message: "no match method" } });
-    }
     // An unknown method with an argument, and the one known name before anyone registered it.
     expect(await s.host.callModule("noSuchMethod", '{"a":1}')).toEqual({
       error: { code: "error", message: "no match method" },
@@ -263,14 +269,9 @@ async function hostAbuse(row: RouteRow): Promise<void> {
 export function bridgeAbuse(): void {
   describe.concurrent("bridge abuse", () => {
     for (const row of ALL_ROWS) {
-      it(`${row.name}: messages from frames that are not the host`, async () => {
-        tally(row.name, "bridge");
-        await withRetry(() => foreignMessages(row));
-      });
-      it(`${row.name}: malformed envelopes and unknown methods from the host`, async () => {
-        tally(row.name, "bridge");
-        await withRetry(() => hostAbuse(row));
-      });
+      it(`${row.name}: messages from frames that are not the host`, () => foreignMessages(row));
+      it(`${row.name}: malformed envelopes and unknown methods from the host`, () =>
+        hostAbuse(row));
     }
   });
 }

@@ -2,6 +2,7 @@
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
 import { MODULE_ORIGIN, SERVER_ORIGIN } from "../../sim/host/origins";
+import { settled } from "../helpers";
 import type { Session } from "./session";
 
 /** The browser's own line for a request that failed on purpose (HTTP 500, a dropped connection). */
@@ -38,12 +39,25 @@ export async function until(
   }
 }
 
-/** Waits until the module asked for `n` toasts (or more), then lets the page settle a little. */
+/**
+ * Waits until the module asked for `n` toasts (or more) and its screen is at rest, so that a toast
+ * too many has come too; returns them all.
+ */
 export async function toastsSeen(s: Session, n: number, timeout = 8000): Promise<string[]> {
   if (n > 0) {
     await until(async () => (await s.host.toastCalls()).length >= n, `${n} toast(s)`, timeout);
   }
-  await s.page.waitForTimeout(250);
+  // A page that has closed its container (the task sheet after a failed load) has no screen left.
+  let frame: Frame | null = null;
+  try {
+    frame = s.module;
+  } catch {
+    frame = null;
+  }
+  if (frame)
+    await settled(frame).catch((e: unknown) => {
+      if (!frame.isDetached()) throw e;
+    });
   return s.host.toastCalls();
 }
 
@@ -198,6 +212,17 @@ export function expectOwnLaunchParameters(s: Session): void {
 }
 
 /**
+ * Pages of the web host that take a query: the keys each may carry (null: any). A server text
+ * in a query value must stay that value, so a page's query holds exactly its keys, once each.
+ */
+const WEB_QUERIES: Record<string, readonly string[] | null> = {
+  "/web/rules/": null,
+  "/web/couple-home-rules/": ["immersion", "ts"],
+  "/web/member-group-faq/": ["immersion", "ts"],
+  "/web/weekly-ranking-rules/": ["v", "immersion", "ts", "rewardFileid"],
+};
+
+/**
  * Requests to the API, image and web host that left their paths: a file id may name a picture,
  * never another path of the host (a "..") or a query of its own.
  */
@@ -207,7 +232,11 @@ export function strayRequests(s: Session): string[] {
     if (u.origin !== SERVER_ORIGIN) return false;
     if (u.pathname.startsWith("/api/sns/v1/zel/")) return false;
     if (/^\/img\/(prod|test)\//.test(u.pathname) || u.pathname.startsWith("/web/")) {
-      return u.search !== "" && !u.pathname.startsWith("/web/rules/");
+      if (u.search === "") return false;
+      const page = Object.keys(WEB_QUERIES).find((p) => u.pathname.startsWith(p));
+      if (page === undefined) return true;
+      const keys = WEB_QUERIES[page];
+      return keys != null && [...u.searchParams.keys()].join("&") !== keys.join("&");
     }
     return true;
   });

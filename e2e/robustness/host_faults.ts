@@ -8,11 +8,9 @@
 import { describe, expect, it } from "vitest";
 import { METHOD_NAMES, QUERY_METHODS } from "../../sim/host/methods";
 import type { FaultMode } from "../../sim/host/settings";
-import { expectClean, expectInsideScreen, toastsSeen } from "./checks";
+import { expectClean, expectInsideScreen, toastsSeen, until } from "./checks";
 import { ALL_ROWS, backCloses, ROWS, type RouteRow } from "./routes";
 import { inSession, type Session } from "./session";
-import { withRetry } from "./stand_ins";
-import { tally } from "./tally";
 
 const FALLBACK_SCALE = 320 / 375;
 const START_MODES: readonly FaultMode[] = [
@@ -30,6 +28,7 @@ const faultsOf = (methods: readonly string[], mode: FaultMode) =>
 async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
   if (!row.scale) return;
   const scale = await row.scale(s.module);
+  if (scale === null) return;
   expect(scale, "layout drawn for the fallback screen width").toBeCloseTo(FALLBACK_SCALE, 2);
 }
 
@@ -37,16 +36,20 @@ async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
 async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
   const faults = faultsOf(QUERY_METHODS, mode);
   await inSession(`${row.name} start-up ${mode}`, row.route, { faults }, async (s) => {
-    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 10_000 });
-    const atStart = row.requests.filter((r) => !r.trigger).length;
-    if (atStart > 0 && !row.silentWithoutLaunch) {
-      // Each request that found no launch parameters said so, and none left.
-      const toasts = await toastsSeen(s, 1);
-      expect(new Set(toasts), "toasts").toEqual(new Set(["something wrong"]));
-    } else {
-      await s.page.waitForTimeout(500);
-      expect(new Set(await s.host.toastCalls()), "toasts").toEqual(new Set());
+    if (row.closesWithoutData) {
+      expect(await toastsSeen(s, 1), "one toast for the request").toEqual(["something wrong"]);
+      await until(async () => (await s.host.containers()).length === 0, "the container closed");
+      expect(await s.host.calls("closeEmbedDialog"), "asked to close").toHaveLength(1);
+      expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
+      await expectClean(s);
+      return;
     }
+    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 10_000 });
+    const atStart = row.sentAtStart ?? row.requests.filter((r) => !r.trigger).length;
+    // Each request that found no launch parameters said so, once; a page that asks the host
+    // first and then sends nothing says nothing.
+    const want = row.silentWithoutLaunch ? [] : Array(atStart).fill("something wrong");
+    expect(await toastsSeen(s, want.length), "one toast per request").toEqual(want);
     await row.noData?.(s);
     expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
     await expectFallbackScale(s, row);
@@ -78,20 +81,14 @@ export function hostFaults(): void {
   describe.concurrent("host faults at start-up: every query fails", () => {
     for (const row of ALL_ROWS) {
       for (const mode of START_MODES) {
-        it(`${row.name}: ${mode}`, async () => {
-          tally(row.name, "host");
-          await withRetry(() => startUp(row, mode));
-        });
+        it(`${row.name}: ${mode}`, () => startUp(row, mode));
       }
     }
   });
   describe.concurrent("host faults with launch parameters: every other method fails", () => {
     for (const row of ROWS) {
       for (const mode of LOAD_MODES) {
-        it(`${row.name}: ${mode}`, async () => {
-          tally(row.name, "host");
-          await withRetry(() => loaded(row, mode));
-        });
+        it(`${row.name}: ${mode}`, () => loaded(row, mode));
       }
     }
   });

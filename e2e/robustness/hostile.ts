@@ -7,6 +7,7 @@
  * no link but http(s) reaches the host's web view, and nothing is wider than the screen.
  */
 import { describe, expect, it } from "vitest";
+import { settled } from "../helpers";
 import {
   expectClean,
   expectInsideScreen,
@@ -18,8 +19,6 @@ import {
 } from "./checks";
 import { ROWS, type RouteRow } from "./routes";
 import { inSession } from "./session";
-import { withRetry } from "./stand_ins";
-import { skip, tally } from "./tally";
 
 const slug = (t: string) => t.toLowerCase().replace(/[^a-z0-9]+/g, "-");
 
@@ -32,16 +31,25 @@ async function hostile(row: RouteRow): Promise<void> {
       s.module.evaluate(() => {
         // Names may carry zero-width spaces between characters, so that they break anywhere.
         const text = (document.body.textContent ?? "").replaceAll("\u200B", "");
-        return ["<img", "<script", '"><svg', "javascri"].some((m) => text.includes(m));
+        // A page with a single server text may draw a long-name variant rather than markup.
+        const markers = [
+          "<img",
+          "<script",
+          '"><svg',
+          "javascri",
+          "Long name Long name",
+          "W".repeat(40),
+        ];
+        return markers.some((m) => text.includes(m));
       });
     await row.ready(s);
-    await s.page.waitForTimeout(600);
+    await settled(s.module);
     const shownFirst = await shown();
     await expectInsideScreen(s.module);
     await s.screenshot(`robustness-hostile-${slug(row.name)}`);
 
     await row.explore?.(s);
-    await s.page.waitForTimeout(400);
+    await settled(s.module);
     await expectInsideScreen(s.module);
     await s.screenshot(`robustness-hostile-${slug(row.name)}-explored`);
     if (!row.noTextOnScreen) {
@@ -63,13 +71,10 @@ export function hostileContent(): void {
     for (const row of ROWS) {
       if (row.requests.length === 0) continue;
       if (row.stub || row.noServerText) {
-        skip(row.name, "hostile", row.stub ?? row.noServerText ?? "");
+        it.skip(`${row.name}: ${row.stub ?? row.noServerText}`, () => {});
         continue;
       }
-      it(row.name, async () => {
-        tally(row.name, "hostile");
-        await withRetry(() => hostile(row));
-      });
+      it(row.name, () => hostile(row));
     }
   });
 }

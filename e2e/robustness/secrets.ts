@@ -1,13 +1,16 @@
 /**
- * Everything the module's frames said over the whole suite (console lines of every type, uncaught
- * error texts) and every toast it asked the host for, with the sid of the session it came from.
- * At the end no text may hold a session's sid or a request address.
+ * Everything the module said over the whole suite, with the sid of the session it came from:
+ * console lines of every type, uncaught error texts, and every call it made to the host (toasts,
+ * analytics events, web and profile jumps, picture addresses) with its argument; and every address
+ * the page loaded outside the API (pictures, web pages). At the end no text may hold a session's
+ * sid, and none but the host-call arguments and the loaded addresses (which name the image and web
+ * hosts by design) may hold a request address or a sid parameter.
  */
 import { SERVER_ORIGIN } from "../../sim/host/origins";
 
 export interface Said {
   sid: string;
-  kind: "console" | "error" | "toast";
+  kind: "console" | "error" | "toast" | "host call" | "address";
   text: string;
 }
 
@@ -20,17 +23,29 @@ export function record(sid: string, kind: Said["kind"], text: string): void {
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-/** An address of the API, image or web host, the API's path, or a sid parameter. */
-const ADDRESS = new RegExp(`${escapeRegExp(SERVER_ORIGIN)}|/api/sns/v1/zel|[?&]sid=`, "i");
+/** A sid parameter. */
+const SID_PARAM = /[?&]sid=/i;
+/** An address of the API, image or web host, or the API's path. */
+const ADDRESS = new RegExp(`${escapeRegExp(SERVER_ORIGIN)}|/api/sns/v1/zel`, "i");
+/** Kinds whose texts may name the stand-ins' hosts. */
+const ADDRESSED: ReadonlySet<Said["kind"]> = new Set(["host call", "address"]);
 
-/** The texts that give away a sid or a request address. */
+/**
+ * The texts that give away a session's sid or a request address. Host-call arguments and loaded
+ * addresses may carry server texts (hostile ones too, "&sid=" among them): there only a real sid
+ * counts.
+ */
 export function leaks(): Said[] {
-  return said.filter((s) => ADDRESS.test(s.text) || [...sids].some((sid) => s.text.includes(sid)));
+  return said.filter(
+    (s) =>
+      [...sids].some((sid) => s.text.includes(sid)) ||
+      (!ADDRESSED.has(s.kind) && (ADDRESS.test(s.text) || SID_PARAM.test(s.text))),
+  );
 }
 
 /** How many texts were looked at, by kind. */
 export function saidCounts(): Record<Said["kind"], number> {
-  const out = { console: 0, error: 0, toast: 0 };
+  const out = { console: 0, error: 0, toast: 0, "host call": 0, address: 0 };
   for (const s of said) out[s.kind]++;
   return out;
 }

@@ -10,8 +10,6 @@ import type { MalformVariant, SwitchMode } from "../../sim/server/types";
 import { expectClean, toastsSeen } from "./checks";
 import { FIXTURE_VARIANT, type PageRequest, ROWS, type RouteRow } from "./routes";
 import { inSession, type Outcome, type Switch } from "./session";
-import { SwitchMissed, withRetry } from "./stand_ins";
-import { skip, tally } from "./tally";
 
 const REFUSAL = "The server is busy: try again later";
 const WRONG = "something wrong";
@@ -98,13 +96,14 @@ async function attempt(
   sw: Switch,
   expected: { toasts: string[]; fails: boolean },
   timeout: number,
-): Promise<void> {
+): Promise<Outcome[]> {
   const scoped = { ...(req.query ? { query: req.query } : {}) };
   const late: Switch[] = req.lateMs
     ? [{ path: req.path, mode: "latency", extra: { ...scoped, ms: req.lateMs } }]
     : [];
   const name = `${row.name} ${req.name} ${sw.mode} ${sw.extra?.variant ?? ""}`;
   const switches = req.trigger ? [] : [...late, sw];
+  let outcomes: Outcome[] = [];
   await inSession(name, row.route, { switches }, async (s) => {
     if (req.trigger) {
       await row.ready(s);
@@ -116,10 +115,12 @@ async function attempt(
     // each attempt fails and gives its toasts.
     await s.apiSettled(req.path, req.query, { timeout });
     await s.apiQuiet(req.path, req.query, { timeout });
-    const outcomes = await s.apiOutcomes(req.path, req.query);
+    outcomes = await s.apiOutcomes(req.path, req.query);
+    // Switches limited to the session's sid survive every reset; one that did not fire is a fault
+    // of the stand-ins or of the case, named here.
     if (!outcomes.every((o) => fired(sw.mode, o)) || !(await s.hasSwitch(sw.path, sw.mode))) {
       const seen = JSON.stringify(outcomes.map((o) => ({ ...o, body: o.body?.slice(0, 80) })));
-      throw new SwitchMissed(`${sw.mode} did not reach ${req.path}: ${seen}`);
+      throw new Error(`the ${sw.mode} switch did not reach ${req.path}: ${seen}`);
     }
     const want = outcomes.flatMap(() => expected.toasts);
     const toasts = await toastsSeen(s, want.length);
@@ -138,17 +139,18 @@ async function attempt(
     await req.usable(s);
     await expectClean(s);
   });
+  return outcomes;
 }
 
-/** Runs one failing request through its page and every check. */
+/** Runs one failing request through its page and every check; resolves with its outcomes. */
 export function runFault(
   row: RouteRow,
   req: PageRequest,
   sw: Switch,
   expected: { toasts: string[]; fails: boolean },
   timeout = 15_000,
-): Promise<void> {
-  return withRetry(() => attempt(row, req, sw, expected, timeout));
+): Promise<Outcome[]> {
+  return attempt(row, req, sw, expected, timeout);
 }
 
 export function serverFaults(): void {
@@ -156,14 +158,13 @@ export function serverFaults(): void {
     if (row.requests.length === 0) continue;
     describe.concurrent(`server faults: ${row.name}`, () => {
       if (row.stub) {
-        skip(row.name, "server", row.stub);
+        it.skip(`all: ${row.stub}`, () => {});
         return;
       }
       for (const req of row.requests) {
         for (const fault of FAULTS) {
           it(`${req.name}: ${fault.name}`, async () => {
             const { sw, toasts, fails } = plan(req, fault);
-            tally(row.name, "server");
             await runFault(row, req, sw, { toasts, fails });
           });
         }
@@ -178,18 +179,19 @@ export function stalls(): void {
       const req = row.requests[0];
       if (!req || row.stub) continue;
       it(`${row.name}: ${req.name}`, { timeout: 60_000 }, async () => {
-        tally(row.name, "stall");
         const extra: Switch["extra"] = req.query ? { query: req.query } : {};
-        const started = Date.now();
-        await runFault(
+        const outcomes = await runFault(
           row,
           req,
           { path: req.path, mode: "stall", extra },
           { toasts: [WRONG], fails: true },
           20_000,
         );
-        // The client waited for its time-out, not less.
-        expect(Date.now() - started).toBeGreaterThan(9_500);
+        // Each stalled request ran its full time-out, from its start to its failure.
+        expect(outcomes.length).toBeGreaterThan(0);
+        for (const o of outcomes) {
+          expect(o.ms, "from the request's start to its failure").toBeGreaterThan(9_000);
+        }
       });
     }
   });

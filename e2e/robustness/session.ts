@@ -9,7 +9,7 @@
  * running side by side (and other test runs on the same server) never see each other's faults.
  * Requests are read from the browser, not from the server's log, for the same reason.
  */
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { BrowserContext, Frame, Page, Request } from "playwright-core";
 import type { Answer } from "../../sim/host/methods";
 import { HOST_ORIGIN, MODULE_ORIGIN, SERVER_ORIGIN } from "../../sim/host/origins";
 import type { FaultMode, SettingsInput } from "../../sim/host/settings";
@@ -17,10 +17,11 @@ import { clearSwitches } from "../../sim/server/control";
 import { TRAP } from "../../sim/server/hostile";
 import type { SwitchMode, SwitchSpec } from "../../sim/server/types";
 import { sharedBrowser } from "../helpers/browser";
+import { waitForFrame } from "../helpers/frames";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
+import { phoneSettled } from "../helpers/settle";
 import { simServer } from "../helpers/sim_server";
 import { record } from "./secrets";
-import { BuildChanged, ensureStandIns } from "./stand_ins";
 
 /** The only origins a page may reach: host, module and API/image/web host. */
 export const STAND_IN_ORIGINS: readonly string[] = [HOST_ORIGIN, MODULE_ORIGIN, SERVER_ORIGIN];
@@ -54,6 +55,8 @@ export interface Outcome {
   status: number | null;
   body: string | null;
   failure: string | null;
+  /** Milliseconds from the request's start to its end, as the test heard of them. */
+  ms: number;
 }
 
 export interface SessionOptions {
@@ -121,7 +124,8 @@ export interface Session {
   };
   /** CSP violations and foreign messages seen in the module's frames. */
   frameRecords(): Promise<{ csp: string[]; foreign: number }>;
-  screenshot(name: string): Promise<void>;
+  /** A PNG of the phone, by default once the screen is at rest. */
+  screenshot(name: string, atRest?: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -159,7 +163,6 @@ function frameWatch(): void {
 }
 
 export async function openSession(route: RouteSpec, opts: SessionOptions = {}): Promise<Session> {
-  await ensureStandIns();
   const sid = `rob-sid-${process.pid}-${++sessions}`;
   const server = simServer();
   const browser = await sharedBrowser();
@@ -205,24 +208,38 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
   const matches = (url: string, path: string, query: Record<string, string>) =>
     apiPath(url) === path &&
     Object.entries(query).every(([k, v]) => new URL(url).searchParams.getAll(k).includes(v));
-  page.on("request", (r) => requests.push(r.url()));
+  // The browser gives no start time for a request that failed: both ends as the test heard of them.
+  const startedAt = new Map<Request, number>();
+  const took = (r: Request) => Date.now() - (startedAt.get(r) ?? Number.NaN);
+  page.on("request", (r) => {
+    startedAt.set(r, Date.now());
+    requests.push(r.url());
+  });
   page.on("requestfinished", (r) => {
     settle(r.url());
     if (apiPath(r.url()) === null) return;
+    const ms = took(r);
     outcomes.push({
       url: r.url(),
       async get() {
         const res = await r.response();
         const body = res ? await res.text().catch(() => null) : null;
-        return { status: res?.status() ?? null, body, failure: null };
+        return { status: res?.status() ?? null, body, failure: null, ms };
       },
     });
   });
   page.on("requestfailed", (r) => {
     settle(r.url());
     if (apiPath(r.url()) === null) return;
+    const ms = took(r);
     const failure = r.failure()?.errorText ?? "failed";
-    outcomes.push({ url: r.url(), get: async () => ({ status: null, body: null, failure }) });
+    // A page that closes its container on a failed reply (the task sheet) may cut the body's
+    // load short: the status had come all the same.
+    const status = async () => (await r.response().catch(() => null))?.status() ?? null;
+    outcomes.push({
+      url: r.url(),
+      get: async () => ({ status: await status(), body: null, failure, ms }),
+    });
   });
   page.on("pageerror", (e) => {
     const text = e.stack ?? e.message;
@@ -262,12 +279,11 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
   await page.evaluate((t) => window.simHost.open(t), initialRouteText(route));
   await page.waitForFunction(() => window.simHost.containers().length === 1);
   // The iframe is in the host's list before the browser has its frame.
-  let first = topContainer(page);
-  for (let i = 0; !first && i < 200; i++) {
-    await page.waitForTimeout(25);
-    first = topContainer(page);
-  }
-  if (!first) throw new Error("no container frame");
+  const first = await waitForFrame(
+    page,
+    (f) => f === topContainer(page) && f.url().startsWith(MODULE_ORIGIN),
+    "the container's frame on the module's page",
+  );
   await first.waitForLoadState("domcontentloaded");
 
   const log = () => page.evaluate(() => window.simHost.log.filter((e) => !e.pending));
@@ -375,18 +391,24 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
       }
       return out;
     },
-    async screenshot(name) {
+    async screenshot(name, atRest = true) {
+      if (atRest) await phoneSettled(page);
       await page.locator("[data-testid=phone]").screenshot({ path: `${SHOTS_DIR}${name}.png` });
     },
     async close() {
       if (closed) return;
       closed = true;
-      // Toasts are part of what may never carry a secret; read them before the page goes.
+      // Toasts, host-call arguments and loaded addresses are part of what may never carry a
+      // secret; read them before the page goes.
       try {
         for (const t of await host.toastCalls()) record(sid, "toast", t);
+        for (const e of await host.log()) {
+          if (e.from === "module") record(sid, "host call", `${e.method} ${String(e.args)}`);
+        }
       } catch {
         // The page is gone already.
       }
+      for (const url of requests) if (apiPath(url) === null) record(sid, "address", url);
       await context.close();
       // A reset by another run keeps them; nothing will ask with this sid again.
       await clearSwitches(SERVER_ORIGIN, sid).catch(() => undefined);
@@ -417,9 +439,12 @@ export async function inSession(
         l.text.startsWith("Failed to load resource") &&
         l.url.startsWith(`${MODULE_ORIGIN}/assets/`),
     );
-    if (chunkLost)
-      throw new BuildChanged(`the module's build changed under the case: ${String(e)}`);
-    await s.screenshot(`robustness-failed-${slug(name)}`).catch(() => undefined);
+    if (chunkLost) {
+      throw new Error(
+        `the module's build (dist/) was rebuilt while the suite ran; run it on one build: ${String(e)}`,
+      );
+    }
+    await s.screenshot(`robustness-failed-${slug(name)}`, false).catch(() => undefined);
     if (process.env.ROBUSTNESS_DEBUG) {
       console.log(name, s.requests, await s.host.toastCalls().catch(() => []), s.console);
     }

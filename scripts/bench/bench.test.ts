@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { markers } from "./boards";
 import { shellFiles } from "./bytes";
+import { turnIntervals } from "./carousel";
 import { moduleAndReferenceApp, referenceRouteText } from "./stand";
 import { frameStats, quantile, spread } from "./stats";
 import { breakdown, jsByOwner, type Profile } from "./trace";
@@ -18,6 +19,22 @@ describe("stats", () => {
       worst: 33.3,
       over20: 0.25,
     });
+  });
+});
+
+describe("an autoplay turn", () => {
+  const at = (t: number, x: number) => ({ t, transform: `translate3d(${x}px, 0px, 0px)` });
+  it("spans the frame before the track moves to the frame from which it stays at rest", () => {
+    const moving = [at(0, 0), at(16, 0), at(33, -100), at(50, -300), at(66, -344.8)];
+    // Below half a pixel from rest the creep no longer counts.
+    const creep = [at(83, -344.9), at(100, -344.99), at(116, -345), at(133, -345)];
+    expect(turnIntervals([...moving, ...creep])).toEqual({
+      intervals: [17, 17, 16],
+      durationMs: 50,
+    });
+  });
+  it("is null for a track that never moved", () => {
+    expect(turnIntervals([at(0, 0), at(16, 0)])).toBeNull();
   });
 });
 

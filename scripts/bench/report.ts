@@ -1,7 +1,7 @@
 /** The bench's table for stdout (and docs/performance.md), and the goals it checks. */
 import type { ShellBytes } from "./bytes";
 import type { Spread } from "./stats";
-import type { InteractSummary, OpenSummary } from "./summary";
+import type { InteractSummary, OpenSummary, TurnSummary } from "./summary";
 import { type Breakdown, KINDS, type Kind, type Owner } from "./trace";
 
 export interface RouteResult {
@@ -28,6 +28,8 @@ export interface Results {
   skipped: { route: string; reason: string }[];
   /** Per CPU throttle ("4x", "1x"): the module's and the reference's interactions on "/". */
   interactions: Record<string, { module: InteractSummary; reference: InteractSummary }>;
+  /** Per CPU throttle: one autoplay turn of the V Club banner carousel (the reference has none). */
+  carousel?: Record<string, TurnSummary>;
   goals: Goal[];
 }
 
@@ -272,6 +274,21 @@ export function renderTable(r: Results): string {
       );
     }
   }
+  for (const [throttle, c] of Object.entries(r.carousel ?? {})) {
+    const t = c.turn;
+    const f = (k: "p50" | "p95" | "worst") => (t ? t[k].toFixed(1) : "not measured");
+    rows.push(
+      [`/party/v-club  autoplay turn, CPU ${throttle}: frame p50 (ms)`, f("p50"), "-", "-"],
+      [`/party/v-club  autoplay turn, CPU ${throttle}: frame p95 (ms)`, f("p95"), "-", "-"],
+      [`/party/v-club  autoplay turn, CPU ${throttle}: worst frame (ms)`, f("worst"), "-", "-"],
+      [
+        `/party/v-club  autoplay turn, CPU ${throttle}: length, frames`,
+        t ? `${ms(t.durationMs)} ms, ${t.frames}` : "not measured",
+        "-",
+        "-",
+      ],
+    );
+  }
   out.push(...table(rows));
 
   for (const x of r.routes) {
@@ -336,6 +353,9 @@ export function renderTable(r: Results): string {
     ...i.module.notes.map((n) => `  module, CPU ${t}: ${n}`),
     ...i.reference.notes.map((n) => `  reference, CPU ${t}: ${n}`),
   ]);
+  for (const [t, c] of Object.entries(r.carousel ?? {})) {
+    if (c.note) notes.push(`  autoplay turn, CPU ${t}: ${c.note}`);
+  }
   if (notes.length > 0) out.push("", "interaction notes:", ...notes);
 
   out.push("", "goals:");

@@ -1,4 +1,6 @@
 /** Turns the bench's raw runs into the figures of the table and of bench/results.json. */
+
+import type { TurnRun } from "./carousel";
 import type { ColdRun, Resource } from "./cold_open";
 import type { InteractRun } from "./interact";
 import { type FrameStats, frameStats, median, type Spread, spread } from "./stats";
@@ -165,4 +167,15 @@ export function summariseInteractions(runs: InteractRun[]): InteractSummary {
     tabFromCacheSettled: orNull(cache.map((t) => t.settledMs)),
     notes,
   };
+}
+
+export interface TurnSummary {
+  turn: (FrameStats & { durationMs: number }) | null;
+  note?: string;
+}
+
+/** One autoplay turn's frames, or why there are none. */
+export function summariseTurn(run: TurnRun | string): TurnSummary {
+  if (typeof run === "string") return { turn: null, note: run };
+  return { turn: { ...frameStats(run.intervals), durationMs: run.durationMs } };
 }

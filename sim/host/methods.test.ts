@@ -60,7 +60,7 @@ describe("handleCall", () => {
   it.each([
     ["jumpToEmbedPage", args({ router: "/home", params: { a: 1 } }), '"params" is not objectText'],
     ["jumpToEmbedPage", args({ router: "/home", params: "[1]" }), '"params" is not a JSON object'],
-    ["jumpToWeb", args({ url: "javascript:alert(1)" }), '"url" is not httpUrl'],
+    ["jumpToWeb", args({ url: "javascript:alert(1)" }), '"url" is not httpUrlOrEmpty'],
     ["jumpToParty", args({ partyId: "1", source: "", tab: "", openSuitDialog: "false" }), "bool"],
     ["jumpToChannelSetting", args({ channel: "sms" }), "not chat | official | request | all"],
     ["toast", args({ message: "x" }), '"code" is missing'],
@@ -82,6 +82,8 @@ describe("handleCall", () => {
       kind: "screen",
       url: "https://x.test/a?b=1",
     });
+    // An empty address still opens the web view, empty.
+    expect(handleCall("jumpToWeb", args({ url: "" }), s).action).toMatchObject({ url: "" });
   });
 
   it("opens the phone's notification settings outside the app; a profile stays in it", () => {

@@ -31,7 +31,7 @@ export interface Handled {
 }
 
 /** An argument's kind; a list names the texts it may be. */
-type Kind = "text" | "textOrNull" | "bool" | "objectText" | "httpUrl" | readonly string[];
+type Kind = "text" | "textOrNull" | "bool" | "objectText" | "httpUrlOrEmpty" | readonly string[];
 type Schema = Record<string, Kind> | "event" | null;
 
 type Query = (settings: HostSettings, args: Record<string, unknown>) => string;
@@ -104,7 +104,8 @@ export const METHODS: Record<string, Method> = {
     perform: screen("Profile"),
   },
   jumpToWeb: {
-    args: { url: "httpUrl" },
+    // An empty address opens an empty web view.
+    args: { url: "httpUrlOrEmpty" },
     perform: (a) => screen("Web view", { url: String(a.url) })(a),
   },
   jumpToParty: {
@@ -153,7 +154,7 @@ function checkKind(key: string, kind: Kind, v: unknown): void {
   else if (kind === "text") ok = typeof v === "string";
   else if (kind === "textOrNull") ok = typeof v === "string" || v === null;
   else if (kind === "bool") ok = typeof v === "boolean";
-  else if (kind === "httpUrl") ok = isHttpUrl(v);
+  else if (kind === "httpUrlOrEmpty") ok = v === "" || isHttpUrl(v);
   else ok = typeof v === "string" && parseObject(v, `"${key}"`) !== null;
   const want = typeof kind === "string" ? kind : kind.join(" | ");
   if (!ok) throw new BadArgs(`"${key}" is ${v === undefined ? "missing" : `not ${want}`}`);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearSwitches, resetSim, setSwitch } from "./control";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { apiLog, clearSwitches, resetSim, setSwitch } from "./control";
 import { handlers as rankingHandlers } from "./fixtures/ranking";
 import { hostileData, kindOf, TRAP } from "./hostile";
 import { type RunningSimServer, startServer } from "./index";
@@ -55,6 +55,7 @@ describe("hostileData", () => {
     ["level_badge", "file"],
     ["nickname_discoloration", "colour"],
     ["jump_url", "link"],
+    ["facebook", "link"],
     ["party_id", "id"],
     ["virtual_uid", "id"],
     ["rarity", "enum"],
@@ -144,12 +145,13 @@ describe("scoped and hostile switches", () => {
     await setSwitch(server.url, { path: "/demo/user", mode: "refuse" });
     await setSwitch(server.url, { path: "/demo/user", mode: "refuse", sid: "a" });
     await setSwitch(server.url, { path: "/demo/user", mode: "latency", ms: 400, sid: "a" });
-    const held = get("sid=a");
-    await new Promise((r) => setTimeout(r, 50));
     const started = Date.now();
+    const held = get("sid=a");
+    // Held once it has arrived; the reset lets it wait out its latency.
+    await vi.waitFor(async () => expect(await apiLog(server.url)).toHaveLength(1));
     await resetSim(server.url);
     expect((await held).success).toBe(false);
-    expect(Date.now() - started).toBeGreaterThan(250);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
     expect((await get("sid=b")).success).toBe(true);
   });
 

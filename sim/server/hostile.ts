@@ -133,13 +133,14 @@ const FILE_KEYS = new Set([
   "picture",
   "cover",
   "badge",
+  "background",
 ]);
 const ENUM_KEYS = new Set(["gender", "rarity", "corner_mark", "resource_type"]);
 
 /** The class of a key's texts; null for texts left alone (dates, versions, checksums). */
 export function kindOf(key: string): Kind | null {
   if (/colou?r|discoloration/i.test(key)) return "colour";
-  if (/url|link|href|jump/i.test(key)) return "link";
+  if (/url|link|href|jump|facebook/i.test(key)) return "link";
   if (/(^|_)u?id$/i.test(key)) return "id";
   if (FILE_KEYS.has(key) || /_(icon|img|image|pic|picture|badge|bg|cover)$/i.test(key)) {
     return "file";

@@ -91,10 +91,46 @@ function itemSvg(h: number): string {
   );
 }
 
-/** The picture of a file id: a portrait for avatars, else an item. */
+/** File ids of activity banners get a wide picture (345 x 100, drawn to be stretched over a strip). */
+export function isBannerId(fileId: string): boolean {
+  return /(^|\/)banner\//i.test(fileId);
+}
+
+/** A banner: a sky of the id's hue, a few stars, a gift and the banner's number (its last digits). */
+function bannerSvg(fileId: string, h: number): string {
+  const hue = h % 360;
+  const digits = fileId.match(/(\d{1,3})(?!.*\d)/)?.[1] ?? "";
+  const stars = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const x = 20 + ((h >>> (i * 3)) % 150);
+      const y = 14 + ((h >>> (i * 5)) % 70);
+      return `<path d="${starPath(x, y, 6, 2.5)}" fill="#fff" fill-opacity="${0.35 + i * 0.1}"/>`;
+    })
+    .join("");
+  const gift = ITEM_SHAPES[0]!(`hsl(${hue},90%,86%)`, `hsl(${hue},70%,30%)`).replaceAll(
+    "url(#g)",
+    "url(#gift)",
+  );
+  return svg(
+    345,
+    100,
+    `${gradient("g", `hsl(${hue},70%,38%)`, `hsl(${(hue + 50) % 360},75%,22%)`)}` +
+      `<rect width="345" height="100" fill="url(#g)"/>` +
+      `<circle cx="300" cy="-10" r="90" fill="hsl(${(hue + 30) % 360},90%,70%)" fill-opacity="0.18"/>` +
+      stars +
+      `${gradient("gift", `hsl(${(hue + 180) % 360},85%,70%)`, `hsl(${(hue + 210) % 360},75%,50%)`)}` +
+      `<g transform="translate(222 22) scale(0.45)">${gift}</g>` +
+      `<rect x="28" y="60" width="120" height="22" rx="11" fill="#fff" fill-opacity="0.9"/>` +
+      `<text x="88" y="76" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" font-weight="700" fill="hsl(${hue},60%,30%)">EVENT ${digits}</text>` +
+      `<text x="28" y="46" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="800" fill="#fff">V CLUB</text>`,
+  );
+}
+
+/** The picture of a file id: a portrait for avatars, a wide picture for banners, else an item. */
 export function imageSvg(fileId: string): string {
   const h = hash(fileId);
-  return isAvatarId(fileId) ? avatarSvg(h) : itemSvg(h);
+  if (isAvatarId(fileId)) return avatarSvg(h);
+  return isBannerId(fileId) ? bannerSvg(fileId, h) : itemSvg(h);
 }
 
 /** A small level badge; the number is the last run of digits in the file name, if any. */

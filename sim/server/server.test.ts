@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiLog, resetSim, setLatency, setSwitch, simLog } from "./control";
 import { type RunningSimServer, startServer } from "./index";
 import { writeJson } from "./json_writer";
@@ -169,7 +169,8 @@ describe("switches", () => {
     await setSwitch(server.url, { path: "/demo/board", mode: "stall" });
     const started = Date.now();
     const reply = api("/demo/board");
-    await new Promise((r) => setTimeout(r, 200));
+    // Held once it has arrived.
+    await vi.waitFor(async () => expect(await apiLog(server.url)).toHaveLength(1));
     await resetSim(server.url);
     expect((await reply).status).toBe(200);
     expect(Date.now() - started).toBeLessThan(5000);

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hostScreenHoldMs, openHostScreen, useBusyAction } from "./busy_action";
+import {
+  hostScreenHoldMs,
+  hostScreenMaxHoldMs,
+  openHostScreen,
+  useBusyAction,
+} from "./busy_action";
 
 /** A promise settled from outside. */
 function gate() {
@@ -97,10 +102,18 @@ describe("openHostScreen", () => {
     [
       "a tap while the host has not answered, past the hold, opens nothing",
       async (open) => {
-        await vi.advanceTimersByTimeAsync(hostScreenHoldMs * 4);
+        await vi.advanceTimersByTimeAsync(hostScreenMaxHoldMs - 1);
         open();
       },
       1,
+    ],
+    [
+      "a host that never answers keeps the guard only up to its longest hold",
+      async (open) => {
+        await vi.advanceTimersByTimeAsync(hostScreenMaxHoldMs);
+        open();
+      },
+      2,
     ],
     [
       "a tap after a failed call opens again at once",

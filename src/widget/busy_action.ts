@@ -65,16 +65,28 @@ export function useBusyAction<A extends unknown[]>(
  */
 export const hostScreenHoldMs = 500;
 
+/**
+ * How long an opening waits for the host's answer at the most: a host that never answers a screen
+ * call must not keep every later screen of the page shut.
+ */
+export const hostScreenMaxHoldMs = 3000;
+
 const hostScreenGuard = createBusyGuard();
+
+const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
  * Opens a host screen (`jumpToWeb`, `jumpToVirtualProfile`, `jumpToEmbedPage`, `jumpToParty`,
  * `checkImgWithZoom`): `open` runs unless another opening is under way, that is until the host
- * has answered and `hostScreenHoldMs` have passed. A failed `open` frees the guard at once.
+ * has answered (or `hostScreenMaxHoldMs` have passed without an answer) and `hostScreenHoldMs`
+ * have passed. A failed `open` frees the guard at once.
  */
 export function openHostScreen(open: () => unknown): Promise<void> {
   return hostScreenGuard.run(() =>
-    Promise.all([open(), new Promise((done) => setTimeout(done, hostScreenHoldMs))]),
+    Promise.all([
+      Promise.race([Promise.resolve(open()), after(hostScreenMaxHoldMs)]),
+      after(hostScreenHoldMs),
+    ]),
   );
 }
 

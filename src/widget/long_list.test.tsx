@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { VNode } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { rowsOverFrames } from "../test_kit/rows";
 import { windowRange } from "./list_window";
 import { ListRows, listScroller } from "./long_list";
 
@@ -71,6 +72,7 @@ describe("ListRows", () => {
 
   it("a list of 200 rows is built whole, a few rows a frame, each row once", async () => {
     vi.useFakeTimers();
+    rowsOverFrames();
     const drawn = vi.fn(row);
     const { rerender } = render(<List n={200} row={drawn} />);
     expect(drawnRows()).toHaveLength(8);

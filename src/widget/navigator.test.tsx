@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
+import { historyDepth, systemBack } from "../test_kit";
+import { layerStack } from "./layer_stack";
 import {
   Navigator,
   pushPage,
@@ -13,7 +15,7 @@ import {
 
 // History depth as the stack writes it; tests compare with the depth they start on, since jsdom's
 // history lives on from one test to the next.
-const depth = (): number => (history.state as { __zelDepth?: number } | null)?.__zelDepth ?? 0;
+const depth = historyDepth;
 
 function Current(props: { id: string }) {
   return <span data-testid={`current-${props.id}`}>{useIsCurrent() ? "yes" : "no"}</span>;
@@ -26,14 +28,6 @@ function setup(home = <Current id="home" />) {
 }
 
 const layers = (kind: string) => document.querySelectorAll(`[data-layer=${kind}]`).length;
-
-/** The WebView's system back: the history goes back one entry. */
-async function systemBack() {
-  await act(async () => {
-    history.back();
-    await new Promise((r) => setTimeout(r, 20));
-  });
-}
 
 describe("pushed pages", () => {
   it("pushes a page with a history entry, pops it with a result and removes the entry", async () => {
@@ -84,8 +78,7 @@ describe("pushed pages", () => {
     expect(depth()).toBe(base + 2);
     act(() => closeDialog!(true));
     await waitFor(() => expect(depth()).toBe(base + 1));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(screen.getByTestId("current-pushed").textContent).toBe("yes");
+    await waitFor(() => expect(screen.getByTestId("current-pushed").textContent).toBe("yes"));
 
     await systemBack();
     expect(await page).toBeUndefined();
@@ -159,8 +152,8 @@ describe("dialogs and sheets", () => {
     act(() => {
       void showDialog(() => <p>stays</p>, { barrierDismissible: false }).then(done);
     });
-    act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => document.querySelector<HTMLElement>("[data-barrier]")!.click());
+    expect(layerStack.layers.map((l) => [l.kind, l.closing])).toEqual([["dialog", false]]);
     expect(done).not.toHaveBeenCalled();
     expect(screen.getByText("stays")).toBeTruthy();
   });

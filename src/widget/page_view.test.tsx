@@ -335,15 +335,44 @@ describe("nested page views", () => {
   });
 });
 
+/** The listeners on `c` and on its animation, as they are added and removed from now on. */
+function listenersOn(c: TabController) {
+  const live = new Set<unknown>();
+  for (const target of [c, c.animation]) {
+    const add = target.addListener.bind(target);
+    const remove = target.removeListener.bind(target);
+    vi.spyOn(target, "addListener").mockImplementation((l) => {
+      live.add(l);
+      add(l);
+    });
+    vi.spyOn(target, "removeListener").mockImplementation((l) => {
+      live.delete(l);
+      remove(l);
+    });
+  }
+  return live;
+}
+
 describe("PageView lifecycle", () => {
   it("stops listening to its controller when it ends", () => {
     const c = new TabController({ length: 3 });
+    const live = listenersOn(c);
     const view = render(<View controller={c} />);
+    expect(live.size).toBeGreaterThan(0);
     view.unmount();
-    expect(() => {
-      c.index = 1;
-      vi.runAllTimers();
-    }).not.toThrow();
+    expect(live.size).toBe(0);
+    c.index = 1;
+    vi.runAllTimers();
     expect(built()).toEqual([]);
+  });
+
+  it("moves its listening to a new controller", () => {
+    const first = new TabController({ length: 3 });
+    const second = new TabController({ length: 3 });
+    const [a, b] = [listenersOn(first), listenersOn(second)];
+    const view = render(<View controller={first} />);
+    view.rerender(<View controller={second} />);
+    expect(a.size).toBe(0);
+    expect(b.size).toBeGreaterThan(0);
   });
 });

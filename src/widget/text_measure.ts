@@ -38,6 +38,26 @@ function glyphCount(text: string): number {
   return [...text].length;
 }
 
+/** The CSS font shorthand of a style (the page's family when it names none). */
+function fontOf(style: TextStyle): string {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  return `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? defaultFamily()}`;
+}
+
+/**
+ * Resolves once the web fonts that `text` in `style` uses have loaded (a canvas measures with a
+ * fallback until then, and does not load them itself); at once where there are none to load.
+ * Never fails.
+ */
+export function fontLoaded(style: TextStyle, text: string): Promise<void> {
+  const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+  if (typeof fonts?.load !== "function") return Promise.resolve();
+  return fonts.load(fontOf(style), text).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export class CanvasTextMeasurer implements TextMeasurer {
   private ctx: Context2D | null | undefined;
 
@@ -47,7 +67,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     // Letter spacing follows every glyph, the last one included, as in the app's toolkit.
     const spacing = (style.letterSpacing ?? 0) * glyphCount(text);
     if (!this.ctx) return size * 0.6 * glyphCount(text) + spacing;
-    this.ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? defaultFamily()}`;
+    this.ctx.font = fontOf(style);
     this.ctx.direction = "ltr";
     return this.ctx.measureText(text).width + spacing;
   }

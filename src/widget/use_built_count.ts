@@ -20,8 +20,11 @@ export function nextStep(added: number, spent: number): number {
   return Math.max(1, Math.min(MAX_STEP, Math.floor((STEP_BUDGET * added) / spent)));
 }
 
+/** Runs `run` for the next step; returns what cancels it. */
+export type StepScheduler = (run: () => void) => () => void;
+
 /** After the next frame has been drawn (or at once where there are no frames). */
-function afterFrame(run: () => void): () => void {
+export const afterFrame: StepScheduler = (run) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== "function") {
     timer = setTimeout(run, 0);
@@ -34,6 +37,16 @@ function afterFrame(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+};
+
+let scheduleStep: StepScheduler | null = afterFrame;
+
+/**
+ * How the rows after the first come: a step after each frame (`afterFrame`), a step at each call
+ * of the given scheduler, or, with null, every row with the first drawing. For tests.
+ */
+export function setRowSteps(scheduler: StepScheduler | null): void {
+  scheduleStep = scheduler;
 }
 
 /**
@@ -43,7 +56,8 @@ function afterFrame(run: () => void): () => void {
 export function useBuiltCount(total: number, board: unknown, first = FIRST_BUILT): number {
   const [built, setBuilt] = useState({ board, count: first, step: STEP });
   const fresh = built.board === board;
-  const count = Math.min(total, fresh ? built.count : first);
+  const schedule = scheduleStep;
+  const count = Math.min(total, schedule === null ? total : fresh ? built.count : first);
   const step = fresh ? built.step : STEP;
   // The start of this drawing and the count of the last one: the rows a step added and what
   // drawing them took (render and commit, not the wait for the frame) size the next step.
@@ -57,8 +71,8 @@ export function useBuiltCount(total: number, board: unknown, first = FIRST_BUILT
         ? nextStep(added, performance.now() - drawn.current.at)
         : step;
     drawn.current.count = count;
-    if (count >= total) return;
-    return afterFrame(() => setBuilt({ board, count: count + next, step: next }));
+    if (count >= total || schedule === null) return;
+    return schedule(() => setBuilt({ board, count: count + next, step: next }));
   }, [board, count, total]);
   return count;
 }

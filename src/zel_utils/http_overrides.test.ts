@@ -5,13 +5,7 @@ import { ProxyAgent } from "undici";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiLog } from "../../sim/server/control";
 import { type RunningSimServer, startServer } from "../../sim/server/index";
-import type { JsonObject } from "./json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn(async () => null),
-}));
-vi.mock("./method_channel_tools", () => ({ zelMC: host }));
+import { host } from "../test_kit";
 
 describe("MyHttpOverrides", () => {
   it("names the proxy on port 8888", async () => {
@@ -81,7 +75,7 @@ describe("installed overrides", () => {
     const { ZelRequest } = await import("./zel_request");
     o.setProxyDispatcherFactory((url) => new ProxyAgent(url));
     o.installHttpOverrides(new o.MyHttpOverrides(PROXY_IP));
-    host.getQueryParam.mockResolvedValue({ sid: "s", base_url: `${sim.url}/` });
+    host.launch({ sid: "s", base_url: `${sim.url}/` });
     await expect(ZelRequest().get("/nope")).rejects.toThrow("HTTP status 404");
     expect(tunnels).toEqual([new URL(sim.url).host]);
     expect((await apiLog(sim.url)).map((e) => e.path)).toEqual(["/nope"]);

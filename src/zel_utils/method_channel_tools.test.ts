@@ -3,6 +3,9 @@ import { MemoryTransport } from "./bridge/memory_transport";
 import { JsonNumber, type JsonValue } from "./json";
 import { MethodChannelManager, zelMC } from "./method_channel_tools";
 
+// The real module-wide bridge, not the test kit's host under it.
+vi.unmock("./method_channel_tools");
+
 type Reply = { result: JsonValue } | { error: string } | "silent";
 
 /** A host that answers each method as the test says; a method it lacks is "notImplemented". */

@@ -184,12 +184,6 @@ export function realItem(v: JsonValue): number {
 // ---------------------------------------------------------------------------------------------
 // Records from one field table
 
-/** The data fields of a hand-written record class (its methods left out), for its constructor. */
-export type Fields<T> = {
-  // biome-ignore lint/complexity/noBannedTypes: any method is left out, whatever its signature
-  [K in keyof T as T[K] extends Function ? never : K]: T[K];
-};
-
 /** One field of a record: its JSON key, how it is read, and how `toJson` writes it back. */
 export interface Field<T> {
   readonly key: string;

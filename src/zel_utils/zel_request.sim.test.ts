@@ -4,13 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { apiLog, resetSim, setSwitch } from "../../sim/server/control";
 import { type RunningSimServer, startServer } from "../../sim/server/index";
 import { type FixtureModule, RawNumber } from "../../sim/server/types";
+import { host } from "../test_kit";
 import type { JsonNumber, JsonObject } from "./json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("./method_channel_tools", () => ({ zelMC: host }));
 
 const demo: FixtureModule = {
   handlers: {
@@ -38,11 +33,10 @@ beforeEach(async () => {
   await resetSim(server.url);
   vi.resetModules();
   m = await import("./zel_request");
-  host.getQueryParam.mockReset().mockResolvedValue(launch());
-  host.toast.mockReset().mockResolvedValue(null);
+  host.launch(launch());
 });
 
-const toasts = () => host.toast.mock.calls.map(([message]) => message);
+const toasts = () => host.toasts();
 
 async function failure(p: Promise<unknown>): Promise<Error> {
   const e = await p.then(
@@ -86,11 +80,11 @@ describe("over the wire", () => {
   });
 
   it("asks for the launch parameters again while sid is empty", async () => {
-    host.getQueryParam
-      .mockResolvedValueOnce(launch(undefined, ""))
-      .mockResolvedValueOnce(launch(undefined, ""));
+    host.answer("getQueryParam", () =>
+      JSON.stringify(launch(undefined, host.calls("getQueryParam").length <= 2 ? "" : SID)),
+    );
     for (let i = 0; i < 4; i++) await m.ZelRequest().get("/demo/echo");
-    expect(host.getQueryParam).toHaveBeenCalledTimes(3);
+    expect(host.calls("getQueryParam")).toHaveLength(3);
     const sids = (await apiLog(server.url)).map((e) => e.query.find(([k]) => k === "sid")?.[1]);
     expect(sids).toEqual(["", "", SID, SID]);
   });
@@ -150,12 +144,13 @@ describe("failed exchanges", () => {
     expect(String(e)).toBe("ZelRequestError [bad response]: HTTP status 404");
   });
 
-  it("a reply held past 10 seconds is a time-out", { timeout: 20_000 }, async () => {
+  it("a reply held past the client's time-out is a time-out", async () => {
+    m.setConnectTimeout(300);
     await setSwitch(server.url, { path: "/demo/echo", mode: "stall" });
     const started = Date.now();
     const e = await failure(m.ZelRequest().get("/demo/echo"));
     expect(String(e)).toContain("[connection timeout]");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(toasts()).toEqual(["something wrong"]);
     await resetSim(server.url); // lets the held reply go
   });
@@ -171,14 +166,14 @@ describe("baseImage", () => {
     ["/www/", PROD],
     ["/", TEST],
   ])("base %s", async (mount, image) => {
-    host.getQueryParam.mockResolvedValue(launch(`${server.url}${mount}`));
+    host.launch(launch(`${server.url}${mount}`));
     await m.ZelRequest().get("/demo/echo");
     expect(m.baseImage()).toBe(image);
   });
 
   it("is not fixed before the base is known", async () => {
     expect(m.baseImage()).toBe(TEST);
-    host.getQueryParam.mockResolvedValue(launch(`${server.url}/prod/`));
+    host.launch(launch(`${server.url}/prod/`));
     await m.ZelRequest().get("/demo/echo");
     expect(m.baseImage()).toBe(PROD);
   });

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, host } from "../test_kit";
 import type { JsonNumber, JsonObject } from "./json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("./method_channel_tools", () => ({ zelMC: host }));
 
 // Each test gets fresh modules (launch parameters, baseImage, the shared client start empty).
 let m: typeof import("./zel_request");
@@ -27,8 +22,7 @@ beforeEach(async () => {
   vi.resetModules();
   m = await import("./zel_request");
   json_ = await import("./json");
-  host.getQueryParam.mockReset().mockResolvedValue(LAUNCH);
-  host.toast.mockReset().mockResolvedValue(null);
+  host.launch(LAUNCH);
   sent = [];
   reply = () => json({ success: true, message: "", data: "ok" });
   vi.stubGlobal("fetch", async (req: Request) => {
@@ -41,7 +35,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => host.toast.mock.calls.map(([message, code]) => [message, code]);
+const toasts = () =>
+  host
+    .argsOf("toast")
+    .map((a) => [(a as { message: string }).message, (a as { code: string }).code]);
 
 async function failure(p: Promise<unknown>): Promise<Error> {
   const e = await p.then(
@@ -78,42 +75,45 @@ describe("request hook", () => {
   });
 
   it("asks the host again while sid is empty, and never once both are known", async () => {
-    host.getQueryParam
-      .mockResolvedValueOnce({ sid: "", base_url: "https://api.example.com/" })
-      .mockResolvedValueOnce({ sid: "", base_url: "https://api.example.com/" });
+    const noSid = JSON.stringify({ sid: "", base_url: "https://api.example.com/" });
+    host.answer("getQueryParam", () =>
+      host.calls("getQueryParam").length <= 2 ? noSid : JSON.stringify(LAUNCH),
+    );
     const zel = m.ZelRequest();
     await zel.get("/a");
     expect(new URL(sent[0]!.url).searchParams.get("app_source")).toBe(""); // absent: ""
     await zel.get("/a");
     await zel.get("/a");
     await zel.get("/a");
-    expect(host.getQueryParam).toHaveBeenCalledTimes(3);
+    expect(host.calls("getQueryParam")).toHaveLength(3);
     expect(sent).toHaveLength(4);
   });
 
   it("requests started together share one ask, and one asked at start-up is awaited, not repeated", async () => {
-    let answer: (v: JsonObject | null) => void = () => {};
-    host.getQueryParam.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const asked = deferred<string>();
+    host.answer("getQueryParam", () => asked.promise);
     const launch = await import("./launch_parameters");
     const early = launch.askLaunchParameters();
     const zel = m.ZelRequest();
     const both = Promise.all([zel.get("/a"), zel.get("/b")]);
-    answer(LAUNCH);
+    asked.resolve(JSON.stringify(LAUNCH));
     expect(await early).toBeNull();
     await both;
-    expect(host.getQueryParam).toHaveBeenCalledTimes(1);
+    expect(host.calls("getQueryParam")).toHaveLength(1);
     expect(sent.map((r) => new URL(r.url).searchParams.get("sid"))).toEqual(["S3CR3T", "S3CR3T"]);
   });
 
   it("a failed ask at start-up fails the requests waiting on it; the next request asks again", async () => {
-    host.getQueryParam.mockResolvedValueOnce(null);
+    host.answer("getQueryParam", () =>
+      host.calls("getQueryParam").length === 1 ? null : JSON.stringify(LAUNCH),
+    );
     const launch = await import("./launch_parameters");
     const early = launch.askLaunchParameters();
     const e = await failure(m.ZelRequest().get("/a"));
     expect(await early).toBe("the host gave no launch parameters");
     expect(String(e)).toContain("[launch parameters]");
     await m.ZelRequest().get("/a");
-    expect(host.getQueryParam).toHaveBeenCalledTimes(2);
+    expect(host.calls("getQueryParam")).toHaveLength(2);
     expect(sent).toHaveLength(1);
   });
 
@@ -125,7 +125,7 @@ describe("request hook", () => {
     ["base_url not http(s)", { sid: "s", base_url: "javascript:alert(1)//" }],
     ["version not a text", { ...LAUNCH, version: 130 }],
   ])("fails without sending when the launch parameters are unusable: %s", async (_, answer) => {
-    host.getQueryParam.mockResolvedValue(answer as JsonObject | null);
+    host.answer("getQueryParam", answer === null ? null : JSON.stringify(answer));
     const e = await failure(m.ZelRequest().get("/a"));
     expect(String(e)).toContain("[launch parameters]");
     expect(sent).toHaveLength(0);
@@ -153,7 +153,7 @@ describe("reply hook", () => {
     expect((data.rank as JsonNumber).isInteger).toBe(true);
     reply = () => json({ success: true });
     expect(await m.ZelRequest().get("/a")).toBeNull();
-    expect(host.toast).not.toHaveBeenCalled();
+    expect(host.toasts()).toEqual([]);
   });
 
   it("a refusal shows its message once and fails with it", async () => {
@@ -224,7 +224,7 @@ describe("error hook", () => {
       );
     const pending = failure(m.ZelRequest().get("/a"));
     await vi.advanceTimersByTimeAsync(9_900);
-    expect(host.toast).not.toHaveBeenCalled();
+    expect(host.toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(String(await pending)).toBe(
       "ZelRequestError [connection timeout]: no reply within 10 seconds",
@@ -233,7 +233,7 @@ describe("error hook", () => {
   });
 
   it("a toast that fails does not change the outcome", async () => {
-    host.toast.mockRejectedValue(new Error("no host"));
+    host.setFault("toast", "error");
     reply = () => json({ success: false, message: "no" });
     expect((await failure(m.ZelRequest().get("/a"))).message).toBe("no");
   });
@@ -256,14 +256,14 @@ describe("baseImage", () => {
     ["https://formal.example.com/", PROD],
     ["https://api.staging.example.com/", TEST],
   ])("with base %s", async (base, image) => {
-    host.getQueryParam.mockResolvedValue({ ...LAUNCH, base_url: base });
+    host.launch({ ...LAUNCH, base_url: base });
     await m.ZelRequest().get("/a");
     expect(m.baseImage()).toBe(image);
   });
 
   it("is not fixed by a read before the base is known, and fixed after", async () => {
     expect(m.baseImage()).toBe(TEST);
-    host.getQueryParam.mockResolvedValue({ ...LAUNCH, base_url: "https://www.example.com/" });
+    host.launch({ ...LAUNCH, base_url: "https://www.example.com/" });
     await m.ZelRequest().get("/a");
     expect(m.baseImage()).toBe(PROD);
     m.requestBaseInfo.baseUrl = "https://api.staging.example.com/";

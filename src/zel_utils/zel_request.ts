@@ -29,7 +29,12 @@ const API_PREFIX = "api/sns/v1/zel";
  */
 const PENDING_ADDRESS = "http://pending.invalid/";
 /** fetch cannot time the connect apart from the wait for the reply's head: 10 s covers both. */
-const CONNECT_TIMEOUT_MS = 10_000;
+let connectTimeoutMs = 10_000;
+
+/** The time-out of clients created afterwards (tests shorten it). */
+export function setConnectTimeout(ms: number): void {
+  connectTimeoutMs = ms;
+}
 const OWN_PARAMS = ["sid", "app_source", "version"] as const;
 
 export type ZelRequestErrorKind =
@@ -202,7 +207,7 @@ function exchangeFailed(error: unknown): ZelRequestError {
 
 function createClient(): KyInstance {
   return ky.create({
-    timeout: CONNECT_TIMEOUT_MS,
+    timeout: connectTimeoutMs,
     retry: 0,
     throwHttpErrors: true,
     fetch: fetchForNewClient(),

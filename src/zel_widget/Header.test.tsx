@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { host } from "../test_kit";
 import { Header } from "./Header";
 import { shown } from "./test_helpers";
-
-const bridge = vi.hoisted(() => ({ onBackPress: vi.fn() }));
-vi.mock("../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
 
 const base = {
   title: "Expiration Time",
@@ -25,7 +23,7 @@ describe("Header", () => {
       "-0.5px",
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(bridge.onBackPress).toHaveBeenCalledOnce();
+    expect(host.calls("onBackPress")).toHaveLength(1);
   });
 
   it("without a right icon keeps a 32-wide space and offers nothing to tap there", () => {

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { host } from "../test_kit";
 import { Navigator, pushPage } from "../widget/navigator";
 import { shown } from "./test_helpers";
 import { ZelNavBar } from "./ZelNavBar";
-
-const bridge = vi.hoisted(() => ({ onBackPress: vi.fn() }));
-vi.mock("../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
-
-beforeEach(() => bridge.onBackPress.mockReset());
 
 const bar = () => document.querySelector("header")!;
 const back = () => screen.getByRole("button", { name: "Back" });
@@ -28,7 +24,7 @@ describe("ZelNavBar", () => {
     expect(backIcon()).toBe("embed_package/assets/toolbar/back-round.svg");
     expect(back().style.marginLeft).toBe("15px");
     fireEvent.click(back());
-    expect(bridge.onBackPress).toHaveBeenCalledOnce();
+    expect(host.calls("onBackPress")).toHaveLength(1);
     expect(historyBack).not.toHaveBeenCalled();
   });
 
@@ -43,7 +39,7 @@ describe("ZelNavBar", () => {
     );
     await expect(popped).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText("Rules")).toBeNull());
-    expect(bridge.onBackPress).not.toHaveBeenCalled();
+    expect(host.calls("onBackPress")).toHaveLength(0);
   });
 
   it("light look: white bar, dark title, dark back icon; a given colour still wins", () => {

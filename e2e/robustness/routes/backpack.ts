@@ -1,6 +1,7 @@
 /** My Items. */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "../../helpers";
 import type { Session } from "../session";
 import { backCloses, byText, visible } from "./common";
 import { FIXTURE_VARIANT, type PageRequest, type RouteRow } from "./row";
@@ -59,24 +60,22 @@ export const backpack: RouteRow = {
     const n = await subtabs.count();
     for (let i = 1; i < n; i++) {
       await subtabs.nth(i).click();
-      await s.page.waitForTimeout(250);
+      await settled(s.module);
     }
     // An item's dialog, closed again.
     await subtabs.first().click();
-    await s.page.waitForTimeout(300);
+    await settled(s.module);
     const card = f.locator("[data-testid=item-card]").first();
     if (await card.isVisible()) {
       await card.click();
       const close = f.locator("[data-testid=item-dialog-close]");
-      await close.waitFor({ timeout: 3000 }).catch(() => undefined);
-      if (await close.isVisible()) {
-        await s.page.waitForTimeout(300);
-        await close.click();
-      }
+      await close.waitFor();
+      await settled(s.module);
+      await close.click();
     }
     for (const tab of ["Ring", "Outfit"]) {
       await backpackTab(f, tab).click();
-      await s.page.waitForTimeout(400);
+      await settled(s.module);
     }
   },
 };

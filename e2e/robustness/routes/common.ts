@@ -42,9 +42,11 @@ export async function openRules(s: Session): Promise<void> {
   const before = (await s.host.calls("jumpToWeb")).length;
   await s.module.getByRole("button", { name: "Rules" }).first().click();
   await until(async () => (await s.host.calls("jumpToWeb")).length > before, "jumpToWeb");
-  await s.page.waitForTimeout(200);
-  // A host that failed the call opened nothing to go back from.
-  if ((await s.host.topLayer()) === "screen") await s.host.systemBack();
+  const call = (await s.host.calls("jumpToWeb"))[before];
+  // A host that failed the call opens nothing to go back from; one that took it opens its web view.
+  if (call?.error) return;
+  await until(async () => (await s.host.topLayer()) === "screen", "the host's web view");
+  await s.host.systemBack();
 }
 
 export async function visible(locator: Locator, timeout = 8000): Promise<void> {

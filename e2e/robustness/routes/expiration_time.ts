@@ -1,6 +1,7 @@
 /** Expiration Time. */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "../../helpers";
 import { until } from "../checks";
 import type { Session } from "../session";
 import { backCloses, visible } from "./common";
@@ -100,11 +101,11 @@ export const expirationTime: RouteRow = {
     const cards = itemList(f, "All").locator("[data-testid=item-card] [role=button]");
     const n = Math.min(await cards.count(), 4);
     for (let i = 0; i < n; i++) await cards.nth(i).click();
-    await s.page.waitForTimeout(500);
+    await settled(s.module);
     await expirationTab(f, "Expired").click();
-    await s.page.waitForTimeout(400);
+    await settled(s.module);
     const expired = itemList(f, "Expired").locator("[data-testid=item-card] [role=button]");
     if ((await expired.count()) > 0) await expired.first().click();
-    await s.page.waitForTimeout(300);
+    await settled(s.module);
   },
 };

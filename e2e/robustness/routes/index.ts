@@ -8,16 +8,19 @@ import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
 import { visible } from "./common";
+import { coupleHome, ringWall } from "./couple_home";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
 import { generateAvatar } from "./generate_avatar";
 import { home } from "./home";
 import { likeDetails } from "./like_details";
 import { memberGroupRows } from "./member_group";
+import { memberGroupWeeklyRanking, roomMemberRanking } from "./member_group_ranking";
 import { notificationsInstruction } from "./notifications_instruction";
 import { rankingRows } from "./ranking";
 import { roomContribution } from "./room_contribution";
 import type { RouteRow } from "./row";
+import { upgradeRoom } from "./upgrade_room";
 import { vClub } from "./v_club";
 import { widgetTest } from "./widget_test";
 
@@ -31,7 +34,12 @@ export const ROWS: readonly RouteRow[] = [
   backpack,
   vClub,
   ...memberGroupRows,
+  memberGroupWeeklyRanking,
+  roomMemberRanking,
+  upgradeRoom,
   likeDetails,
+  coupleHome,
+  ringWall,
   deleteAccount,
   notificationsInstruction,
   generateAvatar,

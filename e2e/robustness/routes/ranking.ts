@@ -1,6 +1,7 @@
 /** The ranking page: a row for each board it opens on. */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "../../helpers";
 import type { Session } from "../session";
 import { backCloses, byText, gapScale, openRules, visible } from "./common";
 import type { PageRequest, RouteRow } from "./row";
@@ -37,11 +38,11 @@ async function boardsUsable(s: Session, tab: string): Promise<void> {
   const other = tab === "Gift Receiver" ? "Gift Sent" : "Gift Receiver";
   await boardTab(s.module, other).click();
   await visible(boardContent(s.module, other));
-  await s.page.waitForTimeout(500); // the slide ends
+  await settled(s.module); // the slide has ended
   await boardTab(s.module, tab).click();
   if (tab === "Room") {
     await visible(s.module.locator("[data-testid=room-time-label]"));
-    await s.page.waitForTimeout(500);
+    await settled(s.module);
     await s.module.locator("[data-testid=room-time-label]").click();
     await s.module.locator("[data-testid=time-row-1]").click();
   }
@@ -72,6 +73,8 @@ function rankingRow(
         usable: (s) => boardsUsable(s, tab),
       },
     ],
+    // Opened on another board, the page loads its first board too before it slides on.
+    sentAtStart: index > 0 ? 2 : 1,
     noData: (s) => boardEmpty(s, tab),
     scale: (frame) =>
       gapScale(frame, `[data-testid="board-${tab}"]`, `[data-testid="options-${tab}"]`, 50),
@@ -82,9 +85,9 @@ function rankingRow(
       const n = await options.count();
       if (n > 1) {
         await options.nth(1).click();
-        await s.page.waitForTimeout(500);
+        await settled(s.module);
         await options.nth(0).click();
-        await s.page.waitForTimeout(500);
+        await settled(s.module);
       }
       await openRules(s);
       // A tap on the first name or room of the board.
@@ -92,7 +95,7 @@ function rankingRow(
         "[data-testid=user-item], [data-testid=party-item], [data-testid=big-gift-record], [data-testid=couple-panel], [data-testid^=top-user-]",
       );
       if ((await tappable.count()) > 0) await tappable.first().click({ force: true });
-      await s.page.waitForTimeout(300);
+      await settled(s.module);
     },
   };
 }

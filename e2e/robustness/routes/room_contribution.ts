@@ -1,6 +1,7 @@
 /** The room contribution board (the ranking page opened with a party id). */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "../../helpers";
 import { until } from "../checks";
 import { backCloses, byText, gapScale, visible } from "./common";
 import { userRecords } from "./ranking";
@@ -48,9 +49,9 @@ export const roomContribution: RouteRow = {
     gapScale(frame, "[data-testid=room-ranking]", "[data-testid=room-time-tabs]", 50),
   async explore(s) {
     await roomTimeTab(s.module, "This Week").click();
-    await s.page.waitForTimeout(500);
+    await settled(s.module);
     await roomTimeTab(s.module, "Today").click();
-    await s.page.waitForTimeout(500);
+    await settled(s.module);
     // The rules open in a dialog of the page's own.
     await s.module.getByRole("button", { name: "Rules" }).click();
     const dialog = s.module.locator("[data-testid=ranking-rule-dialog]");

@@ -48,11 +48,21 @@ export interface RouteRow {
    * real content (server faults, hostile content) skip it and say why.
    */
   stub?: string;
+  /**
+   * A failed first load closes the page's container (the member-group task sheet): without
+   * launch parameters the start-up checks see it close instead of looking at the page.
+   */
+  closesWithoutData?: boolean;
   /** The page's root element: it is there whatever the page's requests did. */
   root: string;
   /** Waits until the page shows its loaded content. */
   ready(s: Session): Promise<void>;
   requests: readonly PageRequest[];
+  /**
+   * How many requests the page sends when it opens (default: its requests without a trigger):
+   * without launch parameters each fails with a toast of its own.
+   */
+  sentAtStart?: number;
   /** Asserts the page's look when no request could be sent (no launch parameters). */
   noData?(s: Session): Promise<void>;
   /**
@@ -60,8 +70,11 @@ export interface RouteRow {
    * asks the host first and then sends nothing shows no toast.
    */
   silentWithoutLaunch?: boolean;
-  /** The width scale of the page's layout (1 on a 375-wide screen), read from an element. */
-  scale?(frame: Frame): Promise<number>;
+  /**
+   * The width scale of the page's layout (1 on a 375-wide screen), read from an element; null when
+   * the page has nothing of its layout left to measure (a sheet that closed on a failed load).
+   */
+  scale?(frame: Frame): Promise<number | null>;
   /**
    * Why the page draws no text of the server's although other server content reaches it (file
    * ids, colours): its hostile run checks that nothing ran, loaded or escaped, but cannot look for

@@ -67,6 +67,7 @@ function Home({ actions }: { actions: PhoneActions }) {
 
 /** A web page shown as the host's web view; never one of the host's own pages. */
 function WebView({ url }: { url: string }) {
+  if (url === "") return <p class="note">An empty address: the web view stays blank.</p>;
   if (new URL(url).origin === location.origin) {
     return <p class="note">Not shown: an address of the host page itself.</p>;
   }

@@ -1,30 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { deferred, host } from "../../test_kit";
 import { Navigator, pushPage } from "../../widget/navigator";
+import { kTabScrollDuration } from "../../widget/tab_controller";
 import { setTextMeasurer } from "../../widget/text_measure";
+import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Backpack, type BackpackProps } from "./backpack";
 import type { Resource } from "./model/backpack_resource";
 import type { OutfitInfo } from "./model/outfit_suit_resource";
-import { deferred, item, outfits, suit } from "./test_fixtures";
+import { item, outfits, suit } from "./test_fixtures";
 
 const m = vi.hoisted(() => ({
-  bridge: {
-    appSource: "",
-    analyse: vi.fn(),
-    getQueryParam: vi.fn(),
-    getUserInfo: vi.fn(),
-    onBackPress: vi.fn(),
-    toast: vi.fn(),
-    onDressUpChange: vi.fn(),
-    jumpToParty: vi.fn(),
-  },
   getAllDataList: vi.fn(),
   getRingDataList: vi.fn(),
   getOutfitSetDataList: vi.fn(),
   wearOrNot: vi.fn(),
 }));
 
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: m.bridge }));
 vi.mock("./api", () => ({
   getAllDataList: m.getAllDataList,
   getRingDataList: m.getRingDataList,
@@ -43,11 +35,8 @@ const frames = () => [
 
 beforeEach(() => {
   setTextMeasurer({ width: () => 10 });
-  m.bridge.appSource = "";
-  for (const f of Object.values(m.bridge)) if (typeof f === "function") f.mockReset();
-  m.bridge.analyse.mockResolvedValue(null);
-  m.bridge.getUserInfo.mockResolvedValue("");
-  m.bridge.getQueryParam.mockResolvedValue({ sid: "s", app_source: "party" });
+  zelMC.appSource = "";
+  host.setSettings({ userInfo: "" }).launch({ sid: "s", app_source: "party" });
   bag = {
     dressup: { frame: frames(), chat_bubble: [item("b1", { resourceType: "chat_bubble" })] },
     rings: [item("ring1", { resourceType: "diamond_ring" })],
@@ -71,8 +60,19 @@ function open(p: Partial<BackpackProps> = {}) {
 }
 
 const body = () => screen.getByTestId("backpack-body");
+
+/** Every reply the page's loads got so far has been handled. */
+async function allRepliesHandled() {
+  const replies = [m.getAllDataList, m.getRingDataList, m.getOutfitSetDataList].flatMap((f) =>
+    f.mock.results.map((r) => r.value as Promise<unknown>),
+  );
+  await act(async () => {
+    await Promise.allSettled(replies);
+  });
+  await act(async () => {});
+}
 const loaded = () => waitFor(() => expect(screen.getByTestId("top-tabs")).toBeTruthy());
-const events = () => m.bridge.analyse.mock.calls.map((c) => c[0]);
+const events = () => host.events();
 const selectedTab = () =>
   within(screen.getByTestId("top-tabs")).getByRole("tab", { selected: true }).textContent;
 const tapTab = (name: string) =>
@@ -119,7 +119,7 @@ describe("the loads", () => {
     expect(body().childElementCount).toBe(0);
     await act(async () => replies[3]!.resolve(frames()));
     await loaded();
-    expect(m.bridge.appSource).toBe("party");
+    expect(zelMC.appSource).toBe("party");
   });
 
   it("one failure leaves the page empty below the title bar for good", async () => {
@@ -129,14 +129,15 @@ describe("the loads", () => {
     });
     open();
     await waitFor(() => expect(m.getOutfitSetDataList).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
+    await allRepliesHandled();
     expect(body().childElementCount).toBe(0);
   });
 
   it("without launch parameters sends no request and stays empty", async () => {
-    m.bridge.getQueryParam.mockResolvedValue(null);
+    host.answer("getQueryParam", null);
     open();
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(host.lastCall("getQueryParam")?.answer).toBeDefined());
+    await act(async () => {});
     expect(m.getAllDataList).not.toHaveBeenCalled();
     expect(body().childElementCount).toBe(0);
   });
@@ -146,11 +147,11 @@ describe("the loads", () => {
     [{ sid: "s", app_source: null }, ""],
     [{ sid: "s", app_source: "web" }, "web"],
   ])("launch parameters %j set the app source %j", async (params, source) => {
-    m.bridge.appSource = "stale";
-    m.bridge.getQueryParam.mockResolvedValue(params);
+    zelMC.appSource = "stale";
+    host.launch(params);
     open();
     await loaded();
-    expect(m.bridge.appSource).toBe(source);
+    expect(zelMC.appSource).toBe(source);
   });
 
   it("everything empty: the empty state instead of the tabs", async () => {
@@ -188,7 +189,7 @@ describe("the route parameters", () => {
     await waitFor(() => expect(events()).toEqual([pageView, tabView("ring")]));
     fireEvent.click(screen.getByLabelText("Back"));
     expect(await popped).toBeUndefined();
-    expect(m.bridge.onBackPress).not.toHaveBeenCalled();
+    expect(host.calls("onBackPress")).toHaveLength(0);
   });
 
   it("position 2: Outfit without the filter; back asks the host", async () => {
@@ -198,7 +199,7 @@ describe("the route parameters", () => {
     expect(screen.queryByTestId("filter-icon")).toBeNull();
     await waitFor(() => expect(events()).toContainEqual(tabView("outfit")));
     fireEvent.click(screen.getByLabelText("Back"));
-    expect(m.bridge.onBackPress).toHaveBeenCalledTimes(1);
+    expect(host.calls("onBackPress")).toHaveLength(1);
   });
 
   it.each([
@@ -208,6 +209,11 @@ describe("the route parameters", () => {
     [{ subPosition: -1 }, "Frame"],
     [{ position: 7 }, "Frame"],
   ])("%j opens Dressup on %s and reports the dress-up view with sub_tab frame", async (p, sub) => {
+    // The start on another sub-tab is reported when the bar's move would have ended.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     open(p);
     expect(events()).toEqual([pageView, dressupView("frame")]);
     await loaded();
@@ -216,7 +222,9 @@ describe("the route parameters", () => {
       .getByTestId("dressup-subtabs")
       .querySelector("[data-outlined=true]")!.textContent;
     expect(outlined).toBe(sub);
-    await new Promise((r) => setTimeout(r, 400));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(kTabScrollDuration);
+    });
     const subTabEvents = events().slice(2);
     expect(subTabEvents).toEqual(sub === "Frame" ? [] : [dressupView("entrance_effect")]);
   });
@@ -380,17 +388,25 @@ describe("reloads after a change", () => {
       m.getAllDataList.mock.calls.length,
       m.getRingDataList.mock.calls.length,
       m.getOutfitSetDataList.mock.calls.length,
-      m.bridge.getQueryParam.mock.calls.length,
+      host.calls("getQueryParam").length,
     ];
     expect(counts()).toEqual([5, 1, 1, 1]);
     fireEvent.click(document.querySelector("[data-rid=sp]")!);
     fireEvent.click((await screen.findByText("Confirm")).closest("button")!);
     await waitFor(() => expect(counts()).toEqual([6, 1, 1, 1]));
-    expect(m.bridge.onDressUpChange).toHaveBeenCalledWith("frame", "file/sp.png", "sp");
+    expect(host.lastCall("onDressUpChange")?.parsed).toEqual({
+      type: "frame",
+      fileid: "file/sp.png",
+      rId: "sp",
+    });
     tapTab("Outfit");
     fireEvent.click(document.querySelector("[data-suit=s1] button")!);
     fireEvent.click((await screen.findByText("Confirm")).closest("button")!);
     await waitFor(() => expect(counts()).toEqual([11, 2, 2, 2]));
-    expect(m.bridge.onDressUpChange).toHaveBeenLastCalledWith("outfit", null, "s1");
+    expect(host.lastCall("onDressUpChange")?.parsed).toEqual({
+      type: "outfit",
+      fileid: null,
+      rId: "s1",
+    });
   });
 });

@@ -72,14 +72,3 @@ export function suit(suitId: string, f: { isWearing?: boolean; parts?: PartKey[]
 
 export const outfits = (res: SuitInfo[], partyId: OutfitInfo["partyId"] = "p1") =>
   new OutfitInfo({ partyId, res });
-
-/** A promise with its resolve and reject in hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -1,13 +1,112 @@
-import { PendingPage } from "../../widget/pending_page";
+/**
+ * The couple home ("/party/couple-home"): the banner with the couple (or the user alone), the info
+ * card below it and the header over the top, whose look follows the scroll. Nothing is drawn until
+ * both the home and the signed-in user are known. A load that fails or does not decode keeps what
+ * the page showed (nothing, on the first load).
+ */
+import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { noOverscroll } from "../../widget/overscroll";
+import { css } from "../../zel_utils/color";
+import { markFirstData } from "../../zel_utils/perf";
+import { h, w } from "../../zel_utils/screen_adaptation";
+import { CoupleHomeState } from "./couple_home_state";
+import { CoupleHomeHeader } from "./widget/couple_home_header";
+import { CoupleHomeInfoCard } from "./widget/couple_home_info_card";
+import { CoupleHomeMain } from "./widget/couple_home_main";
 
 export interface CoupleHomeProps {
+  /** Whose home: sent as "target_user_id" ("" for the user's own); passed to the ring wall. */
   targetUserId: string;
+  /** Where the page was opened from; sent with the page view. */
   source: string;
 }
 
-/** Not built yet: shows its parameters. */
+/** Design units of content: the banner and the card around a wall of `rings`. */
+export function contentHeight(rings: number): number {
+  const rows = Math.ceil(rings / 3);
+  return 133 * rows + 10 * (rows - 1) + 504.5;
+}
+
 export function CoupleHome(props: CoupleHomeProps) {
-  return <PendingPage name="CoupleHome" params={props} />;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () => new CoupleHomeState(props.targetUserId, props.source, () => redraw(undefined)),
+  );
+
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const { home, selfVid, loaded } = state;
+  useEffect(() => {
+    if (loaded) markFirstData();
+  }, [loaded]);
+
+  if (!loaded || !home || selfVid === null) {
+    return <div data-testid="couple-home" style={{ width: "100%", height: "100%" }} />;
+  }
+
+  const homeMode = state._getHomeMode();
+  const partner = state._getOtherInfoForBreakUp();
+  const noCouple = home.targetUserInfo !== null;
+  return (
+    <div
+      data-testid="couple-home"
+      data-home-mode={homeMode}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        background: css(0xffffffff),
+      }}
+    >
+      <div
+        ref={state._scrollController?.ref}
+        data-testid="couple-home-scroll"
+        style={{
+          position: "absolute",
+          inset: "0px",
+          overflowX: "hidden",
+          overflowY: "auto",
+          scrollbarWidth: "none",
+          ...noOverscroll,
+        }}
+      >
+        <div
+          style={{
+            position: "relative",
+            width: `${w(375)}px`,
+            minHeight: `${Math.max(h(812), w(contentHeight(home.ringWall.length)))}px`,
+            paddingTop: `${w(noCouple ? 274 : 301.5)}px`,
+            background: css(0xffffffff),
+          }}
+        >
+          <CoupleHomeMain
+            marriedInfo={home.marriedInfo}
+            targetUserInfo={home.targetUserInfo}
+            homeMode={homeMode}
+            onReload={state._getData}
+          />
+          <CoupleHomeInfoCard
+            marriedInfo={home.marriedInfo}
+            ringWall={home.ringWall}
+            noCouple={noCouple}
+            targetUserId={props.targetUserId}
+          />
+        </div>
+      </div>
+      <CoupleHomeHeader
+        headerMode={state.headerMode}
+        homeMode={homeMode}
+        otherUid={partner.virtualUid}
+        otherNickname={partner.nickname}
+        onReload={state._getData}
+        selfVid={selfVid}
+      />
+    </div>
+  );
 }
 
 export default CoupleHome;

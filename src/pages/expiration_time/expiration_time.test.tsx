@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../test_kit";
 import { Navigator } from "../../widget/navigator";
 import { parseJson } from "../../zel_utils/json";
-import { zelMC } from "../../zel_utils/method_channel_tools";
 import { RecordError } from "../../zel_utils/record";
 import { ZelRequestError } from "../../zel_utils/zel_request";
 import { getExpiredInfo, getExpiringInfo, getResourceDetail } from "./api/api";
@@ -43,14 +43,9 @@ function row(fields: Record<string, unknown>): Record<string, unknown> {
 }
 const wire = (rows: unknown[]) => parseJson(JSON.stringify(rows)) as never;
 
-let toast: ReturnType<typeof vi.spyOn>;
-let analyse: ReturnType<typeof vi.spyOn>;
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW * 1000);
-  toast = vi.spyOn(zelMC, "toast").mockResolvedValue(null);
-  analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
   vi.mocked(getExpiringInfo).mockReset().mockResolvedValue(wire([]));
   vi.mocked(getExpiredInfo).mockReset().mockResolvedValue(wire([]));
   vi.mocked(getResourceDetail).mockReset().mockResolvedValue([]);
@@ -70,18 +65,17 @@ describe("the page", () => {
     await settle();
     expect(getExpiringInfo).toHaveBeenCalledTimes(1);
     expect(getExpiredInfo).toHaveBeenCalledTimes(1);
-    expect(analyse.mock.calls).toEqual([
-      [{ eventName: "pv", campaign: "party", page_name: "expiration_time" }],
+    expect(host.events()).toEqual([
+      { eventName: "pv", campaign: "party", page_name: "expiration_time" },
     ]);
-    expect(Object.keys(analyse.mock.calls[0]![0] as object)).toEqual([
-      "eventName",
-      "campaign",
-      "page_name",
-    ]);
+    expect(Object.keys(host.events()[0]!)).toEqual(["eventName", "campaign", "page_name"]);
     // Switching tabs rebuilds nothing and loads nothing again.
     fireEvent.click(screen.getByRole("tab", { name: "Expired" }));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 350))));
-    expect(screen.getByRole("tab", { name: "Expired" }).getAttribute("aria-selected")).toBe("true");
+    await waitFor(() =>
+      expect(screen.getByRole("tab", { name: "Expired" }).getAttribute("aria-selected")).toBe(
+        "true",
+      ),
+    );
     fireEvent.click(screen.getByRole("tab", { name: "All" }));
     await settle();
     expect(getExpiringInfo).toHaveBeenCalledTimes(1);
@@ -200,7 +194,7 @@ describe("opening a row", () => {
     await settle();
     expect(card.dataset.open).toBe("true");
     expect(within(card).queryAllByTestId("batch")).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled(); // the client has shown its own
+    expect(host.toasts()).toEqual([]); // the client has shown its own
     fireEvent.click(face(card));
     await settle();
     expect(getResourceDetail).toHaveBeenCalledTimes(2);
@@ -214,7 +208,7 @@ describe("opening a row", () => {
     await settle();
     fireEvent.click(face(cards("All")[0]!));
     await settle();
-    expect(toast.mock.calls).toEqual([["something wrong"]]);
+    expect(host.toasts()).toEqual(["something wrong"]);
   });
 
   it("Expired: shows the row itself as its one batch, without a request", async () => {
@@ -255,7 +249,7 @@ describe("failures of a list", () => {
     open();
     await settle();
     expect(emptyIn("All")).not.toBeNull();
-    expect(toast.mock.calls).toEqual([["something wrong"]]);
+    expect(host.toasts()).toEqual(["something wrong"]);
     // The other tab is not affected.
     expect(cards("Expired")).toHaveLength(1);
   });
@@ -265,7 +259,7 @@ describe("failures of a list", () => {
     open();
     await settle();
     expect(emptyIn("Expired")).not.toBeNull();
-    expect(toast.mock.calls).toEqual([["something wrong"]]);
+    expect(host.toasts()).toEqual(["something wrong"]);
   });
 
   it("a failed exchange: the empty view, and no second toast after the client's", async () => {
@@ -273,7 +267,7 @@ describe("failures of a list", () => {
     open();
     await settle();
     expect(emptyIn("All")).not.toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(host.toasts()).toEqual([]);
   });
 
   it("shows the empty view while loading and for an empty list", async () => {
@@ -282,6 +276,6 @@ describe("failures of a list", () => {
     await settle();
     expect(emptyIn("All")).not.toBeNull();
     expect(emptyIn("Expired")).not.toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(host.toasts()).toEqual([]);
   });
 });

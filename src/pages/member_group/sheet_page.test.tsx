@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getModuleRoutes } from "../../route/route";
+import { host, systemBack } from "../../test_kit";
 import { Navigator, pushPage } from "../../widget/navigator";
-import { zelMC } from "../../zel_utils/method_channel_tools";
 import { pushSheetPage } from "./push_sheet_page";
 import { SheetPageState } from "./sheet_page";
 
@@ -17,14 +17,30 @@ const LINES: Record<string, string> = {
   [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
 };
 
-let analyse: ReturnType<typeof vi.spyOn>;
-let closeEmbedDialog: ReturnType<typeof vi.spyOn>;
+// The content views' loads stay pending: these cases are about the sheet, not its content.
+const loads = vi.hoisted(() => ({
+  weekly: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  members: vi.fn((_partyId: string, _rankType: string) => new Promise(() => undefined)),
+  memberTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  ownerTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
+}));
+vi.mock("../member_group_weekly_ranking/api", () => ({ groupWeeklyRank: loads.weekly }));
+vi.mock("../room-member-ranking/api", () => ({ groupMemberRank: loads.members }));
+vi.mock("../member_group_tasks/api", () => ({
+  memberTaskInfo: loads.memberTasks,
+  ownerProgressInfo: loads.ownerTasks,
+  updateName: vi.fn(),
+}));
+
 let log: ReturnType<typeof vi.spyOn>;
+
+// The pages' chunks are transformed once, here, not inside the first case's time.
+beforeAll(async () => {
+  await Promise.all([TASKS, WEEKLY, ROOM].map((route) => getModuleRoutes(route, {})?.component));
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  analyse = vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  closeEmbedDialog = vi.spyOn(zelMC, "closeEmbedDialog").mockResolvedValue(null);
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -42,7 +58,29 @@ async function built(route: string, params: Record<string, string>) {
 }
 
 const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
-const standIn = () => screen.queryByTestId("sheet-stand-in");
+
+/** The content view the sheet shows, and the party id it was given. */
+function content(): { view: string | undefined; partyId: string | undefined } {
+  if (screen.queryByTestId("weekly-ranking")) {
+    return {
+      view: "Ranking (weekly group ranking)",
+      partyId: loads.weekly.mock.calls.at(-1)?.[0],
+    };
+  }
+  if (screen.queryByTestId("room-member-ranking-view")) {
+    return {
+      view: "Ranking (room member ranking)",
+      partyId: loads.members.mock.calls.at(-1)?.[0],
+    };
+  }
+  if (screen.queryByTestId("member-group-tasks-content")) {
+    return { view: "MemberGroupTasksContent", partyId: loads.memberTasks.mock.calls.at(-1)?.[0] };
+  }
+  if (screen.queryByTestId("owner-task-progress-content")) {
+    return { view: "OwnerTaskProgressContent", partyId: loads.ownerTasks.mock.calls.at(-1)?.[0] };
+  }
+  return { view: undefined, partyId: undefined };
+}
 
 /** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */
 async function pushBuilt(route: string, params: Record<string, string>) {
@@ -147,10 +185,10 @@ describe("building and ending the three sheet pages", () => {
       const result = await pushBuilt(route, params);
       const [pageName, source] = pv;
       // Started: the page view at once, the sheet only after the delay.
-      expect(analyse.mock.calls).toEqual([
-        [{ eventName: "pv", page_name: pageName, campaign: "party", source }],
+      expect(host.events()).toEqual([
+        { eventName: "pv", page_name: pageName, campaign: "party", source },
       ]);
-      expect(Object.keys(analyse.mock.calls[0]![0] as object)).toEqual([
+      expect(Object.keys(host.events()[0]!)).toEqual([
         "eventName",
         "page_name",
         "campaign",
@@ -161,9 +199,8 @@ describe("building and ending the three sheet pages", () => {
       expect(sheets()).toBe(0);
       await wait(1);
       expect(sheets()).toBe(1);
-      expect(standIn()?.querySelector("h2")?.textContent).toBe(view);
       const partyId = "partyId" in params ? params.partyId : "";
-      expect(standIn()?.textContent).toContain(`"partyId":"${partyId}"`);
+      expect(content()).toEqual({ view, partyId });
       // The page's own body shows nothing.
       const body = screen.getByTestId(route.slice(1));
       expect(body.childElementCount).toBe(0);
@@ -175,14 +212,11 @@ describe("building and ending the three sheet pages", () => {
         );
       } else {
         vi.useRealTimers();
-        await act(async () => {
-          history.back();
-          await new Promise((r) => setTimeout(r, 30));
-        });
+        await systemBack();
       }
       await act(async () => undefined);
       expect(log.mock.calls).toEqual([[LINES[route]]]);
-      expect(closeEmbedDialog).toHaveBeenCalledTimes(end === "host" ? 1 : 0);
+      expect(host.calls("closeEmbedDialog")).toHaveLength(end === "host" ? 1 : 0);
       expect(result.value).toBe(end === "pop" ? true : "pending");
       // Once: no second sheet, no second closing step.
       if (by === "barrier") await wait(100);
@@ -197,20 +231,20 @@ describe("building and ending the three sheet pages", () => {
     act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
     await act(async () => undefined);
     expect(log.mock.calls).toEqual([[LINES[ROOM]]]);
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
     expect(screen.getByTestId("room-member-ranking")).toBeTruthy();
   });
 
   it("a page that ends before its delay sends its page view, opens nothing and stops looking", async () => {
     const view = render(<Navigator home={await built(TASKS, { source: "x" })} />);
-    expect(analyse).toHaveBeenCalledTimes(1);
+    expect(host.events()).toHaveLength(1);
     await wait(5);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
     await wait(200);
     expect(sheets()).toBe(0);
     expect(log).not.toHaveBeenCalled();
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
   });
 });
 
@@ -242,7 +276,12 @@ describe("SheetPageState", () => {
     document.body.append(state.body);
     await wait(10);
     expect(screen.getByTestId("probe-content")).toBeTruthy();
+    // jsdom's own timer of the focus the opened sheet takes runs out; the page sets none again.
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(vi.getTimerCount()).toBe(0);
+    expect(sheets()).toBe(1);
     act(() => state.showBottomSheet());
     expect(sheets()).toBe(1);
     state.body.remove();
@@ -254,10 +293,10 @@ describe("pushSheetPage", () => {
     render(<Navigator home={await built(TASKS, { partyId: "p9" })} />);
     await wait(20);
     expect(sheets()).toBe(1);
-    analyse.mockClear();
+    const before = host.events().length;
     act(() => pushSheetPage(WEEKLY, { partyId: "p9", source: "member_group_mission" }));
-    await vi.waitFor(() => expect(analyse).toHaveBeenCalledTimes(1));
-    expect(analyse.mock.calls[0]![0]).toEqual({
+    await vi.waitFor(() => expect(host.events()).toHaveLength(before + 1));
+    expect(host.events()[before]).toEqual({
       eventName: "pv",
       page_name: "member_group_weekly_ranking",
       campaign: "party",
@@ -271,10 +310,10 @@ describe("pushSheetPage", () => {
     await wait(0);
     await wait(300);
     expect(log.mock.calls).toEqual([[LINES[WEEKLY]]]);
-    expect(closeEmbedDialog).not.toHaveBeenCalled();
+    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
     // The pushed page has gone; the task sheet is still open beneath it.
     expect(document.querySelectorAll("[data-layer=page]").length).toBe(0);
     expect(sheets()).toBe(1);
-    expect(standIn()?.querySelector("h2")?.textContent).toBe("MemberGroupTasksContent");
+    expect(content().view).toBe("MemberGroupTasksContent");
   });
 });

@@ -5,13 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
 import * as memberGroup from "../../../sim/server/fixtures/member_group";
 import { type RunningSimServer, startServer } from "../../../sim/server/index";
-import type { JsonObject } from "../../zel_utils/json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
+import { host } from "../../test_kit";
 
 let server: RunningSimServer;
 let api: typeof import("./api");
@@ -26,16 +20,15 @@ beforeEach(async () => {
   vi.resetModules();
   api = await import("./api");
   model = await import("./model/member-group");
-  host.getQueryParam.mockReset().mockResolvedValue({
+  host.launch({
     sid: "sid-mg",
     base_url: `${server.url}/`,
     app_source: "zel",
     version: "1.3.0",
   });
-  host.toast.mockReset().mockResolvedValue(null);
 });
 
-const toasts = () => host.toast.mock.calls.map(([message]) => message);
+const toasts = () => host.toasts();
 const member = async (partyId: string) =>
   model.MemberTasksInfo.fromJson(await api.memberTaskInfo(partyId));
 const owner = async (partyId: string) =>

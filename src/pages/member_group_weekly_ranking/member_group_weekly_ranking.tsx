@@ -5,9 +5,8 @@
  */
 import { useState } from "preact/hooks";
 import { usePop } from "../../widget/navigator";
-import { markFirstData } from "../../zel_utils/perf";
 import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
-import { SheetStandIn } from "../member_group/stand_in";
+import { Ranking } from "./ranking";
 
 export interface MemberGroupWeeklyRankingProps {
   partyId: string;
@@ -33,20 +32,11 @@ export class MemberGroupWeeklyRankingState extends SheetPageState {
 
   protected buildContent() {
     const { partyId, isNative } = this.page;
-    return (
-      <SheetStandIn
-        view="Ranking (weekly group ranking)"
-        params={{ partyId, scrollDirection: "vertical", isNative }}
-      />
-    );
+    return <Ranking partyId={partyId} scrollDirection="vertical" isNative={isNative} />;
   }
 
   protected afterSheet(): void {
     endRankingPage(this.page.isNative, this.pop);
-  }
-
-  protected override onRisen(): void {
-    markFirstData();
   }
 }
 

@@ -5,9 +5,8 @@
  */
 import { useState } from "preact/hooks";
 import { usePop } from "../../widget/navigator";
-import { markFirstData } from "../../zel_utils/perf";
 import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
-import { SheetStandIn } from "../member_group/stand_in";
+import { Ranking } from "./ranking";
 
 export interface RoomMemberRankingProps {
   partyId: string;
@@ -33,17 +32,11 @@ export class RoomMemberRankingState extends SheetPageState {
   }
 
   protected buildContent() {
-    return (
-      <SheetStandIn view="Ranking (room member ranking)" params={{ partyId: this.page.partyId }} />
-    );
+    return <Ranking partyId={this.page.partyId} />;
   }
 
   protected afterSheet(): void {
     endRankingPage(this.page.isNative, this.pop);
-  }
-
-  protected override onRisen(): void {
-    markFirstData();
   }
 }
 

@@ -12,41 +12,35 @@ const host = vi.hoisted(() => ({
 }));
 vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
 
-const SID = "sim-vclub-guest";
+const GUEST = "sim-vclub-guest";
+const MEMBER = "sim-vclub-three";
 let server: RunningSimServer;
 let api: typeof import("./api");
 let zel: typeof import("../../zel_utils/zel_request");
 let model: typeof import("./model/v_club");
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    fixtures: [
-      fixtures,
-      {
-        handlers: {
-          "/v_club/collect_daily_benefits": () => "success",
-          "/v_club/collect_birthday_rewards": (req) =>
-            req.body === undefined ? "success" : "body",
-          "/v_club/update_facebook": (req) => req.query.get("facebook"),
-        },
-      },
-    ],
-  });
+  server = await startServer({ port: 0, fixtures: [fixtures] });
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await resetSim(server.url);
+
+/** Fresh modules (the launch parameters are read once per run of the client) for a sid. */
+async function asUser(sid: string): Promise<void> {
   vi.resetModules();
   api = await import("./api");
   zel = await import("../../zel_utils/zel_request");
   model = await import("./model/v_club");
   host.getQueryParam.mockReset().mockResolvedValue({
-    sid: SID,
+    sid,
     base_url: `${server.url}/`,
     app_source: "zel",
     version: "1.3.0",
   });
+}
+
+beforeEach(async () => {
+  await resetSim(server.url);
+  await asUser(GUEST);
   host.toast.mockReset().mockResolvedValue(null);
 });
 
@@ -60,9 +54,10 @@ describe("requests", () => {
     expect(info.vClubProcess.last30Deposit.raw).toBe("37.456");
     const banners = await api.getVClubBanner();
     expect(model.BannerData.fromJson(banners as JsonObject).res).toHaveLength(1);
+    await asUser(MEMBER);
     expect(await api.collectDailyBenefits()).toBe("success");
     expect(await api.collectBirthdayBenefits()).toBe("success");
-    await api.updateFaceBook("x");
+    expect(await api.updateFaceBook("x")).toBe("success");
 
     const log = await apiLog(server.url);
     expect(log.map((e) => [e.method, e.path, own(e.query), e.headers["x-flag"] ?? null])).toEqual([
@@ -76,12 +71,35 @@ describe("requests", () => {
   });
 
   it("an encoded link reaches the server encoded once more: its blank and slash twice", async () => {
-    const link = encodeURIComponent("https://fb.me/a b");
-    const echoed = await api.updateFaceBook(link);
-    // One query decoding on the server leaves the caller's encoding.
-    expect(echoed).toBe("https%3A%2F%2Ffb.me%2Fa%20b");
+    await asUser(MEMBER);
+    const link = "https://www.facebook.com/a b";
+    expect(await api.updateFaceBook(encodeURIComponent(link))).toBe("success");
+    // One query decoding on the server leaves the caller's encoding, which the server undoes.
     const [entry] = await apiLog(server.url);
-    expect(entry!.query).toContainEqual(["facebook", link]);
+    expect(entry!.query).toContainEqual(["facebook", "https%3A%2F%2Fwww.facebook.com%2Fa%20b"]);
+    const info = model.VClubInfo.fromJson(await api.getVClubInfo());
+    expect([info.facebook, info.isUpdatedFacebook]).toEqual([link, true]);
+  });
+
+  it("the server takes each action once: a second collection or change is refused", async () => {
+    await asUser(MEMBER);
+    for (const action of [api.collectDailyBenefits, api.collectBirthdayBenefits]) {
+      expect(await action()).toBe("success");
+      expect(api.actionSucceeded(await action())).toBe(false);
+    }
+    expect(await api.updateFaceBook("%2B60123")).toBe("success");
+    expect(api.actionSucceeded(await api.updateFaceBook("%2B60124"))).toBe(false);
+    const info = model.VClubInfo.fromJson(await api.getVClubInfo());
+    expect([info.dailyTask.collected, info.birthdayRewards?.collected, info.facebook]).toEqual([
+      true,
+      true,
+      "+60123",
+    ]);
+    expect(host.toast.mock.calls.map(([m]) => m)).toEqual([
+      "Already collected today",
+      "Already collected",
+      "Can only be modified once within 24 hours",
+    ]);
   });
 
   it("a refused banner request hands back the whole reply, not a banner object", async () => {

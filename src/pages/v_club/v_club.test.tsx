@@ -17,12 +17,20 @@ const m = vi.hoisted(() => ({
     getUserInfo: vi.fn(),
     showPayDialogWithParams: vi.fn(),
     onBackPress: vi.fn(),
+    toast: vi.fn(),
+    jumpToWeb: vi.fn(),
   },
   getVClubInfo: vi.fn(),
   getVClubBanner: vi.fn(),
+  collectDailyBenefits: vi.fn(),
 }));
 vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: m.bridge }));
-vi.mock("./api", () => ({ getVClubInfo: m.getVClubInfo, getVClubBanner: m.getVClubBanner }));
+vi.mock("./api", async (actual) => ({
+  ...(await actual<typeof import("./api")>()),
+  getVClubInfo: m.getVClubInfo,
+  getVClubBanner: m.getVClubBanner,
+  collectDailyBenefits: m.collectDailyBenefits,
+}));
 
 // The carousel needs these browser parts, which jsdom lacks.
 beforeAll(() => {
@@ -70,6 +78,7 @@ beforeEach(() => {
   m.bridge.getUserInfo.mockImplementation(track("getUserInfo", '{"country":"US"}'));
   m.getVClubInfo.mockReset().mockImplementation(track("getVClubInfo", info(MEMBER)));
   m.getVClubBanner.mockReset().mockImplementation(track("getVClubBanner", wire({ res: [] })));
+  m.collectDailyBenefits.mockReset().mockResolvedValue("success");
 });
 afterEach(() => vi.useRealTimers());
 
@@ -375,5 +384,49 @@ describe("benefits", () => {
       "Nickname_Color.svg",
       "Avatar_Card.svg",
     ]);
+  });
+});
+
+describe("sections", () => {
+  it("in order: cards, benefits, banners, the reward cards, customer service", async () => {
+    m.getVClubBanner.mockResolvedValue(wire({ res: [banner(1), banner(2), banner(3)] }));
+    open();
+    await settle();
+    const sections = [
+      "top-card",
+      "benefits",
+      "banner-strip",
+      "benefit-card-brithday",
+      "benefit-card-daily",
+      "customer-service",
+    ];
+    const found = [...screen.getByTestId("v-club-body").querySelectorAll("[data-testid]")]
+      .map((el) => el.getAttribute("data-testid")!)
+      .filter((id) => sections.includes(id));
+    expect(found).toEqual(sections);
+  });
+
+  it("a reload after a collection keeps the banner strip and its record: no second impression", async () => {
+    m.getVClubBanner.mockResolvedValue(wire({ res: [banner(1), banner(2), banner(3)] }));
+    open();
+    await settle();
+    const strip = screen.getByTestId("banner-strip");
+    const collected = info(MEMBER);
+    (collected.daily_task as { collected: boolean }).collected = true;
+    m.getVClubInfo.mockResolvedValue(collected);
+    const daily = screen.getByTestId("benefit-card-daily");
+    fireEvent.click(within(daily).getByTestId("collect-button"));
+    await screen.findByTestId("collect-rewards-dialog");
+    await settle();
+    expect(m.getVClubInfo).toHaveBeenCalledTimes(2);
+    expect(
+      within(screen.getByTestId("benefit-card-daily")).getByTestId("collect-button").textContent,
+    ).toBe("Collected");
+    expect(screen.getByTestId("banner-strip")).toBe(strip);
+    const banners = m.bridge.analyse.mock.calls.filter(
+      ([e]) => e.eventName === "impr" && e.page_element === "activity_banner",
+    );
+    expect(banners).toHaveLength(1);
+    expect(m.getVClubBanner).toHaveBeenCalledTimes(1);
   });
 });

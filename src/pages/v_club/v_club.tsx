@@ -1,7 +1,8 @@
 /**
  * The V Club page ("/party/v-club"): the member card or the join progress, the membership
- * benefits and, for non-members, the join button fixed at the bottom. The title bar's question
- * mark opens the rules. Until the V Club data has loaded the page shows only its title bar.
+ * benefits, the activity banners, the rewards to collect, the customer-service binding and, for
+ * non-members, the join button fixed at the bottom. The title bar's question mark opens the rules.
+ * Until the V Club data has loaded the page shows only its title bar.
  */
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { showDialog } from "../../widget/navigator";
@@ -13,8 +14,11 @@ import { Header } from "../../zel_widget/Header";
 import { VClubTheme } from "./theme";
 import { useCountryRedraw } from "./user_info";
 import { VClubState } from "./v_club_state";
+import { VClubBannerSwiper } from "./widget/banner_swiper";
 import { BenefitsDisplay } from "./widget/benefits_display";
 import { BottomJoinCard } from "./widget/bottom_join_card";
+import { ClubBenefits } from "./widget/club_benefits";
+import { CustomerService } from "./widget/customer_service";
 import { VClubRulesDialog } from "./widget/rules_dialog";
 import { TopCard } from "./widget/top_card";
 
@@ -47,7 +51,7 @@ export function VClub(props: VClubProps) {
     if (state.info) markFirstData();
   });
 
-  const { info, appName } = state;
+  const { info, appName, banners } = state;
   const t = VClubTheme;
   const isMember = info?.vClubProcess.canJoinVClub ?? false;
 
@@ -95,9 +99,11 @@ export function VClub(props: VClubProps) {
               expireDate={info.expireDate}
             />
             <BenefitsDisplay appName={appName} />
-            {/* The activity banners, when there are any. */}
+            {/* In the same place whatever a reload brings: the strip keeps its impressions. */}
+            {banners.length > 0 && <VClubBannerSwiper banners={banners} />}
             <div style={{ height: `${w(24)}px`, flexShrink: 0 }} />
-            {/* The reward cards, then customer service. */}
+            <ClubBenefits info={info} reload={state._getData} />
+            <CustomerService info={info} reload={state._getData} appName={appName} />
           </div>
         )}
       </div>

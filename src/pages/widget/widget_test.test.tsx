@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { host } from "../../test_kit";
 import { Navigator } from "../../widget/navigator";
 import { shown } from "../../zel_widget/test_helpers";
 import { WidgetTestPage } from "./widget_test";
-
-const bridge = vi.hoisted(() => ({ onBackPress: vi.fn() }));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
 
 describe("WidgetTestPage", () => {
   it("shows the dark nav bar over the empty state with the coin, 100 between picture and prompt", () => {
@@ -15,7 +13,7 @@ describe("WidgetTestPage", () => {
     const bar = screen.getByText("Backpack").closest("header")!;
     expect(bar.style.background).toBe(shown(0xff2b2d3a));
     fireEvent.click(within(bar).getByRole("button", { name: "Back" }));
-    expect(bridge.onBackPress).toHaveBeenCalledOnce();
+    expect(host.calls("onBackPress")).toHaveLength(1);
     const coin = page.querySelector('img[src$="common/coin_1.svg"]') as HTMLElement;
     expect(coin.style.width).toBe("168px");
     expect(screen.getByText("Nothing found").style.marginTop).toBe("100px");

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownText } from "../../widget/test_text";
+import { host, shownText } from "../../test_kit";
 import { Get } from "../../zel_utils/reactive";
 import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
 import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
@@ -11,15 +11,9 @@ import { RankingListController } from "./ranking_list_controller";
 import { rulesAddress } from "./widgets/rules_address";
 
 const mocks = vi.hoisted(() => ({
-  analyse: vi.fn(),
-  jumpToWeb: vi.fn(),
   globalRankingList: vi.fn(),
   coupleList: vi.fn(),
   partyRankingList: vi.fn(),
-}));
-
-vi.mock("../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToWeb: mocks.jumpToWeb, onBackPress: vi.fn() },
 }));
 
 vi.mock("./api/api", () => ({
@@ -45,7 +39,7 @@ const tab2 = (tab1: string, t2 = "Today") => ({
   tab2: t2,
 });
 
-const events = () => mocks.analyse.mock.calls.map((c) => c[0] as Record<string, unknown>);
+const events = () => host.events();
 
 const selectedBoard = () =>
   screen.getByTestId("board-tabs").querySelector("[role='tab'][aria-selected='true']")?.textContent;
@@ -98,8 +92,6 @@ const names = (request: string, n = 5) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mocks.analyse.mockReset();
-  mocks.jumpToWeb.mockReset();
   mocks.globalRankingList.mockReset();
   mocks.globalRankingList.mockImplementation((rankType: string, timeType: string) =>
     Promise.resolve(board(rankType, timeType)),
@@ -198,7 +190,7 @@ describe("RankingList, global boards", () => {
     render(<RankingList {...props()} />);
     fireEvent.click(screen.getByRole("button", { name: "Rules" }));
     fireEvent.click(screen.getByRole("button", { name: "Rules" }));
-    expect(mocks.jumpToWeb.mock.calls).toEqual([[rulesAddress()]]);
+    expect(host.argsOf("jumpToWeb")).toEqual([{ url: rulesAddress() }]);
   });
 
   it("the controller leaves the registry with its cache when the page ends", async () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { useReducer } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../test_kit";
 import { Get, useController } from "../../zel_utils/reactive";
 import { Ranking } from "./model/ranking";
 import {
@@ -11,17 +12,6 @@ import {
   RankingListController,
 } from "./ranking_list_controller";
 import { useCachedBoard } from "./use_cached_board";
-
-/** A request whose reply the test hands over (or refuses) when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const board = (myRank: number) => new Ranking({ myRank, rankInfo: [], rankScoreSum: 0 });
 

@@ -1,33 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, host } from "../../../test_kit";
 import { Navigator, showDialog } from "../../../widget/navigator";
 import { JsonNumber } from "../../../zel_utils/json";
-import { deferred, item } from "../test_fixtures";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { item } from "../test_fixtures";
 import { BackpackDialog, priceText } from "./backpack_dialog";
 
 const m = vi.hoisted(() => ({
   steps: [] as unknown[][],
   wearOrNot: vi.fn(),
-  userInfo: "",
 }));
-
-vi.mock("../../../zel_utils/method_channel_tools", () => {
-  const log =
-    (name: string) =>
-    (...args: unknown[]) => {
-      m.steps.push([name, ...args]);
-      return Promise.resolve(null);
-    };
-  return {
-    zelMC: {
-      appSource: "party",
-      analyse: log("analyse"),
-      toast: log("toast"),
-      onDressUpChange: log("onDressUpChange"),
-      getUserInfo: () => Promise.resolve(m.userInfo),
-    },
-  };
-});
 
 vi.mock("../api", () => ({ wearOrNot: m.wearOrNot }));
 
@@ -37,7 +20,12 @@ const reload = vi.fn(() => {
 
 beforeEach(() => {
   m.steps.length = 0;
-  m.userInfo = "";
+  zelMC.appSource = "party";
+  host.onCall((call) => {
+    if (["analyse", "toast", "onDressUpChange"].includes(call.method)) {
+      m.steps.push([call.method, call.parsed]);
+    }
+  });
   m.wearOrNot.mockReset();
   m.wearOrNot.mockImplementation((...args: unknown[]) => {
     m.steps.push(["wearOrNot", ...args]);
@@ -83,8 +71,8 @@ describe("wearing and taking off", () => {
     expect(m.steps).toEqual([
       impr("ring-1", "ring"),
       ["wearOrNot", "ring-1", "diamond_ring"],
-      ["onDressUpChange", "frame", "ring.png", "ring-1"],
-      ["toast", "Changed Successfully", "1"],
+      ["onDressUpChange", { type: "frame", fileid: "ring.png", rId: "ring-1" }],
+      ["toast", { message: "Changed Successfully", code: "1" }],
       [
         "analyse",
         {
@@ -106,8 +94,8 @@ describe("wearing and taking off", () => {
     await result;
     expect(m.steps.slice(1, 4)).toEqual([
       ["wearOrNot", "", "chat_bubble"],
-      ["onDressUpChange", "frame", "", ""],
-      ["toast", "Changed Successfully", "1"],
+      ["onDressUpChange", { type: "frame", fileid: "", rId: "" }],
+      ["toast", { message: "Changed Successfully", code: "1" }],
     ]);
     expect(m.steps[4]).toEqual([
       "analyse",
@@ -126,7 +114,7 @@ describe("wearing and taking off", () => {
     expect(m.steps).toEqual([
       impr("f1", "frame"),
       // no code given: the bridge's default, "0"
-      ["toast", "ZelRequestError [refused]: item not found"],
+      ["toast", { message: "ZelRequestError [refused]: item not found", code: "0" }],
       ["reload"],
     ]);
   });
@@ -187,7 +175,7 @@ describe("the card", () => {
   });
 
   it("a frame shows over the user's avatar once the user data arrives", async () => {
-    m.userInfo = JSON.stringify({ virtual_user_info: { avatar: "avatar/u1.png" } });
+    host.setSettings({ userInfo: { virtual_user_info: { avatar: "avatar/u1.png" } } });
     open(item("x"));
     await waitFor(() => expect(document.querySelector("img[src$='avatar/u1.png']")).not.toBeNull());
   });

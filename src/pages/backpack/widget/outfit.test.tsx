@@ -1,30 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, host } from "../../../test_kit";
+import { layerStack } from "../../../widget/layer_stack";
 import { Navigator, pushPage, showDialog } from "../../../widget/navigator";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
 import { w } from "../../../zel_utils/screen_adaptation";
-import { deferred, outfits, suit } from "../test_fixtures";
+import { outfits, suit } from "../test_fixtures";
 import { outfitParts, partsAreaHeight } from "./outfit_set";
 import { OutfitTab, partyIdText } from "./outfit_tab";
 
 const m = vi.hoisted(() => ({ steps: [] as unknown[][], wearOrNot: vi.fn() }));
-
-vi.mock("../../../zel_utils/method_channel_tools", () => {
-  const log =
-    (name: string) =>
-    (...args: unknown[]) => {
-      m.steps.push([name, ...args]);
-      return Promise.resolve(null);
-    };
-  return {
-    zelMC: {
-      analyse: log("analyse"),
-      toast: log("toast"),
-      onDressUpChange: log("onDressUpChange"),
-      jumpToParty: log("jumpToParty"),
-    },
-  };
-});
 
 vi.mock("../api", () => ({ wearOrNot: m.wearOrNot }));
 
@@ -34,6 +19,7 @@ const reload = vi.fn(() => {
 
 beforeEach(() => {
   m.steps.length = 0;
+  host.onCall((call) => m.steps.push([call.method, call.parsed]));
   m.wearOrNot.mockReset();
   m.wearOrNot.mockImplementation((...args: unknown[]) => {
     m.steps.push(["wearOrNot", ...args]);
@@ -118,7 +104,14 @@ describe("the tab", () => {
     expect(buy !== null).toBe(button);
     if (buy) fireEvent.click(buy.closest("button")!);
     expect(m.steps).toEqual(
-      handed === null ? [] : [["jumpToParty", handed, "my_items_outfit", "", true]],
+      handed === null
+        ? []
+        : [
+            [
+              "jumpToParty",
+              { partyId: handed, source: "my_items_outfit", tab: "", openSuitDialog: true },
+            ],
+          ],
     );
     expect(partyIdText(partyId as JsonValue)).toBe(handed);
   });
@@ -144,8 +137,8 @@ describe("the change", () => {
         },
       ],
       ["wearOrNot", "s1", "suit"],
-      ["onDressUpChange", "outfit", null, "s1"],
-      ["toast", "Changed Successfully", "1"],
+      ["onDressUpChange", { type: "outfit", fileid: null, rId: "s1" }],
+      ["toast", { message: "Changed Successfully", code: "1" }],
       click("confirm", "s1"),
       ["reload"],
     ]);
@@ -158,8 +151,8 @@ describe("the change", () => {
     await waitFor(() => expect(reload).toHaveBeenCalled());
     expect(m.steps.slice(1)).toEqual([
       ["wearOrNot", "", "suit"],
-      ["onDressUpChange", "outfit", null, ""],
-      ["toast", "Changed Successfully", "1"],
+      ["onDressUpChange", { type: "outfit", fileid: null, rId: "" }],
+      ["toast", { message: "Changed Successfully", code: "1" }],
       click("remove", "s2"),
       ["reload"],
     ]);
@@ -170,7 +163,9 @@ describe("the change", () => {
     renderTab();
     openCard("s1");
     tap("Confirm");
-    await waitFor(() => expect(m.steps).toContainEqual(["toast", "Error: refused"]));
+    await waitFor(() =>
+      expect(m.steps).toContainEqual(["toast", { message: "Error: refused", code: "0" }]),
+    );
     expect(dialogOpen()).toBe(true);
     expect(m.steps.map((s) => s[0])).toEqual(["analyse", "toast"]);
     tap("Confirm");
@@ -210,7 +205,10 @@ describe("the change", () => {
     });
     await act(async () => reply.resolve(null));
     await waitFor(() => expect(reload).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 250));
+    // Nothing else was closed: the page and the other dialog stay open.
+    const open = layerStack.layers.filter((l) => !l.closing).map((l) => l.kind);
+    expect(open).toEqual(["page", "dialog"]);
+    await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(popped).toBe(false);
     expect(screen.getByText("another dialog")).toBeTruthy();
     expect(document.querySelectorAll("[data-layer=page]")).toHaveLength(1);

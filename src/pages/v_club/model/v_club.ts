@@ -4,371 +4,121 @@
  * another kind (a real where an integer belongs, too) throws `RecordError`, and with it the whole
  * reply. `UserInfo` and `ResourceInfo` here are the V Club reply's own, not those of other pages.
  */
-import type { JsonNumber, JsonObject, JsonValue } from "../../../zel_utils/json";
-import {
-  anyValue,
-  bool,
-  dateTime,
-  type Fields,
-  int,
-  items,
-  list,
-  num,
-  obj,
-  objOrNull,
-  optional,
-  text,
-} from "../../../zel_utils/record";
+import { defineRecord, field, text } from "../../../zel_utils/record";
 
 /** The description of a reward's item. */
-export class ResourceInfo {
+export class ResourceInfo extends defineRecord({
   /** File id of the item's picture. */
-  readonly fileid!: string;
-  readonly isNeedLoad!: boolean;
-  readonly isShow!: boolean;
-  readonly md5!: string;
-  readonly name!: string;
+  fileid: field.text("fileid"),
+  isNeedLoad: field.bool("is_need_load"),
+  isShow: field.bool("is_show"),
+  md5: field.text("md5"),
+  name: field.text("name"),
   /** Coins. */
-  readonly price!: number;
-  readonly rId!: string;
-  readonly rarity!: string | null;
-  readonly resourceType!: string;
-  readonly series!: string | null;
+  price: field.int("price"),
+  rId: field.text("r_id"),
+  rarity: field.optional("rarity", text),
+  resourceType: field.text("resource_type"),
+  series: field.optional("series", text),
   /** File id of the item's thumbnail. */
-  readonly thumbnail!: string;
-  readonly bannerId!: JsonValue;
-
-  constructor(f: Fields<ResourceInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): ResourceInfo {
-    return new ResourceInfo({
-      fileid: text(o, "fileid"),
-      isNeedLoad: bool(o, "is_need_load"),
-      isShow: bool(o, "is_show"),
-      md5: text(o, "md5"),
-      name: text(o, "name"),
-      price: int(o, "price"),
-      rId: text(o, "r_id"),
-      rarity: optional(o, "rarity", text),
-      resourceType: text(o, "resource_type"),
-      series: optional(o, "series", text),
-      thumbnail: text(o, "thumbnail"),
-      bannerId: anyValue(o, "banner_id"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      fileid: this.fileid,
-      is_need_load: this.isNeedLoad,
-      is_show: this.isShow,
-      md5: this.md5,
-      name: this.name,
-      price: this.price,
-      r_id: this.rId,
-      rarity: this.rarity,
-      resource_type: this.resourceType,
-      series: this.series,
-      thumbnail: this.thumbnail,
-      banner_id: this.bannerId,
-    };
-  }
-}
+  thumbnail: field.text("thumbnail"),
+  bannerId: field.anyValue("banner_id"),
+}) {}
 
 /** One reward: so many of an item, valid so many days. */
-export class RewardInfo {
-  readonly num!: number;
-  readonly resourceId!: string;
-  readonly resourceInfo!: ResourceInfo;
-  readonly resourceType!: string;
-  readonly validDay!: number;
-
-  constructor(f: Fields<RewardInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): RewardInfo {
-    return new RewardInfo({
-      num: int(o, "num"),
-      resourceId: text(o, "resource_id"),
-      resourceInfo: obj(o, "resource_info", ResourceInfo.fromJson),
-      resourceType: text(o, "resource_type"),
-      validDay: int(o, "valid_day"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      num: this.num,
-      resource_id: this.resourceId,
-      resource_info: this.resourceInfo.toJson(),
-      resource_type: this.resourceType,
-      valid_day: this.validDay,
-    };
-  }
-}
-
-const rewards = (o: JsonObject) => list(o, "benefits", items.object(RewardInfo.fromJson));
+export class RewardInfo extends defineRecord({
+  num: field.int("num"),
+  resourceId: field.text("resource_id"),
+  resourceInfo: field.record("resource_info", ResourceInfo),
+  resourceType: field.text("resource_type"),
+  validDay: field.int("valid_day"),
+}) {}
 
 /** The daily free gifts. */
-export class DailyTaskInfo {
-  constructor(
-    /** In the server's order. */
-    readonly benefits: readonly RewardInfo[],
-    /** Collected today. */
-    readonly collected: boolean,
-  ) {}
-
-  static fromJson(o: JsonObject): DailyTaskInfo {
-    return new DailyTaskInfo(rewards(o), bool(o, "collected"));
-  }
-
-  toJson(): JsonObject {
-    return { benefits: this.benefits.map((b) => b.toJson()), collected: this.collected };
-  }
-}
+export class DailyTaskInfo extends defineRecord({
+  /** In the server's order. */
+  benefits: field.records("benefits", RewardInfo),
+  /** Collected today. */
+  collected: field.bool("collected"),
+}) {}
 
 /** The birthday gifts. */
-export class BirthdayRewards {
-  constructor(
-    readonly benefits: readonly RewardInfo[],
-    readonly collected: boolean,
-  ) {}
-
-  static fromJson(o: JsonObject): BirthdayRewards {
-    return new BirthdayRewards(rewards(o), bool(o, "collected"));
-  }
-
-  toJson(): JsonObject {
-    return { benefits: this.benefits.map((b) => b.toJson()), collected: this.collected };
-  }
-}
+export class BirthdayRewards extends defineRecord({
+  benefits: field.records("benefits", RewardInfo),
+  collected: field.bool("collected"),
+}) {}
 
 /** Membership and the recharges of the last 30 and 7 days (US dollars, kept as written). */
-export class VClubProcess {
-  constructor(
-    /** True: the user is a member. */
-    readonly canJoinVClub: boolean,
-    readonly last30Deposit: JsonNumber,
-    readonly last7Deposit: JsonNumber,
-  ) {}
-
-  static fromJson(o: JsonObject): VClubProcess {
-    return new VClubProcess(
-      bool(o, "can_join_v_club"),
-      num(o, "last_30_deposit"),
-      num(o, "last_7_deposit"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      can_join_v_club: this.canJoinVClub,
-      last_30_deposit: this.last30Deposit,
-      last_7_deposit: this.last7Deposit,
-    };
-  }
-}
+export class VClubProcess extends defineRecord({
+  /** True: the user is a member. */
+  canJoinVClub: field.bool("can_join_v_club"),
+  last30Deposit: field.num("last_30_deposit"),
+  last7Deposit: field.num("last_7_deposit"),
+}) {}
 
 /** The signed-in user as the V Club reply gives it. */
-export class UserInfo {
-  readonly age!: number;
+export class UserInfo extends defineRecord({
+  age: field.int("age"),
   /** File id of the avatar. */
-  readonly avatar!: string;
+  avatar: field.text("avatar"),
   /** File id of the avatar frame. */
-  readonly frame!: string;
-  readonly nickname!: string;
-  readonly realUid!: string;
-  readonly virtualUid!: string;
-
-  constructor(f: Fields<UserInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): UserInfo {
-    return new UserInfo({
-      age: int(o, "age"),
-      avatar: text(o, "avatar"),
-      frame: text(o, "frame"),
-      nickname: text(o, "nickname", ""),
-      realUid: text(o, "real_uid"),
-      virtualUid: text(o, "virtual_uid"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      age: this.age,
-      avatar: this.avatar,
-      frame: this.frame,
-      nickname: this.nickname,
-      real_uid: this.realUid,
-      virtual_uid: this.virtualUid,
-    };
-  }
-}
+  frame: field.text("frame"),
+  nickname: field.text("nickname", ""),
+  realUid: field.text("real_uid"),
+  virtualUid: field.text("virtual_uid"),
+}) {}
 
 /** A deposit task: decoded and kept; nothing shows it. */
-export class DepositTaskInfo {
-  readonly canCollect!: boolean;
-  readonly endTime!: Date;
-  readonly isCollected!: boolean;
-  readonly name!: string;
-  readonly process!: JsonNumber;
-  readonly rewards!: readonly RewardInfo[];
-  readonly startTime!: Date;
-  readonly taskId!: string;
-  readonly threshold!: JsonNumber;
-
-  constructor(f: Fields<DepositTaskInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): DepositTaskInfo {
-    return new DepositTaskInfo({
-      canCollect: bool(o, "can_collect"),
-      endTime: dateTime(o, "end_time"),
-      isCollected: bool(o, "is_collected"),
-      name: text(o, "name"),
-      process: num(o, "process"),
-      rewards: list(o, "rewards", items.object(RewardInfo.fromJson)),
-      startTime: dateTime(o, "start_time"),
-      taskId: text(o, "task_id"),
-      threshold: num(o, "threshold"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      can_collect: this.canCollect,
-      end_time: this.endTime.toISOString(),
-      is_collected: this.isCollected,
-      name: this.name,
-      process: this.process,
-      rewards: this.rewards.map((r) => r.toJson()),
-      start_time: this.startTime.toISOString(),
-      task_id: this.taskId,
-      threshold: this.threshold,
-    };
-  }
-}
+export class DepositTaskInfo extends defineRecord({
+  canCollect: field.bool("can_collect"),
+  endTime: field.dateTime("end_time"),
+  isCollected: field.bool("is_collected"),
+  name: field.text("name"),
+  process: field.num("process"),
+  rewards: field.records("rewards", RewardInfo),
+  startTime: field.dateTime("start_time"),
+  taskId: field.text("task_id"),
+  threshold: field.num("threshold"),
+}) {}
 
 /** The reply of "/v_club/v_club_benefits". */
-export class VClubInfo {
+export class VClubInfo extends defineRecord({
   /** Kept; nothing shows it. */
-  readonly canCollectNum!: number;
-  readonly dailyTask!: DailyTaskInfo;
-  readonly depositTasks!: readonly DepositTaskInfo[];
-  readonly vClubProcess!: VClubProcess;
-  readonly userInfo!: UserInfo;
+  canCollectNum: field.int("can_collect_num"),
+  dailyTask: field.record("daily_task", DailyTaskInfo),
+  depositTasks: field.records("deposit_tasks", DepositTaskInfo),
+  vClubProcess: field.record("v_club_process", VClubProcess),
+  userInfo: field.record("user_info", UserInfo),
   /** Null: no birthday card. */
-  readonly birthdayRewards!: BirthdayRewards | null;
+  birthdayRewards: field.recordOrNull("birthday_rewards", BirthdayRewards),
   /** The membership's end as the server wrote it (ISO 8601); the member card parses it. */
-  readonly expireDate!: string;
+  expireDate: field.text("expire_date"),
   /** The bound link when it is a non-empty text; anything else means none. */
-  readonly facebook!: JsonValue;
+  facebook: field.anyValue("facebook"),
   /** The link was changed within the last 24 hours. */
-  readonly isUpdatedFacebook!: boolean;
-
-  constructor(f: Fields<VClubInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): VClubInfo {
-    return new VClubInfo({
-      canCollectNum: int(o, "can_collect_num"),
-      dailyTask: obj(o, "daily_task", DailyTaskInfo.fromJson),
-      depositTasks: list(o, "deposit_tasks", items.object(DepositTaskInfo.fromJson)),
-      vClubProcess: obj(o, "v_club_process", VClubProcess.fromJson),
-      userInfo: obj(o, "user_info", UserInfo.fromJson),
-      birthdayRewards: objOrNull(o, "birthday_rewards", BirthdayRewards.fromJson),
-      expireDate: text(o, "expire_date"),
-      facebook: anyValue(o, "facebook"),
-      isUpdatedFacebook: bool(o, "is_updated_facebook"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      can_collect_num: this.canCollectNum,
-      daily_task: this.dailyTask.toJson(),
-      deposit_tasks: this.depositTasks.map((t) => t.toJson()),
-      v_club_process: this.vClubProcess.toJson(),
-      user_info: this.userInfo.toJson(),
-      birthday_rewards: this.birthdayRewards?.toJson() ?? null,
-      expire_date: this.expireDate,
-      facebook: this.facebook,
-      is_updated_facebook: this.isUpdatedFacebook,
-    };
-  }
-}
+  isUpdatedFacebook: field.bool("is_updated_facebook"),
+}) {}
 
 /** One activity banner. */
-export class BannerInfo {
+export class BannerInfo extends defineRecord({
   /** "h5": the banner opens a web page. */
-  readonly bannerType!: string;
+  bannerType: field.text("banner_type"),
   /** File id of the banner's picture. */
-  readonly fileid!: string;
-  readonly isShow!: boolean;
-  readonly name!: string;
-  readonly position!: string;
+  fileid: field.text("fileid"),
+  isShow: field.bool("is_show"),
+  name: field.text("name"),
+  position: field.text("position"),
   /** The banner's id (analytics). */
-  readonly rId!: string;
-  readonly region!: string;
-  readonly thumbnail!: string;
-  readonly transName!: string;
+  rId: field.text("r_id"),
+  region: field.text("region"),
+  thumbnail: field.text("thumbnail"),
+  transName: field.text("trans_name"),
   /** The link of an "h5" banner. */
-  readonly url!: string;
-
-  constructor(f: Fields<BannerInfo>) {
-    Object.assign(this, f);
-  }
-
-  static fromJson(o: JsonObject): BannerInfo {
-    return new BannerInfo({
-      bannerType: text(o, "banner_type"),
-      fileid: text(o, "fileid"),
-      isShow: bool(o, "is_show"),
-      name: text(o, "name"),
-      position: text(o, "position"),
-      rId: text(o, "r_id"),
-      region: text(o, "region"),
-      thumbnail: text(o, "thumbnail"),
-      transName: text(o, "trans_name"),
-      url: text(o, "url"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      banner_type: this.bannerType,
-      fileid: this.fileid,
-      is_show: this.isShow,
-      name: this.name,
-      position: this.position,
-      r_id: this.rId,
-      region: this.region,
-      thumbnail: this.thumbnail,
-      trans_name: this.transName,
-      url: this.url,
-    };
-  }
-}
+  url: field.text("url"),
+}) {}
 
 /** The reply of "/party/banner_activities". */
-export class BannerData {
-  constructor(
-    /** In the server's order. */
-    readonly res: readonly BannerInfo[],
-  ) {}
-
-  static fromJson(o: JsonObject): BannerData {
-    return new BannerData(list(o, "res", items.object(BannerInfo.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return { res: this.res.map((b) => b.toJson()) };
-  }
-}
+export class BannerData extends defineRecord({
+  /** In the server's order. */
+  res: field.records("res", BannerInfo),
+}) {}

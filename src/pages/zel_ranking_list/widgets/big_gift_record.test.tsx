@@ -1,22 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../test_kit";
 import { resetHostScreenGuard } from "../../../widget/busy_action";
 import { parseJson } from "../../../zel_utils/json";
 import { asObject } from "../../../zel_utils/record";
 import { baseImage } from "../../../zel_utils/zel_request";
 import { BigGiftsInfo } from "../model/ranking";
 import { BigGiftRecord } from "./big_gift_record";
-
-const bridge = vi.hoisted(() => ({
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
-  jumpToParty: vi.fn(() => Promise.resolve(null)),
-}));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
-
-beforeEach(() => {
-  bridge.jumpToVirtualProfile.mockClear();
-  bridge.jumpToParty.mockClear();
-});
 
 const resource = {
   android_version: null,
@@ -153,8 +143,12 @@ describe("BigGiftRecord content", () => {
 describe("BigGiftRecord taps", () => {
   it("a tap on the card enters the room with the board's option as tab", () => {
     fireEvent.click(card({}, "Last Week"));
-    expect(bridge.jumpToParty.mock.calls).toEqual([["room_9", "big_gifts_ranking", "Last Week"]]);
-    expect(bridge.jumpToVirtualProfile).not.toHaveBeenCalled();
+    expect(host.trail()).toEqual([
+      [
+        "jumpToParty",
+        { partyId: "room_9", source: "big_gifts_ranking", tab: "Last Week", openSuitDialog: false },
+      ],
+    ]);
   });
 
   it("a tap on a user opens that user's profile and does not enter the room", () => {
@@ -163,18 +157,16 @@ describe("BigGiftRecord taps", () => {
     fireEvent.click(users()[0]!);
     resetHostScreenGuard();
     fireEvent.click(users()[1]!);
-    expect(bridge.jumpToVirtualProfile.mock.calls).toEqual([
-      ["v_send", "big_gifts_ranking", "Today"],
-      ["v_recv", "big_gifts_ranking", "Today"],
+    expect(host.trail()).toEqual([
+      ["jumpToVirtualProfile", { userId: "v_send", source: "big_gifts_ranking", tab: "Today" }],
+      ["jumpToVirtualProfile", { userId: "v_recv", source: "big_gifts_ranking", tab: "Today" }],
     ]);
-    expect(bridge.jumpToParty).not.toHaveBeenCalled();
   });
 
   it("without a room or a user id, taps do nothing", () => {
     card({ party: { party_id: "" }, sender: { virtual_uid: "" } });
     fireEvent.click(screen.getByTestId("big-gift-record"));
     fireEvent.click(users()[0]!);
-    expect(bridge.jumpToParty).not.toHaveBeenCalled();
-    expect(bridge.jumpToVirtualProfile).not.toHaveBeenCalled();
+    expect(host.log).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { host } from "../../../../test_kit";
 import { setTextMeasurer } from "../../../../widget/text_measure";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
 import { SorterValue } from "../../enums";
@@ -9,22 +10,11 @@ import { calculateDaysDifference, footerText, ListItem } from "./list_item";
 import { NormalList } from "./normal_list";
 import { SeriesList, seriesGroups } from "./series_list";
 
-const m = vi.hoisted(() => ({ userInfo: "" }));
-
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: {
-    appSource: "",
-    getUserInfo: () => Promise.resolve(m.userInfo),
-    analyse: () => Promise.resolve(null),
-  },
-}));
-
 const DAY = 86_400;
 const NOW = Date.UTC(2024, 2, 18) / 1000;
 const inSeconds = (s: number) => NOW + s;
 
 beforeEach(() => {
-  m.userInfo = "";
   zelMC.appSource = "";
   // 10 px per character: a name of more than 8 characters overflows the 80-unit box.
   setTextMeasurer({ width: (_, text) => text.length * 10 });
@@ -178,8 +168,7 @@ describe("the grids", () => {
   });
 
   it("asks the host for the user data once when it starts and draws the avatar", async () => {
-    m.userInfo = JSON.stringify({ virtual_user_info: { avatar: "avatar/u1.png" } });
-    const spy = vi.spyOn(zelMC, "getUserInfo");
+    host.setSettings({ userInfo: { virtual_user_info: { avatar: "avatar/u1.png" } } });
     const { rerender } = render(
       <NormalList items={given()} currentSort={new CurrentSort()} reload={() => {}} />,
     );
@@ -187,13 +176,14 @@ describe("the grids", () => {
       expect(document.querySelectorAll("img[src$='avatar/u1.png']")).toHaveLength(3),
     );
     rerender(<NormalList items={given()} currentSort={new CurrentSort()} reload={() => {}} />);
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(host.calls("getUserInfo")).toHaveLength(1);
   });
 
   it.each(["", "not json", "[1]"])("user data %j leaves frames without the avatar", async (t) => {
-    m.userInfo = t;
+    host.setSettings({ userInfo: t });
     render(<NormalList items={given()} currentSort={new CurrentSort()} reload={() => {}} />);
-    await new Promise((r) => setTimeout(r, 10));
+    expect(host.lastCall("getUserInfo")?.answer).toEqual({ result: t });
+    await act(async () => {});
     expect(document.querySelector("img[src*='avatar']")).toBeNull();
   });
 });

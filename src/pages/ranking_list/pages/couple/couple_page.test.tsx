@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
-import { parseJson } from "../../../../zel_utils/json";
 import { Get } from "../../../../zel_utils/reactive";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
@@ -12,51 +12,16 @@ import { coupleBoard } from "./test_couples";
 
 const mocks = vi.hoisted(() => ({
   coupleList: vi.fn(),
-  jumpToEmbedPage: vi.fn(),
-  jumpToVirtualProfile: vi.fn(),
-  sent: [] as unknown[],
 }));
 
 vi.mock("../../../zel_ranking_list/api/api", () => ({ coupleList: mocks.coupleList }));
-vi.mock("../../../../zel_utils/method_channel_tools", async () => {
-  const { MethodChannelManager } = await vi.importActual<
-    typeof import("../../../../zel_utils/method_channel_tools")
-  >("../../../../zel_utils/method_channel_tools");
-  // The real method forms the arguments; the stand-in `_request` records what would be sent.
-  const recorder = {
-    _request: (_method: string, args: unknown) => {
-      mocks.sent.push(args);
-      return Promise.resolve(null);
-    },
-  };
-  const zelMC = {
-    jumpToEmbedPage: (router: string, params: Record<string, unknown>) => {
-      mocks.jumpToEmbedPage(router, params);
-      return MethodChannelManager.prototype.jumpToEmbedPage.call(recorder, router, params);
-    },
-    jumpToVirtualProfile: mocks.jumpToVirtualProfile,
-  };
-  return { zelMC, MethodChannelManager };
-});
 
 beforeEach(() => {
   Get.put(new RankingListController());
   mocks.coupleList.mockReset();
-  mocks.jumpToEmbedPage.mockReset();
-  mocks.jumpToVirtualProfile.mockReset();
-  mocks.sent.length = 0;
 });
 
 afterEach(() => Get.reset());
-
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-  }
-}
 
 async function open(option: string, board: ReturnType<typeof coupleBoard>) {
   mocks.coupleList.mockResolvedValue(board);
@@ -155,8 +120,6 @@ describe("CouplePage layout", () => {
       await open("Today", coupleBoard(n, -1));
       expect(podium()).toEqual(places);
       expect(screen.queryByTestId("couple-top1-decorator") !== null).toBe(true);
-      // The rows beyond the first screens are built a few at a time after the first drawing.
-      await untilBuilt(() => lines().length === rows);
       expect(lines()).toEqual(Array.from({ length: rows }, (_, i) => i + 4));
       expect(screen.getByTestId("couple-panel").style.height).toBe(`${panel}px`);
       expect(panelHeight(n)).toBe(panel);
@@ -221,25 +184,23 @@ describe("CouplePage taps", () => {
   it("a ring opens the sender's couple home; params travel as one JSON text", async () => {
     await open("Yesterday", coupleBoard(4, -1));
     fireEvent.click(within(screen.getByTestId("couple-top-2")).getByTestId("couple-ring"));
-    expect(mocks.jumpToEmbedPage.mock.calls).toEqual([
-      ["/party/couple-home", { targetUserId: "s2", source: "couple_ranking" }],
+    expect(host.trail()).toEqual([
+      [
+        "jumpToEmbedPage",
+        { router: "/party/couple-home", params: '{"targetUserId":"s2","source":"couple_ranking"}' },
+      ],
     ]);
-    expect(mocks.sent).toEqual([
-      { router: "/party/couple-home", params: '{"targetUserId":"s2","source":"couple_ranking"}' },
-    ]);
-    expect(parseJson((mocks.sent[0] as { params: string }).params)).toEqual({
-      targetUserId: "s2",
-      source: "couple_ranking",
-    });
-    expect(mocks.jumpToVirtualProfile).not.toHaveBeenCalled();
   });
 
   it("a heart opens the sender's couple home too", async () => {
     await open("Today", coupleBoard(4, -1, { noRing: [3] }));
     const row = within(screen.getByTestId("couple-list")).getByTestId("couple-ranking-line");
     fireEvent.click(within(row).getByTestId("couple-ring"));
-    expect(mocks.jumpToEmbedPage.mock.calls).toEqual([
-      ["/party/couple-home", { targetUserId: "s4", source: "couple_ranking" }],
+    expect(host.trail()).toEqual([
+      [
+        "jumpToEmbedPage",
+        { router: "/party/couple-home", params: '{"targetUserId":"s4","source":"couple_ranking"}' },
+      ],
     ]);
   });
 
@@ -255,12 +216,11 @@ describe("CouplePage taps", () => {
     fireEvent.click(within(screen.getByTestId("couple-top-1")).getAllByTestId("couple-avatar")[1]!);
     resetHostScreenGuard();
     fireEvent.click(within(bar()).getAllByTestId("couple-avatar")[0]!);
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["g4", "couple_ranking", "Overall"],
-      ["s4", "couple_ranking", "Overall"],
-      ["g1", "couple_ranking", "Overall"],
-      ["s5", "couple_ranking", "Overall"],
+    expect(host.trail()).toEqual([
+      ["jumpToVirtualProfile", { userId: "g4", source: "couple_ranking", tab: "Overall" }],
+      ["jumpToVirtualProfile", { userId: "s4", source: "couple_ranking", tab: "Overall" }],
+      ["jumpToVirtualProfile", { userId: "g1", source: "couple_ranking", tab: "Overall" }],
+      ["jumpToVirtualProfile", { userId: "s5", source: "couple_ranking", tab: "Overall" }],
     ]);
-    expect(mocks.jumpToEmbedPage).not.toHaveBeenCalled();
   });
 });

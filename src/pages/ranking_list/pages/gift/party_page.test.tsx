@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
+import { rowsInSteps } from "../../../../test_kit/rows";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -10,15 +12,10 @@ import { PartyPage } from "./party_page";
 
 const mocks = vi.hoisted(() => ({
   globalRankingList: vi.fn(),
-  analyse: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../../zel_ranking_list/api/api", () => ({
   globalRankingList: mocks.globalRankingList,
-}));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
 }));
 
 function board(rows: number, myRank = -1): Ranking {
@@ -54,19 +51,8 @@ const listRanks = () =>
     .map((r) => Number(r.textContent));
 const bar = () => screen.getByTestId("own-rank-bar");
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 beforeEach(() => {
   mocks.globalRankingList.mockReset();
-  mocks.analyse.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => Get.reset());
@@ -95,7 +81,6 @@ describe("PartyPage list", () => {
       expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(
         podium,
       );
-      await untilBuilt(() => listRanks().length === (ranks[2] ?? 0));
       const shown = listRanks();
       if (ranks.length === 0) expect(shown).toEqual([]);
       else expect([shown[0], shown.at(-1), shown.length]).toEqual(ranks);
@@ -106,6 +91,7 @@ describe("PartyPage list", () => {
   );
 
   it("a long board comes with its first screen of rows and the others' height kept free", async () => {
+    rowsInSteps();
     await open(board(100));
     expect(listRanks()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
     const items = screen.getByTestId("top3").parentElement!.children;
@@ -117,7 +103,6 @@ describe("PartyPage list", () => {
 
   it("a full board's list end is its last item, right after the 100th entry", async () => {
     await open(board(100));
-    await untilBuilt(() => listRanks().length === 97);
     const items = screen.getByTestId("top3").parentElement!.children;
     // The podium, 97 rows, then the list end.
     expect(items).toHaveLength(99);
@@ -162,17 +147,19 @@ describe("PartyPage taps", () => {
     fireEvent.click(within(bar()).getByTestId("user-item-name"));
     resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("top-user-2")).getByTestId("top-user-avatar"));
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["u7", "gift_receiver_ranking", "Yesterday"],
-      ["u5", "gift_receiver_ranking", "Yesterday"],
-      ["u2", "gift_receiver_ranking", "Yesterday"],
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u7", source: "gift_receiver_ranking", tab: "Yesterday" },
+      { userId: "u5", source: "gift_receiver_ranking", tab: "Yesterday" },
+      { userId: "u2", source: "gift_receiver_ranking", tab: "Yesterday" },
     ]);
   });
 
   it("Gift Sent uses its own source word", async () => {
     await open(board(4), "Gift Sent", "This Week");
     fireEvent.click(within(list()).getByTestId("user-item-avatar"));
-    expect(mocks.jumpToVirtualProfile).toHaveBeenCalledWith("u4", "gift_sent_ranking", "This Week");
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u4", source: "gift_sent_ranking", tab: "This Week" },
+    ]);
   });
 });
 

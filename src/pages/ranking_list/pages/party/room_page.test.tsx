@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, host, shownText } from "../../../../test_kit";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { layerStack } from "../../../../widget/layer_stack";
 import { Navigator } from "../../../../widget/navigator";
-import { shownText } from "../../../../widget/test_text";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
 import { Ranking } from "../../../zel_ranking_list/model/ranking";
@@ -16,26 +16,12 @@ import { RoomPage } from "./room_page";
 const mocks = vi.hoisted(() => ({
   log: [] as unknown[][],
   globalRankingList: vi.fn(),
-  analyse: vi.fn(),
-  jumpToParty: vi.fn(),
-  jumpToVirtualProfile: vi.fn(),
 }));
 
 vi.mock("../../../zel_ranking_list/api/api", () => ({
   globalRankingList: (...args: unknown[]) => {
     mocks.log.push(["request", ...args]);
     return mocks.globalRankingList(...args);
-  },
-}));
-
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: {
-    analyse: (e: unknown) => {
-      mocks.log.push(["analyse", e]);
-      return Promise.resolve(null);
-    },
-    jumpToParty: mocks.jumpToParty,
-    jumpToVirtualProfile: mocks.jumpToVirtualProfile,
   },
 }));
 
@@ -49,16 +35,6 @@ function board(n: number, myRank: number): Ranking {
     user_info: { nickname: `Owner ${i + 1}`, virtual_uid: `v${i + 1}`, avatar: `a${i + 1}.png` },
   }));
   return Ranking.fromJson(asObject(parseJson(JSON.stringify({ my_rank: myRank, rank_info }))));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Setup {
@@ -103,15 +79,6 @@ const pv = (tab1: string, tab2: string) => ({
   tab2,
 });
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-  }
-}
-
 async function openSelector(s: Setup) {
   act(() => s.key.current!.openTimeSelector());
   await screen.findByTestId("room-time-selector");
@@ -126,8 +93,10 @@ beforeEach(() => {
   mocks.log.length = 0;
   mocks.globalRankingList.mockReset();
   mocks.globalRankingList.mockImplementation(() => Promise.resolve(board(3, 1)));
-  mocks.jumpToParty.mockReset();
-  mocks.jumpToVirtualProfile.mockReset();
+  // Events go into the same log as the requests and the callbacks, in order.
+  host.onCall((call) => {
+    if (call.method === "analyse") mocks.log.push(["analyse", call.parsed]);
+  });
 });
 
 afterEach(async () => {
@@ -184,19 +153,13 @@ describe("RoomPage loading", () => {
   it.each([
     [100, true],
     [99, false],
-  ])(
-    "a board of %d rooms ends with the list end: %s",
-    async (n, end) => {
-      mocks.globalRankingList.mockResolvedValue(board(n, -1));
-      setup();
-      await settle();
-      // The rows beyond the first screens are built a few at a time after the first drawing.
-      await untilBuilt(() => rooms().length === n);
-      expect(rooms()).toHaveLength(n);
-      expect(screen.queryByText("Only show the top 100.") !== null).toBe(end);
-    },
-    20_000,
-  );
+  ])("a board of %d rooms ends with the list end: %s", async (n, end) => {
+    mocks.globalRankingList.mockResolvedValue(board(n, -1));
+    setup();
+    await settle();
+    expect(rooms()).toHaveLength(n);
+    expect(screen.queryByText("Only show the top 100.") !== null).toBe(end);
+  });
 });
 
 describe("RoomPage time selector", () => {
@@ -255,10 +218,7 @@ describe("RoomPage time selector", () => {
     const s = setup();
     await settle();
     await openSelector(s);
-    await act(async () => {
-      close();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => close());
     await waitFor(() => expect(s.onShowTimeSelector.mock.calls).toEqual([[true], [false]]));
     expect(s.onTimeTabChange).not.toHaveBeenCalled();
     expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
@@ -330,10 +290,24 @@ describe("RoomPage taps", () => {
     fireEvent.click(within(second).getByTestId("party-item-avatar"));
     resetHostScreenGuard();
     fireEvent.click(within(ownBar()!).getByTestId("party-item-name"));
-    expect(mocks.jumpToParty.mock.calls).toEqual([["p2", "room_followers_ranking", "Last Week"]]);
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["v2", "room_followers_ranking", "Last Week"],
-      ["v1", "room_followers_ranking", "Last Week"],
+    expect(host.trail("jumpToParty", "jumpToVirtualProfile")).toEqual([
+      [
+        "jumpToParty",
+        {
+          partyId: "p2",
+          source: "room_followers_ranking",
+          tab: "Last Week",
+          openSuitDialog: false,
+        },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v2", source: "room_followers_ranking", tab: "Last Week" },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v1", source: "room_followers_ranking", tab: "Last Week" },
+      ],
     ]);
   });
 });

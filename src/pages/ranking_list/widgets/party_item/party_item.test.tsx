@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { shownText } from "../../../../widget/test_text";
+import { shownText } from "../../../../test_kit";
 import { gradient } from "../../../../zel_utils/color";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";

@@ -1,26 +1,10 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { host } from "../../../../test_kit";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
 import { rankInfo } from "../user_item/test_fixtures";
 import { Top3, type Top3Props } from "./top3";
-
-const calls = vi.hoisted(() => [] as unknown[][]);
-const bridge = vi.hoisted(() => ({
-  analyse: vi.fn((...args: unknown[]) => {
-    calls.push(["analyse", ...args]);
-    return Promise.resolve(null);
-  }),
-  jumpToVirtualProfile: vi.fn((...args: unknown[]) => {
-    calls.push(["jumpToVirtualProfile", ...args]);
-    return Promise.resolve(null);
-  }),
-}));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
-
-beforeEach(() => {
-  calls.length = 0;
-});
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => rankInfo({ userId: `u${i + 1}` }));
 
@@ -160,19 +144,19 @@ describe("TopUser taps", () => {
   it("on an app-wide podium: the click event, then the profile with source and option", () => {
     podium({ source: "gift_receiver_ranking", option: "Yesterday" });
     fireEvent.click(within(place(2)).getByTestId("top-user-avatar"));
-    expect(calls).toEqual([
+    expect(host.trail()).toEqual([
       ["analyse", click],
-      ["jumpToVirtualProfile", "u2", "gift_receiver_ranking", "Yesterday"],
+      ["jumpToVirtualProfile", { userId: "u2", source: "gift_receiver_ranking", tab: "Yesterday" }],
     ]);
-    expect(Object.keys(calls[0]![1] as object)).toEqual(Object.keys(click));
+    expect(Object.keys(host.events()[0]!)).toEqual(Object.keys(click));
   });
 
   it("on a room podium: the click event, then the room profile call with the default tab", () => {
     podium({ partyId: "p1", source: "", option: "Today" });
     fireEvent.click(within(place(1)).getByTestId("top-user-avatar"));
-    expect(calls).toEqual([
+    expect(host.trail()).toEqual([
       ["analyse", click],
-      ["jumpToVirtualProfile", "u1", "room_gift_ranking"],
+      ["jumpToVirtualProfile", { userId: "u1", source: "room_gift_ranking", tab: "" }],
     ]);
   });
 
@@ -180,6 +164,6 @@ describe("TopUser taps", () => {
     podium();
     fireEvent.click(within(place(1)).getByTestId("top-user-name"));
     fireEvent.click(within(place(1)).getByTestId("top-user-score"));
-    expect(calls).toEqual([]);
+    expect(host.log).toEqual([]);
   });
 });

@@ -1,23 +1,12 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { host, shownText } from "../../../../test_kit";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
-import { shownText } from "../../../../widget/test_text";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
 import { entryAtRank } from "./rank_entry";
 import { rankInfo } from "./test_fixtures";
 import { UserItem, type UserItemProps } from "./user_item";
-
-const bridge = vi.hoisted(() => ({
-  analyse: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
-}));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({ zelMC: bridge }));
-
-beforeEach(() => {
-  bridge.analyse.mockClear();
-  bridge.jumpToVirtualProfile.mockClear();
-});
 
 const WEB_HOST = import.meta.env.VITE_WEB_HOST;
 
@@ -164,24 +153,31 @@ describe("UserItem taps", () => {
     fireEvent.click(screen.getByTestId("user-item-avatar"));
     resetHostScreenGuard();
     fireEvent.click(screen.getByTestId("user-item-name"));
-    expect(bridge.jumpToVirtualProfile.mock.calls).toEqual([
-      ["u42", "gift_receiver_ranking", "Yesterday"],
-      ["u42", "gift_receiver_ranking", "Yesterday"],
+    expect(host.trail()).toEqual([
+      [
+        "jumpToVirtualProfile",
+        { userId: "u42", source: "gift_receiver_ranking", tab: "Yesterday" },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "u42", source: "gift_receiver_ranking", tab: "Yesterday" },
+      ],
     ]);
-    expect(bridge.analyse).not.toHaveBeenCalled();
   });
 
   it("on a room's board, the profile opens as room_gift_ranking with the default tab", () => {
     row({ info: rankInfo({ userId: "u7" }), isGlobal: false, source: "x", option: "Today" });
     fireEvent.click(screen.getByTestId("user-item-avatar"));
-    expect(bridge.jumpToVirtualProfile.mock.calls).toEqual([["u7", "room_gift_ranking"]]);
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u7", source: "room_gift_ranking", tab: "" },
+    ]);
   });
 
   it("the rank and the score take no tap", () => {
     row();
     fireEvent.click(screen.getByTestId("user-item-rank"));
     fireEvent.click(screen.getByTestId("user-item-score"));
-    expect(bridge.jumpToVirtualProfile).not.toHaveBeenCalled();
+    expect(host.log).toEqual([]);
   });
 });
 

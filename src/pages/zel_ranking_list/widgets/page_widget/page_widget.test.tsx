@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import type { RoomPageProps } from "../../../ranking_list/pages/party/room_page";
 import { RankingListController } from "../../ranking_list_controller";
 import { PageWidget } from "./page_widget";
 
 const mocks = vi.hoisted(() => ({
-  analyse: vi.fn(),
   roomPages: new Map<string, RoomPageProps>(),
   openers: new Map<string, () => void>(),
   /** Whether the stand-in room pages fill their keys. */
   fillKeys: true,
-}));
-
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToWeb: vi.fn(), onBackPress: vi.fn() },
 }));
 
 vi.mock("../../api/api", () => ({
@@ -51,7 +47,7 @@ const pv = (tab1: string, tab2: string) => ({
   tab2,
 });
 
-const events = () => mocks.analyse.mock.calls.map((c) => c[0] as Record<string, unknown>);
+const events = () => host.events();
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
 
@@ -63,7 +59,6 @@ const finishAnimation = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mocks.analyse.mockReset();
   mocks.roomPages.clear();
   mocks.openers.clear();
   mocks.fillKeys = true;

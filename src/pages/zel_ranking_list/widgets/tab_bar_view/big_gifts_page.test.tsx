@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../test_kit";
+import { rowsInSteps } from "../../../../test_kit/rows";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { parseJson } from "../../../../zel_utils/json";
 import { Get, useController } from "../../../../zel_utils/reactive";
@@ -11,14 +13,9 @@ import { BigGiftsPage } from "./big_gifts_page";
 
 const mocks = vi.hoisted(() => ({
   bigGiftsList: vi.fn(),
-  jumpToParty: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../api/api", () => ({ bigGiftsList: mocks.bigGiftsList }));
-vi.mock("../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { jumpToParty: mocks.jumpToParty, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
-}));
 
 function record(i: number): BigGiftsInfo {
   const json = {
@@ -65,21 +62,10 @@ async function open(list: BigGiftsInfo[], option = "Today") {
   await act(async () => {});
 }
 
-/** Lets the cards that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 const cardCount = () => screen.getAllByTestId("big-gift-record").length;
 
 beforeEach(() => {
   mocks.bigGiftsList.mockReset();
-  mocks.jumpToParty.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => Get.reset());
@@ -104,7 +90,6 @@ describe("BigGiftsPage", () => {
     [130, 100, true],
   ])("%d records: %d cards, list end %s, which comes last", async (n, cards, end) => {
     await open(records(n));
-    await untilBuilt(() => cardCount() === cards);
     const items = [...screen.getByTestId("big-gifts-list").children];
     expect(screen.getAllByTestId("big-gift-record")).toHaveLength(cards);
     expect(items).toHaveLength(cards + (end ? 1 : 0));
@@ -112,6 +97,7 @@ describe("BigGiftsPage", () => {
   });
 
   it("a long list comes with its first cards, eager pictures first, the others' height kept free", async () => {
+    const rows = rowsInSteps();
     await open(records(100));
     const items = [...screen.getByTestId("big-gifts-list").children] as HTMLElement[];
     // 6 cards, the room of the 94 to come, the list end.
@@ -129,7 +115,8 @@ describe("BigGiftsPage", () => {
     expect(eager.length).toBeGreaterThanOrEqual(3);
     expect(eager).toEqual(eager.map(() => "eager"));
     expect(lazy).toEqual(eager.map(() => "lazy"));
-    await untilBuilt(() => cardCount() === 100);
+    await rows.buildAll();
+    expect(cardCount()).toBe(100);
     expect(screen.getByTestId("big-gifts-list").children).toHaveLength(101);
   });
 
@@ -140,9 +127,15 @@ describe("BigGiftsPage", () => {
     fireEvent.click(second);
     resetHostScreenGuard();
     fireEvent.click(within(second).getAllByTestId("big-gift-user")[1]!);
-    expect(mocks.jumpToParty.mock.calls).toEqual([["room_2", "big_gifts_ranking", "Yesterday"]]);
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["v_recv_2", "big_gifts_ranking", "Yesterday"],
+    expect(host.trail()).toEqual([
+      [
+        "jumpToParty",
+        { partyId: "room_2", source: "big_gifts_ranking", tab: "Yesterday", openSuitDialog: false },
+      ],
+      [
+        "jumpToVirtualProfile",
+        { userId: "v_recv_2", source: "big_gifts_ranking", tab: "Yesterday" },
+      ],
     ]);
   });
 

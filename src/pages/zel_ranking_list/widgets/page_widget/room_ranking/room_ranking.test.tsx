@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../../test_kit";
 import { Navigator } from "../../../../../widget/navigator";
 import { Ranking } from "../../../model/ranking";
 import { RoomRanking, type RoomRankingProps } from "./room_ranking";
 
 const mocks = vi.hoisted(() => ({
   partyRankingList: vi.fn(),
-  analyse: vi.fn(() => Promise.resolve(null)),
-  onBackPress: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../../api/api", () => ({ partyRankingList: mocks.partyRankingList }));
-vi.mock("../../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, onBackPress: mocks.onBackPress },
-}));
 
 const props = (p: Partial<RoomRankingProps> = {}): RoomRankingProps => ({
   partyId: "room_7",
@@ -32,7 +28,7 @@ const pv = (tab: string) => ({
   source: "room_chat",
 });
 
-const events = () => mocks.analyse.mock.calls.map((c) => (c as unknown[])[0]);
+const events = () => host.events();
 const selected = () =>
   screen.getByTestId("room-time-tabs").querySelector("[role=tab][aria-selected=true]")?.textContent;
 const tap = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
@@ -44,8 +40,6 @@ const settle = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  mocks.analyse.mockClear();
-  mocks.onBackPress.mockClear();
   mocks.partyRankingList.mockReset();
   mocks.partyRankingList.mockResolvedValue(
     new Ranking({ myRank: -1, rankInfo: [], rankScoreSum: 0 }),
@@ -142,6 +136,6 @@ describe("RoomRanking", () => {
     await settle();
     expect(screen.queryByTestId("ranking-rule-dialog")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(mocks.onBackPress).toHaveBeenCalledTimes(1);
+    expect(host.calls("onBackPress")).toHaveLength(1);
   });
 });

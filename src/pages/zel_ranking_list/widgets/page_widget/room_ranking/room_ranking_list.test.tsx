@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../../../test_kit";
+import { rowsInSteps } from "../../../../../test_kit/rows";
 import { resetHostScreenGuard } from "../../../../../widget/busy_action";
 import { shown } from "../../../../../zel_widget/test_helpers";
 import { rankInfo } from "../../../../ranking_list/widgets/user_item/test_fixtures";
@@ -9,14 +11,9 @@ import { linearToEaseOut, scrollTarget } from "./scroll_to_rank";
 
 const mocks = vi.hoisted(() => ({
   partyRankingList: vi.fn(),
-  analyse: vi.fn(() => Promise.resolve(null)),
-  jumpToVirtualProfile: vi.fn(() => Promise.resolve(null)),
 }));
 
 vi.mock("../../../api/api", () => ({ partyRankingList: mocks.partyRankingList }));
-vi.mock("../../../../../zel_utils/method_channel_tools", () => ({
-  zelMC: { analyse: mocks.analyse, jumpToVirtualProfile: mocks.jumpToVirtualProfile },
-}));
 
 function board(rows: number, myRank = -1, rankScoreSum = 12345): Ranking {
   return new Ranking({
@@ -53,19 +50,8 @@ const rowOf = (rank: number) =>
     .getAllByTestId("user-item")
     .find((r) => within(r).getByTestId("user-item-rank").textContent === String(rank))!;
 
-/** Lets the rows that are built after the first drawing come in, a few per frame. */
-async function untilBuilt(done: () => boolean) {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
-
 beforeEach(() => {
   mocks.partyRankingList.mockReset();
-  mocks.analyse.mockClear();
-  mocks.jumpToVirtualProfile.mockClear();
 });
 
 afterEach(() => {
@@ -115,7 +101,6 @@ describe("RoomRankingList board", () => {
   ] as const)("%d rows: %d on the podium, panel %j, list end %s", async (n, podium, ranks, end) => {
     await open(board(n));
     expect(within(screen.getByTestId("top3")).getAllByTestId(/^top-user-\d$/)).toHaveLength(podium);
-    await untilBuilt(() => panelRanks().length === (ranks[2] ?? 0));
     const got = panelRanks();
     if (ranks.length === 0) expect(got).toEqual([]);
     else expect([got[0], got.at(-1), got.length]).toEqual(ranks);
@@ -154,16 +139,18 @@ describe("RoomRankingList board", () => {
     fireEvent.click(within(bar()).getByTestId("user-item-avatar"));
     resetHostScreenGuard();
     fireEvent.click(within(screen.getByTestId("top-user-1")).getByTestId("top-user-avatar"));
-    expect(mocks.jumpToVirtualProfile.mock.calls).toEqual([
-      ["u8", "room_gift_ranking"],
-      ["u5", "room_gift_ranking"],
-      ["u1", "room_gift_ranking"],
-    ]);
     // The podium sends its click event first.
-    expect(mocks.analyse).toHaveBeenCalledTimes(1);
-    expect(mocks.analyse.mock.invocationCallOrder[0]!).toBeLessThan(
-      mocks.jumpToVirtualProfile.mock.invocationCallOrder[2]!,
-    );
+    expect(host.methods()).toEqual([
+      "jumpToVirtualProfile",
+      "jumpToVirtualProfile",
+      "analyse",
+      "jumpToVirtualProfile",
+    ]);
+    expect(host.argsOf("jumpToVirtualProfile")).toEqual([
+      { userId: "u8", source: "room_gift_ranking", tab: "" },
+      { userId: "u5", source: "room_gift_ranking", tab: "" },
+      { userId: "u1", source: "room_gift_ranking", tab: "" },
+    ]);
   });
 });
 
@@ -227,6 +214,7 @@ describe("RoomRankingList highlight and automatic scroll", () => {
     [10, 15],
     [60, 65],
   ])("rank %d: %d rows come with the board, the rest's height kept free", async (rank, first) => {
+    rowsInSteps();
     await open(board(100), { listType: "day", toRanking: rank });
     const got = panelRanks();
     expect([got[0], got.at(-1)]).toEqual([4, first + 3]);

@@ -1,0 +1,403 @@
+/**
+ * The two ranking sheets of member groups in sim/host against sim/server, tried as a user would:
+ * opened by the host ("isNative" "1") and as a page pushed inside the module (no "isNative"); the
+ * weekly list of groups with its rooms, reward and rules, a list of 100 scrolled to its tip, a
+ * failed load; the room's members by week and all time, tabs by tap and swipe (a return reloads),
+ * a profile and the rules dialog.
+ */
+import type { Frame, Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type HostSession, nextFrame, openHost, settled, simServer } from "./helpers";
+
+const WEEKLY = "/member_group/group_weekly_rank";
+const MEMBERS = "/member_group/group_member_rank";
+const WEEKLY_LINE = ">>>>>>>> weekly ranking 弹窗已关闭";
+const ROOM_LINE = ">>>>>>>>  room member ranking 弹窗已关闭";
+
+const sheet = (frame: Frame) => frame.locator("[data-testid=member-group-sheet]");
+
+/** Waits until the sheet has risen: shown, and its slide finished. */
+async function risen(frame: Frame): Promise<void> {
+  await sheet(frame).waitFor({ state: "visible" });
+  await frame.waitForFunction(() => {
+    const box = document.querySelector("[data-testid=member-group-sheet]")?.parentElement;
+    return box !== null && box !== undefined && box.getAnimations().length === 0;
+  });
+}
+
+/** The stand-in server, reset, with one switch set before the page opens. */
+async function serverWith(
+  path: string,
+  mode: Parameters<ReturnType<typeof simServer>["setSwitch"]>[1],
+  extra: Parameters<ReturnType<typeof simServer>["setSwitch"]>[2] = {},
+): Promise<void> {
+  const server = simServer();
+  await server.reset();
+  await server.setSwitch(path, mode, extra);
+}
+
+/** The console lines of the closing steps, from now on. */
+function closingLines(s: HostSession): string[] {
+  const lines: string[] = [];
+  s.page.on("console", (m) => {
+    if (m.text().endsWith("弹窗已关闭")) lines.push(m.text());
+  });
+  return lines;
+}
+
+/** The queries of the requests of `path` the server saw, "party_id" and "rank_type" only. */
+async function asked(s: HostSession, path: string): Promise<Record<string, string>[]> {
+  return (await s.server.apiLog())
+    .filter((e) => e.path === path)
+    .map((e) => Object.fromEntries(e.query.filter(([k]) => k === "party_id" || k === "rank_type")));
+}
+
+/** The argument the host got with the last call of `method`. */
+async function lastArgs(s: HostSession, method: string): Promise<unknown> {
+  return (await s.host.waitForCall(method)).parsed;
+}
+
+/** Leaves a host screen (a room, a profile, a web page) by the phone's back. */
+async function backFromScreen(s: HostSession): Promise<void> {
+  await expect.poll(async () => (await s.host.layers()).at(-1)?.kind).toBe("screen");
+  await s.host.systemBack();
+  await expect.poll(async () => (await s.host.layers()).at(-1)?.kind).toBe("container");
+}
+
+/** A finger (the mouse) drawn across the module's frame. */
+async function swipe(s: HostSession, from: [number, number], to: [number, number]) {
+  const box = await s.page.locator("iframe.container").last().boundingBox();
+  if (!box) throw new Error("no container frame");
+  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
+  await s.page.mouse.move(...at(from));
+  await s.page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await s.page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 12, from[1]]));
+  }
+  await s.page.mouse.up();
+}
+
+/**
+ * Scrolls `list` to its end by the mouse wheel, as a finger would, while the page records how
+ * long each frame took; returns the longest frame, in ms.
+ */
+async function scrollToEnd(s: HostSession, frame: Frame, list: Locator): Promise<number> {
+  await frame.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await list.boundingBox();
+  const frameBox = await s.page.locator("iframe.container").last().boundingBox();
+  if (!box || !frameBox) throw new Error("no list on screen");
+  await s.page.mouse.move(frameBox.x + box.x + box.width / 2, frameBox.y + box.y + box.height / 2);
+  for (let i = 0; i < 60; i++) {
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    );
+    if (atEnd) break;
+    await s.page.mouse.wheel(0, 240);
+    await nextFrame(frame);
+  }
+  return frame.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return Math.max(...w.__frames.slice(1));
+  });
+}
+
+describe("the weekly group ranking", () => {
+  // Taps that open host screens are one per session: the module holds a second one back for a
+  // moment after the first.
+  it("opened by the host: the reward's picture; 100 groups scroll to 99 rows and the tip; back closes", async () => {
+    const s = await openHost({
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "mgr-n-100", isNative: "1", source: "room" },
+    });
+    const lines = closingLines(s);
+    const frame = await s.waitForContainer();
+    await risen(frame);
+    const rows = frame.locator("[data-testid=group-info-line]");
+    await rows.first().waitFor();
+    expect(await asked(s, WEEKLY)).toEqual([{ party_id: "mgr-n-100" }]);
+    expect(await s.host.events()).toEqual([
+      {
+        eventName: "pv",
+        page_name: "member_group_weekly_ranking",
+        campaign: "party",
+        source: "room",
+      },
+    ]);
+    await settled(frame);
+    await s.screenshot("member_group-weekly-top");
+
+    // The reward's picture, full-screen.
+    await frame.getByTestId("reward-thumbnail").click();
+    expect(await lastArgs(s, "checkImgWithZoom")).toEqual({
+      url: "http://127.0.0.1:4302/img/test/reward/member_group_room_bg_7days.png",
+    });
+
+    // Scrolled to the end: rows 1 to 99, the tip last, smoothly.
+    const list = frame.getByTestId("weekly-list");
+    const longest = await scrollToEnd(s, frame, list);
+    await frame.getByTestId("only-show-tips").waitFor();
+    await expect.poll(() => rows.count()).toBe(99);
+    expect(await rows.last().getByTestId("rank-row-rank").textContent()).toBe("99");
+    expect(await list.evaluate((el) => el.lastElementChild?.textContent)).toBe(
+      "Only show the top 99",
+    );
+    expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
+    await settled(frame);
+    await s.screenshot("member_group-weekly-end");
+
+    // Back closes the sheet; the host closes the container.
+    await frame.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => s.host.containers()).toEqual([]);
+    expect(lines).toEqual([WEEKLY_LINE]);
+    expect(await s.host.calls("closeEmbedDialog")).toHaveLength(1);
+    s.expectNoErrors();
+  });
+
+  it("names with the owners' flags, the current room's bar; a room's name enters the room", async () => {
+    const s = await openHost({
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "", isNative: "1" },
+    });
+    const frame = await s.waitForContainer();
+    await risen(frame);
+    const names = frame.locator("[data-testid=group-info-line] [data-testid=rank-row-name]");
+    await names.first().waitFor();
+    const shown = (await names.allTextContents()).map((n) => n.replaceAll("\u200B", ""));
+    // Egypt, Philippines, Brazil, World, Saudi Arabia, "" country, "" emoji, none, null emoji.
+    expect(shown.slice(0, 9)).toEqual([
+      "🇪🇬 Chill & Chat",
+      "Midnight Jazz Lounge",
+      "🇧🇷 قهوة المساء",
+      "月光小屋",
+      "🇸🇦 K-pop Karaoke 🎤",
+      "Sala de Música",
+      "บ้านเพลง",
+      "Good Vibes Only ✨",
+      "The Really Long Room Name That Keeps Going On And On",
+    ]);
+    const bar = frame.getByTestId("weekly-own-bar");
+    expect((await bar.textContent())?.replaceAll("\u200B", "")).toBe("12Moonlight Lounge1234");
+
+    // The event, then the host's room with the defaults.
+    await frame
+      .locator("[data-testid=group-info-line]")
+      .nth(1)
+      .getByTestId("rank-row-name")
+      .click();
+    expect(await lastArgs(s, "jumpToParty")).toEqual({
+      partyId: "mgr-room-2",
+      source: "",
+      tab: "",
+      openSuitDialog: false,
+    });
+    expect((await s.host.events()).at(-1)).toEqual({
+      eventName: "party_chat",
+      action: "enter_party",
+      source: "member_group_weekly_ranking",
+      partyId: "mgr-room-2",
+    });
+    await backFromScreen(s);
+    expect(await sheet(frame).isVisible()).toBe(true);
+    s.expectNoErrors();
+  });
+
+  it.each([
+    ["", "reward/member_group_room_bg_7days.png"],
+    ["mgr-reward-amp", "reward/bg&rewardFileid=other.png"],
+    ["mgr-reward-hash", "reward/bg#top.png"],
+  ])(
+    "rules of room %j: the rules page gets the file id %j as one query value",
+    async (partyId, fileid) => {
+      const s = await openHost({
+        route: "/member-group-weekly-ranking",
+        params: { partyId, isNative: "1" },
+      });
+      const frame = await s.waitForContainer();
+      await risen(frame);
+      await frame.locator("[data-testid=group-info-line]").first().waitFor();
+      await frame.getByRole("button", { name: "Rules" }).click();
+      const rules = new URL(String(((await lastArgs(s, "jumpToWeb")) as { url: string }).url));
+      expect(`${rules.origin}${rules.pathname}`).toBe(
+        "http://127.0.0.1:4302/web/weekly-ranking-rules/",
+      );
+      expect(rules.hash).toBe("");
+      expect([...rules.searchParams]).toEqual([
+        ["v", "1"],
+        ["immersion", "1"],
+        ["ts", "5"],
+        ["rewardFileid", fileid],
+      ]);
+      await backFromScreen(s);
+      s.expectNoErrors();
+    },
+  );
+
+  it("a failed load, opened by the host: the toast, then the host closes the container, once", async () => {
+    await serverWith(WEEKLY, "refuse", { message: "The ranking is resting" });
+    const s = await openHost(
+      { route: "/member-group-weekly-ranking", params: { partyId: "", isNative: "1" } },
+      { keepServer: true },
+    );
+    // The container may be gone before its frame has even loaded: wait on the host alone.
+    await expect.poll(async () => (await s.host.calls("closeEmbedDialog")).length).toBe(1);
+    await expect.poll(() => s.host.containers()).toEqual([]);
+    expect((await s.host.toasts()).map((t) => t.message)).toEqual(["The ranking is resting"]);
+    expect(await s.host.calls("closeEmbedDialog")).toHaveLength(1);
+    s.expectNoErrors();
+  });
+
+  it("a page pushed inside the module (no isNative): a reply that does not decode closes its sheet, and the page pops itself", async () => {
+    await serverWith(WEEKLY, "malformed");
+    const s = await openHost(
+      {
+        route: "/member-group-weekly-ranking",
+        params: { partyId: "p9", source: "member_group_mission" },
+      },
+      { keepServer: true },
+    );
+    const frame = await s.waitForContainer();
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toEqual(["something wrong"]);
+    await sheet(frame).waitFor({ state: "detached" });
+    // The page popped itself (as the container's only page it stays); the host was not asked.
+    await frame.getByTestId("member-group-weekly-ranking").waitFor({ state: "attached" });
+    expect(await s.host.calls("closeEmbedDialog")).toEqual([]);
+    expect(await s.host.containers()).toHaveLength(1);
+    s.expectNoErrors();
+  });
+});
+
+describe("the room member ranking", () => {
+  const tab = (frame: Frame, name: string) => frame.getByRole("tab", { name });
+  const rows = (frame: Frame, type: string) =>
+    frame.locator(`[data-testid=member-list-${type}] [data-testid=member-info-line]`);
+
+  it("opened by the host: weekly, all time by a tap, weekly again by a swipe (reloaded); a profile", async () => {
+    const s = await openHost({
+      route: "/room-member-ranking",
+      params: { partyId: "", isNative: "1", source: "room" },
+    });
+    const frame = await s.waitForContainer();
+    await risen(frame);
+    await rows(frame, "weekly").first().waitFor();
+    expect(await s.host.events()).toEqual([
+      { eventName: "pv", page_name: "group_member_ranking", campaign: "party", source: "room" },
+    ]);
+    expect(
+      await frame
+        .locator("[data-testid=member-tab-weekly] [data-testid=reward-for-top-one]")
+        .textContent(),
+    ).toContain("The No.1 member obtains the Star of the Week member badge.");
+    await settled(frame);
+    await s.screenshot("member_group-members-weekly");
+
+    await tab(frame, "All Time").click();
+    await rows(frame, "all_time").first().waitFor();
+    await expect.poll(() => tab(frame, "All Time").getAttribute("aria-selected")).toBe("true");
+    expect(
+      await frame
+        .locator("[data-testid=member-tab-all_time] [data-testid=reward-for-top-one]")
+        .textContent(),
+    ).toContain("The No.1 member obtains Glory Member badge.");
+    // The all-time list is its own (its rows are built a few a frame).
+    await expect.poll(() => rows(frame, "all_time").count()).toBe(37);
+    await settled(frame);
+    await s.screenshot("member_group-members-all");
+
+    // A swipe to the right brings "Weekly" back, loaded anew.
+    await swipe(s, [60, 600], [340, 600]);
+    await expect.poll(() => tab(frame, "Weekly").getAttribute("aria-selected")).toBe("true");
+    await rows(frame, "weekly").first().waitFor();
+    expect(await asked(s, MEMBERS)).toEqual([
+      { party_id: "", rank_type: "weekly" },
+      { party_id: "", rank_type: "all_time" },
+      { party_id: "", rank_type: "weekly" },
+    ]);
+
+    // A member's nickname opens the profile.
+    await rows(frame, "weekly").nth(2).getByTestId("rank-row-name").click();
+    expect(await lastArgs(s, "jumpToVirtualProfile")).toEqual({
+      userId: "v5002",
+      source: "group_member_ranking",
+      tab: "",
+    });
+    await backFromScreen(s);
+    expect(await s.host.events()).toHaveLength(1);
+    s.expectNoErrors();
+  });
+
+  it("the rules dialog stays on a tap outside it and closes by OK; back ends the page", async () => {
+    const s = await openHost({
+      route: "/room-member-ranking",
+      params: { partyId: "mgr-n-150", isNative: "1" },
+    });
+    const lines = closingLines(s);
+    const frame = await s.waitForContainer();
+    await risen(frame);
+    await rows(frame, "weekly").first().waitFor();
+
+    // 150 members: 99 rows, the tip last, scrolled smoothly.
+    const list = frame.getByTestId("member-list-weekly");
+    const longest = await scrollToEnd(s, frame, list);
+    await frame.getByTestId("only-show-tips").waitFor();
+    await expect.poll(() => rows(frame, "weekly").count()).toBe(99);
+    expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
+    await settled(frame);
+    await s.screenshot("member_group-members-end");
+
+    await frame.getByRole("button", { name: "Rules" }).click();
+    const dialog = frame.getByTestId("member-rule-dialog");
+    await dialog.waitFor();
+    await s.screenshot("member_group-members-rules");
+    const box = await s.page.locator("iframe.container").last().boundingBox();
+    await s.page.mouse.click(box!.x + 20, box!.y + 60);
+    await s.page.mouse.click(box!.x + 20, box!.y + 700);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await sheet(frame).isVisible()).toBe(true);
+
+    await frame.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => s.host.containers()).toEqual([]);
+    expect(lines).toEqual([ROOM_LINE]);
+    s.expectNoErrors();
+  });
+
+  it("a failed tab keeps its background; the other tab works, and a return loads it", async () => {
+    await serverWith(MEMBERS, "refuse", {
+      once: true,
+      query: { rank_type: "weekly" },
+      message: "The ranking is resting",
+    });
+    const s = await openHost(
+      { route: "/room-member-ranking", params: { isNative: "1" } },
+      { keepServer: true },
+    );
+    const frame = await s.waitForContainer();
+    await risen(frame);
+    const weekly = frame.getByTestId("member-tab-weekly");
+    await expect.poll(() => weekly.getAttribute("data-state")).toBe("failed");
+    expect((await s.host.toasts()).map((t) => t.message)).toEqual(["The ranking is resting"]);
+    expect(await frame.getByTestId("member-own-bar").count()).toBe(0);
+    await s.screenshot("member_group-members-failed");
+    await tab(frame, "All Time").click();
+    await rows(frame, "all_time").first().waitFor();
+    await tab(frame, "Weekly").click();
+    await rows(frame, "weekly").first().waitFor();
+    expect(await s.host.calls("closeEmbedDialog")).toEqual([]);
+    s.expectNoErrors();
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * The header over the top of the couple home: back, the title, the couple ranking board and the
+ * more menu. Its look ("none", "dark", "light") follows the page's scroll offset.
+ */
+import { textStyleToCss } from "../../../resolve/text_style";
+import { openHostScreen } from "../../../widget/busy_action";
+import { PackageImage } from "../../../widget/PackageImage";
+import { type Color, css } from "../../../zel_utils/color";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { CoupleHomeTheme } from "../constant";
+import type { HeaderMode, HomeMode } from "../home_mode";
+import { MoreAndMenu } from "./more_and_menu";
+
+export interface CoupleHomeHeaderProps {
+  headerMode: HeaderMode;
+  homeMode: HomeMode;
+  /** The partner of a break-up ("" without a couple). */
+  otherUid: string;
+  otherNickname: string;
+  /** Loads the home again; not waited for. */
+  onReload: () => unknown;
+  selfVid: string;
+}
+
+export function _getBackgroundColor(headerMode: HeaderMode): Color {
+  if (headerMode === "dark") return CoupleHomeTheme.headerBgDark;
+  if (headerMode === "light") return CoupleHomeTheme.headerBgLight;
+  return 0x00000000;
+}
+
+const _backTap = () => void zelMC.onBackPress();
+
+/** The ranking boards on their couple board. */
+const _goToCoupleHomeRanking = () =>
+  void openHostScreen(() =>
+    zelMC.jumpToEmbedPage("/ranking-list", { source: "couple_room_ranking", rankIndex: 2 }),
+  );
+
+export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
+  const { headerMode } = props;
+  const light = headerMode === "light";
+  const t = CoupleHomeTheme;
+  const icon = w(32);
+  return (
+    <div
+      data-testid="couple-home-header"
+      data-mode={headerMode}
+      style={{
+        position: "absolute",
+        left: "0px",
+        top: "0px",
+        width: `${w(375)}px`,
+        height: `${w(93)}px`,
+        padding: `${w(44)}px ${w(10)}px 0 ${w(15)}px`,
+        background: css(_getBackgroundColor(headerMode)),
+      }}
+    >
+      <div
+        style={{
+          height: `${icon}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <div style={{ display: "flex", flexShrink: 0, paddingRight: `${w(44)}px` }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={_backTap}
+            style={{ width: `${icon}px`, height: `${icon}px` }}
+          >
+            <PackageImage
+              name={light ? "assets/toolbar/back-round_black.png" : "assets/toolbar/back-round.png"}
+              width={icon}
+              height={icon}
+            />
+          </button>
+        </div>
+        <div
+          style={{
+            ...textStyleToCss(t.headerTitleTextStyle),
+            color: css(light ? t.titleColorLight : t.titleColorDark),
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          Couple Home
+        </div>
+        <div style={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
+          <button
+            type="button"
+            aria-label="Ranking"
+            onClick={_goToCoupleHomeRanking}
+            style={{ width: `${icon}px`, height: `${icon}px` }}
+          >
+            <PackageImage name="assets/common/rank.png" width={icon} height={icon} />
+          </button>
+          <div style={{ width: `${w(12)}px` }} />
+          <MoreAndMenu header={props} />
+        </div>
+      </div>
+    </div>
+  );
+}

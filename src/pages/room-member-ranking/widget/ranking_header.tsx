@@ -1,0 +1,134 @@
+/**
+ * The header of the room member ranking, 375 x 56 over the tab view: back (`_gobBack`, which
+ * closes the sheet with true) at the left, the two tab titles in a white pill in the middle, the
+ * selected one on an orange pill that follows the tab view, and the rules at the right.
+ */
+import { usePop } from "../../../widget/navigator";
+import { assetUrl, PackageImage } from "../../../widget/PackageImage";
+import { useTabBoxes } from "../../../widget/tab_boxes";
+import type { TabController } from "../../../widget/tab_controller";
+import { cssUrl } from "../../../widget/tinted_asset";
+import { css, gradient } from "../../../zel_utils/color";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { showRuleDialog } from "./rule_dialog";
+
+export interface RankingHeaderProps {
+  controller: TabController;
+  labels: readonly string[];
+}
+
+const ICON = 24;
+const PILL_W = 183;
+const PILL_H = 24;
+
+function TabPill({ controller, labels }: RankingHeaderProps) {
+  const { index, tabRef, indicator } = useTabBoxes(controller, labels);
+  return (
+    <div
+      role="tablist"
+      data-testid="member-tabs"
+      style={{
+        position: "relative",
+        width: `${w(PILL_W)}px`,
+        height: `${w(PILL_H)}px`,
+        borderRadius: `${w(PILL_H / 2)}px`,
+        background: css(0xffffffff),
+        display: "flex",
+      }}
+    >
+      {indicator && (
+        <div
+          data-testid="member-tab-indicator"
+          style={{
+            position: "absolute",
+            left: `${indicator.left}px`,
+            top: `${indicator.top}px`,
+            width: `${indicator.width}px`,
+            height: `${indicator.height}px`,
+            borderRadius: `${w(PILL_H / 2)}px`,
+            background: gradient([0xffffbe56, 0xffff812e]),
+          }}
+        />
+      )}
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={label}
+            ref={tabRef(i)}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              position: "relative",
+              flex: "1 1 0",
+              height: "100%",
+              borderRadius: `${w(PILL_H / 2)}px`,
+              // Before the pill is measured, the selected title stands on a pill of its own.
+              background: indicator || !selected ? "none" : gradient([0xffffbe56, 0xffff812e]),
+              color: css(selected ? 0xffffffff : 0xff838995),
+              fontSize: `${w(14)}px`,
+              fontWeight: 700,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function RankingHeader({ controller, labels }: RankingHeaderProps) {
+  const pop = usePop<boolean>();
+  const _gobBack = () => pop(true);
+  const icon = (style: Record<string, string>) => ({
+    position: "absolute" as const,
+    top: `${w(16)}px`,
+    width: `${w(ICON)}px`,
+    height: `${w(ICON)}px`,
+    ...style,
+  });
+  return (
+    <div
+      data-testid="member-ranking-header"
+      style={{
+        position: "absolute",
+        top: "0px",
+        left: "0px",
+        width: `${w(375)}px`,
+        height: `${w(56)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/header-bg.png")),
+        backgroundSize: "100% 100%",
+        zIndex: 1,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={_gobBack}
+        style={icon({ left: `${w(16)}px` })}
+      >
+        <PackageImage
+          name="assets/member-group-ranking/back.png"
+          width={w(ICON)}
+          height={w(ICON)}
+        />
+      </button>
+      <TabPill controller={controller} labels={labels} />
+      <button
+        type="button"
+        aria-label="Rules"
+        onClick={() => void showRuleDialog()}
+        style={icon({ right: `${w(16)}px` })}
+      >
+        <PackageImage name="assets/member-group-tasks/qa.png" width={w(ICON)} height={w(ICON)} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+/**
+ * What was just collected: the rewards as tiles with their quantity, validity and price, a word of
+ * congratulation and "Confirm". Only "Confirm" and the close icon close it.
+ */
+import { NetworkImage } from "../../../widget/network_image";
+import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
+import { css, gradient } from "../../../zel_utils/color";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
+import type { RewardInfo } from "../model/v_club";
+import { VClubTheme } from "../theme";
+import { collectedPrice, rewardPicture, tileValidity } from "./reward_rules";
+
+const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
+
+export function CollectRewardsDialog(props: {
+  rewards: readonly RewardInfo[];
+  onClose: () => void;
+}) {
+  const t = VClubTheme;
+  return (
+    <div
+      data-testid="collect-rewards-dialog"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div
+        style={{
+          width: `${w(300)}px`,
+          padding: `${w(30)}px 0`,
+          backgroundImage: background.backgroundImage,
+          backgroundSize: "100% 100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "center",
+            gap: `${w(15)}px`,
+            padding: `0 ${w(20)}px`,
+          }}
+        >
+          {props.rewards.map((reward, i) => (
+            <CollectedTile key={i} reward={reward} />
+          ))}
+        </div>
+        <FixedSizeText
+          data="Congrats on getting the rewards!"
+          textAlign="center"
+          style={t.congratsTextStyle}
+          boxStyle={{ width: `${w(240)}px`, marginTop: `${w(20)}px` }}
+        />
+        <button
+          type="button"
+          onClick={props.onClose}
+          style={{
+            marginTop: `${w(20)}px`,
+            width: `${w(252)}px`,
+            padding: `${w(15)}px 0`,
+            borderRadius: `${w(8)}px`,
+            background: gradient(t.collectBtnColor),
+          }}
+        >
+          <FixedSizeText data="Confirm" textAlign="center" style={t.confirmTextStyle} />
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={props.onClose}
+        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
+      >
+        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
+      </button>
+    </div>
+  );
+}
+
+function CollectedTile(props: { reward: RewardInfo }) {
+  const { reward } = props;
+  const t = VClubTheme;
+  const validity = tileValidity(reward);
+  const badge = {
+    position: "absolute",
+    background: css(t.qualityBgColor),
+    borderRadius: `${w(9)}px`,
+    whiteSpace: "nowrap",
+  } as const;
+  return (
+    <div data-testid="collected-reward" style={{ width: `${w(70)}px` }}>
+      <div style={{ position: "relative", width: `${w(70)}px`, height: `${w(70)}px` }}>
+        <NetworkImage
+          src={rewardPicture(reward) ?? ""}
+          width={w(66)}
+          height={w(70)}
+          fit="contain"
+        />
+        <FixedSizeText
+          data={`x${reward.num}`}
+          style={t.collectQualityTextStyle}
+          boxStyle={{ ...badge, top: "0px", right: "0px", padding: `${w(2)}px ${w(4)}px` }}
+        />
+        {validity !== null && (
+          <FixedSizeText
+            data={validity}
+            style={t.validDayTextStyle}
+            boxStyle={{
+              ...badge,
+              background: css(t.fliterBgColor),
+              backdropFilter: "blur(3px)",
+              WebkitBackdropFilter: "blur(3px)",
+              bottom: `${w(7)}px`,
+              right: `${w(4)}px`,
+              padding: `${w(2)}px ${w(6)}px`,
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          marginTop: `${w(2)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: `${w(1)}px`,
+        }}
+      >
+        <PackageImage name="assets/common/coin_1.png" width={w(12)} height={w(12)} />
+        <FixedSizeText
+          data={String(collectedPrice(reward))}
+          style={t.collectPriceTextStyle}
+          boxStyle={{ whiteSpace: "nowrap" }}
+        />
+      </div>
+    </div>
+  );
+}
