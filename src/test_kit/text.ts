@@ -1,11 +1,9 @@
 /**
- * For tests: the text an element draws, read as a person would (without the copies kept for
- * screen readers alone and without the breaks inserted for drawing).
+ * The text an element draws: its `textContent` without the copies kept for screen readers alone
+ * (`DrawnText`), the breaks inserted for drawing included.
  */
-import { plainText } from "../widget/drawn_text";
-
-export function shownText(el: Element): string {
+export function drawnText(el: Element): string {
   const copy = el.cloneNode(true) as Element;
   for (const hidden of copy.querySelectorAll("[data-reader-only]")) hidden.remove();
-  return plainText(copy.textContent ?? "");
+  return copy.textContent ?? "";
 }

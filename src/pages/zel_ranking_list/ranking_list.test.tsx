@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { host, shownText } from "../../test_kit";
+import { drawnText, host } from "../../test_kit";
 import { Get } from "../../zel_utils/reactive";
 import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
 import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
@@ -84,7 +84,9 @@ const drawnNames = (page: Element | null) => {
       .queryAllByTestId(`top-user-${place}`)
       .map((card) => within(card).getByTestId("top-user-name")),
   );
-  return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) => shownText(e));
+  return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) =>
+    drawnText(e).replace(/\u200B/g, ""),
+  );
 };
 
 const names = (request: string, n = 5) =>
