@@ -112,6 +112,8 @@ describe("dialogs for a keyboard", () => {
     const m = s.module;
     await m.locator("[data-testid=item-list-All] [data-testid=item-card]").first().waitFor();
     const opener = m.locator("header button").nth(1);
+    // The question mark is named for what it opens.
+    expect(await opener.getAttribute("aria-label")).toBe("Rules");
     await opener.focus();
     await opener.press("Enter");
     const dialog = m.locator("[data-layer=dialog]");
