@@ -8,7 +8,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Answer } from "../sim/host/methods";
 import { HOST_ORIGIN, MODULE_ORIGIN, SERVER_ORIGIN } from "../sim/host/origins";
-import { openHost, waitForFrame } from "./helpers";
+import { openHost, SHOTS_DIR, waitForFrame } from "./helpers";
 
 /** Posts one call to the host from `frame` and waits for the host's answer to it. */
 function callHost(frame: Frame, method: string, args: unknown = null): Promise<Answer> {
@@ -302,6 +302,63 @@ describe("test helpers", () => {
     const png = await readFile(await s.screenshot("host-helpers-test"));
     // Width and height sit at bytes 16 to 23 of a PNG.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([375, 812]);
+    s.expectNoErrors();
+  });
+});
+
+describe("for people", () => {
+  it("the server-fault panel switches the API server to fail a path, and back", async () => {
+    const route = "/party/expiration-time";
+    const s = await openHost(route);
+    await s.waitForContainer();
+    const panel = s.page.getByTestId("server-faults");
+    const switches = async () =>
+      ((await (await fetch(`${SERVER_ORIGIN}/__sim/switches`)).json()) as { path: string }[]).map(
+        (w) => w.path,
+      );
+
+    await panel.getByLabel("API path").fill("/resources/resource_backpack");
+    await panel.getByLabel("server fault").selectOption("malformed");
+    await panel.getByRole("button", { name: "set", exact: true }).click();
+    await panel.getByText("/resources/resource_backpack").waitFor();
+    expect(await switches()).toEqual(["/resources/resource_backpack"]);
+
+    // A page opened now meets the broken list.
+    await s.host.open(route);
+    await s.waitForContainer(2);
+    await expect
+      .poll(async () => (await s.host.toasts()).map((t) => t.message))
+      .toContain("something wrong");
+
+    await panel.getByLabel("latency of every reply").fill("40");
+    await panel.getByRole("button", { name: "set latency" }).click();
+    await expect
+      .poll(async () => (await fetch(`${SERVER_ORIGIN}/__sim/latency`)).json())
+      .toEqual({ ms: 40 });
+    await panel
+      .getByRole("button", { name: "remove malformed of /resources/resource_backpack" })
+      .click();
+    await panel.getByText("no switches: every reply is normal").waitFor();
+    expect(await switches()).toEqual([]);
+    await s.server.reset();
+    s.expectNoErrors();
+  });
+
+  it("fits a phone-width window: the phone's screen whole, the panels under it", async () => {
+    const s = await openHost("/");
+    await s.waitForContainer();
+    await s.page.setViewportSize({ width: 390, height: 844 });
+    const layout = await s.page.evaluate(() => {
+      const screen = document.querySelector("[data-testid=phone]")!.getBoundingClientRect();
+      const panels = document.querySelector(".panels")!.getBoundingClientRect();
+      return {
+        scrollWidth: document.documentElement.scrollWidth,
+        screen: [screen.left >= 0, screen.right <= innerWidth, screen.width],
+        panelsBelow: panels.top >= screen.bottom,
+      };
+    });
+    expect(layout).toEqual({ scrollWidth: 390, screen: [true, true, 375], panelsBelow: true });
+    await s.page.screenshot({ path: `${SHOTS_DIR}sim-host-phone-width.png`, fullPage: true });
     s.expectNoErrors();
   });
 });

@@ -151,7 +151,7 @@ describe("the My Likes page", () => {
     await expect.poll(async () => (await likesSent(s)).at(-1)).toBe(uid(0));
 
     // The avatar opens the profile in the host.
-    await row(frame, "i", 3).getByRole("button", { name: "Profile" }).click();
+    await row(frame, "i", 3).locator("[data-testid=like-user-avatar]").click();
     const call = await s.host.waitForCall("jumpToVirtualProfile");
     expect(call.parsed).toEqual({ userId: uid(3), source: "my_likes", tab: "" });
     await s.screenshot("like_details-profile");

@@ -174,7 +174,14 @@ describe("the weekly group ranking", () => {
     await risen(frame);
     const names = frame.locator("[data-testid=group-info-line] [data-testid=rank-row-name]");
     await names.first().waitFor();
-    const shown = (await names.allTextContents()).map((n) => n.replaceAll("\u200B", ""));
+    // What the rows draw: without the plain copies kept for screen readers, the breaks taken out.
+    const shown = await names.evaluateAll((els) =>
+      els.map((e) => {
+        const drawn = e.cloneNode(true) as Element;
+        for (const copy of drawn.querySelectorAll("[data-reader-only]")) copy.remove();
+        return (drawn.textContent ?? "").replaceAll("\u200B", "");
+      }),
+    );
     // Egypt, Philippines, Brazil, World, Saudi Arabia, "" country, "" emoji, none, null emoji.
     expect(shown.slice(0, 9)).toEqual([
       "🇪🇬 Chill & Chat",

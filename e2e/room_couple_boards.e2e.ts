@@ -206,6 +206,63 @@ describe("couple board", () => {
     s.expectNoErrors();
   });
 
+  it("the seats leave the podium's scores and crowns in view", async () => {
+    const s = await open(2);
+    const podium = s.module.getByTestId("couple-top3").first();
+    await podium.getByTestId("couple-top-3").waitFor();
+    await slid(s);
+    // Pixels where a seat's drawing (over everything else) hides a score's text or a crown's drawing.
+    const hidden = await podium.evaluate(async (root) => {
+      const base = root.getBoundingClientRect();
+      const canvas = (w: number, h: number) => {
+        const c = document.createElement("canvas");
+        c.width = Math.ceil(w);
+        c.height = Math.ceil(h);
+        return c.getContext("2d", { willReadFrequently: true })!;
+      };
+      const seats = canvas(base.width, base.height);
+      for (const img of root.querySelectorAll<HTMLImageElement>(
+        "[data-testid^=couple-seat-] img",
+      )) {
+        await img.decode();
+        const b = img.getBoundingClientRect();
+        seats.drawImage(img, b.left - base.left, b.top - base.top, b.width, b.height);
+      }
+      const seatAlpha = seats.getImageData(0, 0, seats.canvas.width, seats.canvas.height).data;
+      const under = async (el: Element) => {
+        const b = el.getBoundingClientRect();
+        const mark = canvas(base.width, base.height);
+        if (el instanceof HTMLImageElement) {
+          await el.decode();
+          mark.drawImage(el, b.left - base.left, b.top - base.top, b.width, b.height);
+        } else {
+          mark.fillRect(b.left - base.left, b.top - base.top, b.width, b.height);
+        }
+        const a = mark.getImageData(0, 0, mark.canvas.width, mark.canvas.height).data;
+        let n = 0;
+        for (let i = 3; i < a.length; i += 4) if (a[i]! > 40 && seatAlpha[i]! > 40) n++;
+        return n;
+      };
+      const out: Record<string, number> = {};
+      for (const p of [1, 2, 3]) {
+        out[`score ${p}`] = await under(
+          root.querySelector(`[data-testid=couple-top-${p}] [data-testid=heart-value-text]`)!,
+        );
+        out[`crown ${p}`] = await under(root.querySelector(`[data-testid=couple-crown-${p}] img`)!);
+      }
+      return out;
+    });
+    expect(hidden).toEqual({
+      "score 1": 0,
+      "crown 1": 0,
+      "score 2": 0,
+      "crown 2": 0,
+      "score 3": 0,
+      "crown 3": 0,
+    });
+    s.expectNoErrors();
+  });
+
   it("This Week: 100 couples end with the list end; values as written; no couple of one's own", async () => {
     const s = await open(2);
     const m = s.module;

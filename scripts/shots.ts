@@ -1,7 +1,8 @@
 /**
  * A 375 x 812 picture of every route (and of every named state in e2e/helpers/shot_states.ts)
  * into shots/. Needs the build (npm run shots builds first). Arguments filter by name:
- * `npm run shots -- ranking backpack`.
+ * `npm run shots -- ranking backpack`. Installs (when root) Debian's chromium and the Noto fonts
+ * it draws every script and emoji with.
  */
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -10,6 +11,8 @@ import { type HostSession, openHost } from "../e2e/helpers/host";
 import { SHOT_STATES, type ShotState } from "../e2e/helpers/shot_states";
 import { ROUTES } from "../sim/host/routes";
 import { startAll } from "../sim/start";
+// @ts-expect-error: plain JS module without types
+import { ensureChromium, ensureShotFonts } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -44,6 +47,8 @@ async function main(): Promise<void> {
   if (!existsSync(`${root}dist/index.html`)) {
     throw new Error("dist/ is missing: run `npm run build:sim` first (npm run shots does).");
   }
+  (ensureChromium as () => string)();
+  (ensureShotFonts as () => void)();
   const filters = process.argv.slice(2);
   const states: ShotState[] = [
     ...ROUTES.map((r) => ({ name: r.name, route: { route: r.route, params: r.params } })),

@@ -14,6 +14,23 @@ export interface ShotState {
 }
 
 const V_CLUB = { route: "/party/v-club", params: { source: "" } };
+const BACKPACK = "/party/backpack";
+const BOARD_TABS = ["Gift Sent", "Gift Receiver", "Couple", "Big Gifts", "Room"];
+
+/** A board of "/ranking-list" opened on its tab; its first rows (or records) drawn. */
+const boardTab = (tab: string, rankIndex: number): ShotState => ({
+  name: `ranking-list-${tab.toLowerCase().replaceAll(" ", "-")}`,
+  route: { route: "/ranking-list", params: { rankIndex } },
+  async act(s) {
+    await s.module
+      .locator(
+        `[data-testid="board-${tab}"] :is([data-testid=user-item], [data-testid=party-item], [data-testid=big-gift-record], [data-testid=couple-pair])`,
+      )
+      .first()
+      .waitFor();
+  },
+});
+
 const coupleHome = (targetUserId: string) => ({
   route: "/party/couple-home",
   params: { targetUserId, source: "" },
@@ -31,6 +48,66 @@ const launchWithSid = (sid: string): OpenOptions => ({
 });
 
 export const SHOT_STATES: ShotState[] = [
+  ...BOARD_TABS.map(boardTab),
+  {
+    // The contribution board of one room, its 40th row highlighted and scrolled to.
+    name: "ranking-list-room-board",
+    route: {
+      route: "/ranking-list",
+      params: { partyId: "rows-100", list: "day", ranking: 40, source: "party_room" },
+    },
+    async act(s) {
+      await s.module
+        .locator("[data-testid=room-ranking] [data-testid=user-item]")
+        .first()
+        .waitFor();
+    },
+  },
+  ...[1, 2].map(
+    (position): ShotState => ({
+      name: `backpack-position-${position}`,
+      route: { route: BACKPACK, params: { backOnPop: false, position, subPosition: 0 } },
+      async act(s) {
+        await s.module.locator("[data-testid=top-tabs]").waitFor();
+      },
+    }),
+  ),
+  {
+    name: "backpack-item-dialog",
+    route: { route: BACKPACK, params: { position: 0 } },
+    async act(s) {
+      await s.module.locator("[data-rid=frame-sp-01]").click();
+      await s.module.locator("[data-testid=item-dialog]").waitFor();
+    },
+  },
+  {
+    name: "backpack-outfit-dialog",
+    route: { route: BACKPACK, params: { position: 2 } },
+    async act(s) {
+      await s.module.locator("[data-suit=suit-01] button").click();
+      await s.module.locator("[data-testid=outfit-dialog]").waitFor();
+    },
+  },
+  {
+    name: "backpack-sort-menu",
+    route: { route: BACKPACK, params: { position: 0 } },
+    async act(s) {
+      await s.module.locator("[data-testid=filter-icon]").click();
+      await s.module.locator("[data-testid=list-sorter]").waitFor();
+    },
+  },
+  {
+    // A row of "All" opened to its batches.
+    name: "expiration-time-open-row",
+    route: "/party/expiration-time",
+    async act(s) {
+      const row = s.module.locator('[data-testid="item-list-All"] [data-testid=item-card]', {
+        hasText: "Neon Whisper",
+      });
+      await row.locator("[role=button]").click();
+      await row.locator("[data-testid=batch]").first().waitFor();
+    },
+  },
   {
     // The owner's task sheet (the route's default is the member's).
     name: "member-group-tasks-owner",

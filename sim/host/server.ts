@@ -17,6 +17,7 @@ const PAGE = `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>ZEL stand-in host</title>
     <link rel="stylesheet" href="/host.css" />
     <script type="module" src="/host.js"></script>
@@ -33,7 +34,8 @@ const CSP = [
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data:",
-  // The stand-in API server's control API: the pay dialog's "recharge done" adds coins there.
+  // The stand-in API server's control API: the pay dialog's "recharge done" adds coins there,
+  // and the server-fault panel drives it.
   `connect-src 'self' ${SERVER_ORIGIN}`,
   `frame-src ${MODULE_ORIGIN} http: https:`,
   "object-src 'none'",

@@ -245,9 +245,13 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
     return c.json({ ok: true });
   });
   app.delete("/__sim/switches", (c) => {
-    sim.switches.clear(c.req.query("sid"));
+    const path = c.req.query("path");
+    if (path !== undefined) sim.switches.removeOpen(path, c.req.query("mode"));
+    else sim.switches.clear(c.req.query("sid"));
     return c.json({ ok: true });
   });
+  app.get("/__sim/paths", (c) => c.json(Object.keys(handlers).sort()));
+  app.get("/__sim/latency", (c) => c.json({ ms: sim.latencyMs }));
   app.post("/__sim/latency", async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as { ms?: unknown } | undefined;
     const ms = body?.ms;

@@ -219,6 +219,29 @@ describe("switches", () => {
     expect(Date.now() - t).toBeLessThan(140);
   });
 
+  it("lists its paths, tells its latency, and removes one path's open switches", async () => {
+    const get = async (path: string) => (await fetch(`${server.url}/__sim/${path}`)).json();
+    expect(await get("paths")).toEqual(["/demo/board", "/demo/like", "/demo/refused"]);
+    await setLatency(server.url, 250);
+    expect(await get("latency")).toEqual({ ms: 250 });
+    await setSwitch(server.url, { path: "/demo/board", mode: "http500" });
+    await setSwitch(server.url, { path: "/demo/board", mode: "latency", ms: 10 });
+    await setSwitch(server.url, { path: "/demo/board", mode: "refuse", sid: "run-1" });
+    await setSwitch(server.url, { path: "/demo/like", mode: "http500" });
+    await fetch(`${server.url}/__sim/switches?path=/demo/board&mode=http500`, { method: "DELETE" });
+    const left = (await get("switches")) as { path: string; mode: string }[];
+    expect(left.map((s) => `${s.path} ${s.mode}`).sort()).toEqual([
+      "/demo/board latency",
+      "/demo/board refuse",
+      "/demo/like http500",
+    ]);
+    await fetch(`${server.url}/__sim/switches?path=/demo/board`, { method: "DELETE" });
+    expect(((await get("switches")) as { path: string }[]).map((s) => s.path)).toEqual([
+      "/demo/board",
+      "/demo/like",
+    ]);
+  });
+
   it.each([
     [{ path: "demo", mode: "refuse" }],
     [{ path: "*", mode: "explode" }],

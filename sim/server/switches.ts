@@ -4,7 +4,8 @@
  */
 import type { SwitchMode, SwitchSpec } from "./types";
 
-const MODES: readonly SwitchMode[] = [
+/** Every mode a switch can take. */
+export const SWITCH_MODES: readonly SwitchMode[] = [
   "latency",
   "refuse",
   "http500",
@@ -38,8 +39,8 @@ export function parseSwitch(body: unknown): SwitchSpec | string {
   if (typeof s.path !== "string" || (s.path !== "*" && !s.path.startsWith("/"))) {
     return 'path must be "*" or an API path beginning with "/"';
   }
-  if (typeof s.mode !== "string" || !MODES.includes(s.mode as SwitchMode)) {
-    return `mode must be one of ${MODES.join(", ")}`;
+  if (typeof s.mode !== "string" || !SWITCH_MODES.includes(s.mode as SwitchMode)) {
+    return `mode must be one of ${SWITCH_MODES.join(", ")}`;
   }
   if (s.once !== undefined && typeof s.once !== "boolean") return "once must be a boolean";
   if (s.ms !== undefined && (typeof s.ms !== "number" || !(s.ms >= 0))) return "ms must be >= 0";
@@ -74,6 +75,17 @@ export class SwitchBoard {
   /** Removes every switch, or only those limited to `sid`. */
   clear(sid?: string): void {
     this.switches = sid === undefined ? [] : this.switches.filter((s) => s.sid !== sid);
+  }
+
+  /** Removes the open switches (not limited to a sid or query) of `path`; of `mode` only, if given. */
+  removeOpen(path: string, mode?: string): void {
+    this.switches = this.switches.filter(
+      (s) =>
+        s.path !== path ||
+        (mode !== undefined && s.mode !== mode) ||
+        s.sid !== undefined ||
+        s.query !== undefined,
+    );
   }
 
   /** Removes the switches that are not limited to a sid. */

@@ -2,3 +2,4 @@ export { type Deferred, deferred } from "./deferred";
 export { historyDepth, systemBack } from "./history";
 export { FakeHost, type HostCall, host, type Reply } from "./host";
 export { buildRowsAtOnce, type RowSteps, rowsInSteps, rowsOverFrames } from "./rows";
+export { drawnText } from "./text";

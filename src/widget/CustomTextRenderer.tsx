@@ -5,6 +5,7 @@
 import { MibConstant } from "../mib_utils/constant";
 import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
+import { DrawnText } from "./drawn_text";
 import { ShrinkText, type TextAlign } from "./shrink_text";
 import { graphemeSegmenter } from "./text_measure";
 
@@ -132,13 +133,15 @@ export function CustomTextRenderer({
   const shared = textStyleToCss({ ...look, fontSize: undefined, fontFamily: fontFamilyCss("") });
   return (
     <ShrinkText fontSize={startSize} textAlign={textAlign} style={shared}>
-      <span>
-        {codePoints(text).map((cp, i) => (
-          <span key={i} style={{ fontFamily: fontFamilyCss(fontFamilyOf(cp.codePointAt(0)!)) }}>
-            {cp}
-          </span>
-        ))}
-      </span>
+      <DrawnText text={text}>
+        <span>
+          {codePoints(text).map((cp, i) => (
+            <span key={i} style={{ fontFamily: fontFamilyCss(fontFamilyOf(cp.codePointAt(0)!)) }}>
+              {cp}
+            </span>
+          ))}
+        </span>
+      </DrawnText>
     </ShrinkText>
   );
 }

@@ -10,6 +10,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
+import { DrawnText } from "./drawn_text";
 import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
@@ -98,11 +99,13 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
         textOverflow: "ellipsis",
       }}
     >
-      {runs.map((run, i) => (
-        <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
-          {run.text}
-        </span>
-      ))}
+      <DrawnText text={text}>
+        {runs.map((run, i) => (
+          <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
+            {run.text}
+          </span>
+        ))}
+      </DrawnText>
     </div>
   );
 }

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from "preact";
 import { type TextStyle, textStyleToCss } from "../resolve/text_style";
+import { DrawnText } from "../widget/drawn_text";
 
 export type TextOverflow = "clip" | "ellipsis" | "visible";
 export type TextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -63,7 +64,7 @@ export function FixedSizeText(props: FixedSizeTextProps) {
         ...boxStyle,
       }}
     >
-      {data}
+      <DrawnText text={data} />
     </span>
   );
 }

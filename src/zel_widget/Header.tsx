@@ -18,6 +18,8 @@ export interface HeaderProps {
   /** Asset path of the right icon; without it an empty space of its size keeps the title centred. */
   rightIcon?: string;
   onRightTap?: () => void;
+  /** The name read out for the right icon; the pages' right icon is the rules' question mark. */
+  rightLabel?: string;
 }
 
 export function Header(props: HeaderProps) {
@@ -66,7 +68,12 @@ export function Header(props: HeaderProps) {
         {right === undefined ? (
           <div style={iconBox} />
         ) : props.onRightTap ? (
-          <button type="button" onClick={props.onRightTap} style={iconBox}>
+          <button
+            type="button"
+            aria-label={props.rightLabel ?? "Rules"}
+            onClick={props.onRightTap}
+            style={iconBox}
+          >
             <PackageImage name={right} fit="contain" width={icon} height={icon} />
           </button>
         ) : (

@@ -17,6 +17,7 @@ import {
   SettingsPanel,
 } from "./panels";
 import { Phone, type PhoneActions } from "./phone";
+import { ServerFaultsPanel } from "./server_faults";
 import { type DialogLayer, RECHARGE_COINS, store, useStore } from "./store";
 
 const hostHistory = new HostHistory((id) => bridge.backPast(id));
@@ -99,6 +100,7 @@ function App() {
         <div class="column">
           <SettingsPanel store={store} actions={panelActions} />
           <FaultsPanel store={store} />
+          <ServerFaultsPanel />
         </div>
       </div>
     </div>

@@ -164,7 +164,7 @@ export function SettingsPanel({ store, actions }: { store: Store; actions: Panel
 export function FaultsPanel({ store }: { store: Store }) {
   return (
     <section class="panel">
-      <h3>Faults</h3>
+      <h3>Bridge faults</h3>
       <table class="faults">
         <tbody>
           {METHOD_NAMES.map((m) => (

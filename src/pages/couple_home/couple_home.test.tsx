@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drawnText } from "../../test_kit";
 import { Navigator, usePop } from "../../widget/navigator";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -131,7 +132,7 @@ describe("the couple home page", () => {
     expect(screen.getByTestId("couple-level").textContent).toBe("LV7");
     expect(within(screen.getByTestId("couple-user-sender")).getByText("Amira")).toBeTruthy();
     // Wide characters get a zero-width space after each, so they may break.
-    expect(screen.getByTestId("couple-user-receiver").textContent).toBe("美\u200B玲\u200B");
+    expect(drawnText(screen.getByTestId("couple-user-receiver"))).toBe("美\u200B玲\u200B");
     expect(screen.getByTestId("couple-level-value").textContent).toBe("Lv.7");
     expect(screen.getByTestId("couple-point-value").textContent).toBe("12");
     expect(screen.getAllByTestId("ring-card").map((c) => c.dataset.gray)).toEqual([

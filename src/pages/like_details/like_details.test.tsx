@@ -375,7 +375,7 @@ describe("likes and hearts", () => {
   it("the avatar and the name open the profile, once for a double tap", async () => {
     await open();
     const r = row("who", "a");
-    fireEvent.click(within(r).getByRole("button", { name: "Profile" }));
+    fireEvent.click(within(r).getByTestId("like-user-avatar"));
     fireEvent.click(within(r).getByTestId("like-user-name"));
     await settle();
     expect(profile.mock.calls).toEqual([["a", "my_likes"]]);

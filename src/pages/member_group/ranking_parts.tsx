@@ -6,6 +6,7 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useMemo } from "preact/hooks";
 import { fontFamilyCss } from "../../widget/CustomTextRenderer";
+import { DrawnText } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
 import { familyRuns } from "../../widget/one_line_name";
@@ -101,7 +102,8 @@ function Avatar({ fileid, lazy }: { fileid: string; lazy: boolean }) {
  * have a font of the module's own (scripts, emoji) are drawn in it; the rest in the page's font.
  */
 function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
-  const runs = useMemo(() => familyRuns(stringOptimize(text)), [text]);
+  const drawn = useMemo(() => stringOptimize(text), [text]);
+  const runs = useMemo(() => familyRuns(drawn), [drawn]);
   return (
     <div
       data-testid="rank-row-name"
@@ -117,14 +119,16 @@ function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
         textOverflow: "ellipsis",
       }}
     >
-      {runs.map((run, i) => (
-        <span
-          key={i}
-          style={run.family === "" ? undefined : { fontFamily: fontFamilyCss(run.family) }}
-        >
-          {run.text}
-        </span>
-      ))}
+      <DrawnText text={drawn}>
+        {runs.map((run, i) => (
+          <span
+            key={i}
+            style={run.family === "" ? undefined : { fontFamily: fontFamilyCss(run.family) }}
+          >
+            {run.text}
+          </span>
+        ))}
+      </DrawnText>
     </div>
   );
 }

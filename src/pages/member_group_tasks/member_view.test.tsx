@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drawnText } from "../../test_kit";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Settings } from "../../zel_utils/settings";
@@ -101,7 +102,7 @@ describe("the member view's top card", () => {
     ["", "’s Member Group"],
   ])("owner %j: the group is named %j", async (hostName, name) => {
     await shown({ host_name: hostName });
-    expect(byTestId("group-name").textContent).toBe(name);
+    expect(drawnText(byTestId("group-name"))).toBe(name);
   });
 
   it("members and active counts; the members line opens the room member ranking, the active count nothing", async () => {

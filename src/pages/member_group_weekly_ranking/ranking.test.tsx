@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../sim/server/fixtures/member_group_ranking";
 import { writeJson } from "../../../sim/server/json_writer";
-import { host } from "../../test_kit";
+import { drawnText, host } from "../../test_kit";
 import { resetHostScreenGuard } from "../../widget/busy_action";
 import { Navigator, showModalBottomSheet } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
@@ -126,7 +126,7 @@ describe("the weekly ranking's list", () => {
     await open(Promise.resolve(data));
     const info = WeeklyRankingInfo.fromJson(data);
     const shown = await allRows();
-    const names = shown.map((r) => within(r).getByTestId("rank-row-name").textContent);
+    const names = shown.map((r) => drawnText(within(r).getByTestId("rank-row-name")));
     expect(names.map((n) => n?.replace(/\u200B/g, ""))).toEqual(
       info.rankInfo.map((e) => _getRoomNameWithCountryEmoji(e.partyInfo)),
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../sim/server/fixtures/member_group_ranking";
 import { writeJson } from "../../../sim/server/json_writer";
-import { host } from "../../test_kit";
+import { drawnText, host } from "../../test_kit";
 import { resetHostScreenGuard } from "../../widget/busy_action";
 import { Navigator, showModalBottomSheet } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
@@ -116,7 +116,7 @@ describe("the two tabs", () => {
     expect(all[0]!.textContent).not.toBe(firstWeekly);
     // Scores cut toward zero: 147000.75 reads 147000.
     expect(within(all[0]!).getByTestId("rank-row-score").textContent).toBe("147000");
-    expect(screen.getByTestId("member-own-bar").textContent?.replace(/\u200B/g, "")).toBe(
+    expect(drawnText(screen.getByTestId("member-own-bar")).replace(/\u200B/g, "")).toBe(
       "8Luna 🌙30210",
     );
   });

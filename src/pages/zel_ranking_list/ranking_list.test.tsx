@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { host } from "../../test_kit";
+import { drawnText, host } from "../../test_kit";
 import { Get } from "../../zel_utils/reactive";
 import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
 import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
@@ -85,7 +85,7 @@ const drawnNames = (page: Element | null) => {
       .map((card) => within(card).getByTestId("top-user-name")),
   );
   return [...podium, ...within(list).queryAllByTestId("user-item-name")].map((e) =>
-    e.textContent?.replaceAll("\u200B", ""),
+    drawnText(e).replace(/\u200B/g, ""),
   );
 };
 

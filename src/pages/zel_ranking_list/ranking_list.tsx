@@ -91,14 +91,15 @@ function GlobalBoards(props: { tabOptions: readonly string[]; rankIndex: number 
         background: css(0xff090b13),
       }}
     >
+      {/* The bar lies over the boards but comes first, so a reader meets it before the lists. */}
+      <div style={{ position: "absolute", top: "0px", left: "0px", right: "0px", zIndex: 1 }}>
+        <RankingBar tabs={tabOptions} tabController={tabController} />
+      </div>
       <PageView
         testId="boards"
         controller={tabController}
         buildPage={(i) => <PageWidget tab={tabOptions[i] ?? ""} />}
       />
-      <div style={{ position: "absolute", top: "0px", left: "0px", right: "0px" }}>
-        <RankingBar tabs={tabOptions} tabController={tabController} />
-      </div>
     </div>
   );
 }

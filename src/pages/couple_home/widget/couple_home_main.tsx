@@ -8,6 +8,7 @@ import { textStyleToCss } from "../../../resolve/text_style";
 import { LazyPage } from "../../../route/lazy_page";
 import { getModuleRoutes } from "../../../route/route";
 import { openHostScreen, useBusyAction } from "../../../widget/busy_action";
+import { DrawnText } from "../../../widget/drawn_text";
 import { pushPage } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage } from "../../../widget/PackageImage";
@@ -89,7 +90,7 @@ function userAvatarAndName(user: UserInfo, side: string) {
           lineHeight: 1.2,
         }}
       >
-        {stringOptimize(user.nickname)}
+        <DrawnText text={stringOptimize(user.nickname)} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@
  * over 200 ms, the arrow turning to point up while open.
  */
 import { PackageImage } from "../../../widget/PackageImage";
+import { tapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
 import type { ItemDetials, ResourceDetails } from "../model/expiration_time";
@@ -38,18 +39,7 @@ export function ItemCard(props: ItemCardProps) {
         overflow: "hidden",
       }}
     >
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        onClick={toggle}
-        onKeyDown={(e) => {
-          if (e.key !== "Enter" && e.key !== " ") return;
-          e.preventDefault();
-          toggle();
-        }}
-        style={{ cursor: "pointer" }}
-      >
+      <div {...tapProps(undefined, toggle, { expanded: open })} style={{ cursor: "pointer" }}>
         <CardTitle item={item} tabName={props.tabName} />
         <PackageImage
           name="assets/expiration-date/down-arrow.png"

@@ -5,6 +5,7 @@
 import { useState } from "preact/hooks";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
   CustomUnderlineTabIndicator,
@@ -36,16 +37,7 @@ export function ExpirationTabBar(props: { controller: TabController; labels: rea
           <div
             key={label}
             ref={tabRef(i)}
-            role="tab"
-            aria-selected={selected}
-            tabIndex={0}
-            onClick={() => controller.animateTo(i)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter" || e.key === " ") {
-                e.preventDefault();
-                controller.animateTo(i);
-              }
-            }}
+            {...tabTapProps(selected, () => controller.animateTo(i))}
             style={{
               height: `${w(36)}px`,
               padding: `0 ${w(17.5)}px`,

@@ -10,6 +10,7 @@ import type { VNode } from "preact";
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import type { TextStyle } from "../../../resolve/text_style";
 import { openHostScreen } from "../../../widget/busy_action";
+import { plainText } from "../../../widget/drawn_text";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
@@ -201,7 +202,8 @@ export function LikeUserItem(props: LikeUserItemProps) {
       <div style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}>
         <button
           type="button"
-          aria-label="Profile"
+          aria-label={plainText(user.nickname)}
+          data-testid="like-user-avatar"
           onClick={toProfile}
           style={{
             position: "relative",

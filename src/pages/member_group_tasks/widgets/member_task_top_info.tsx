@@ -4,6 +4,8 @@
  * the medal over its top right corner. Medal art: the reply's own "level" with the flags of its
  * "group_medal_info".
  */
+
+import { DrawnText } from "../../../widget/drawn_text";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
@@ -91,7 +93,7 @@ function GroupName(props: { hostName: string }) {
       style={{ width: px(335), marginTop: px(10), display: "flex", alignItems: "baseline" }}
     >
       <span style={{ ...text, maxWidth: px(180), overflow: "hidden", textOverflow: "ellipsis" }}>
-        {stringOptimize(props.hostName)}
+        <DrawnText text={stringOptimize(props.hostName)} />
       </span>
       <span style={text}>’s Member Group</span>
     </div>

@@ -11,6 +11,7 @@ import { reducedMotion } from "../../../widget/motion";
 import { PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
@@ -124,16 +125,7 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
           <div
             key={name}
             ref={bar.tabRef(i)}
-            role="tab"
-            aria-selected={i === index}
-            tabIndex={0}
-            onClick={() => controller.animateTo(i)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter" || e.key === " ") {
-                e.preventDefault();
-                controller.animateTo(i);
-              }
-            }}
+            {...tabTapProps(i === index, () => controller.animateTo(i))}
             style={{
               padding: `0 ${t.tabLabelPadding}px`,
               display: "flex",

@@ -4,7 +4,9 @@
  */
 
 import { openHostScreen } from "../../../widget/busy_action";
+import { DrawnText } from "../../../widget/drawn_text";
 import { assetUrl } from "../../../widget/PackageImage";
+import { tapProps } from "../../../widget/tap";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css, gradient } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
@@ -60,7 +62,7 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
   return (
     <div
       data-testid="big-gift-record"
-      onClick={() => jumpToRoom(party.partyId, option)}
+      {...tapProps(party.partyName, () => jumpToRoom(party.partyId, option))}
       style={{
         height: `${w(180)}px`,
         marginBottom: `${w(15)}px`,
@@ -111,7 +113,7 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
             />
           )}
           <div data-testid="big-gift-room" style={{ ...text(12), maxWidth: `${w(180)}px` }}>
-            {stringOptimize(party.partyName)}
+            <DrawnText text={stringOptimize(party.partyName)} />
           </div>
         </div>
         <div data-testid="big-gift-age" style={{ ...text(12), flexShrink: 0 }}>

@@ -7,6 +7,7 @@ import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import {
   type CustomUnderlineTabIndicator,
   TabIndicatorBar,
@@ -66,10 +67,7 @@ export function TabStrip(props: TabStripProps) {
           <div
             key={label}
             ref={bar.tabRef(i)}
-            role="tab"
-            aria-selected={i === index}
-            tabIndex={0}
-            onClick={() => controller.animateTo(i)}
+            {...tabTapProps(i === index, () => controller.animateTo(i))}
             style={{
               padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
               display: "flex",

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, host } from "../../../../test_kit";
+import { deferred, drawnText, host } from "../../../../test_kit";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { layerStack } from "../../../../widget/layer_stack";
 import { Navigator } from "../../../../widget/navigator";
@@ -71,9 +71,7 @@ const rooms = () => screen.queryAllByTestId("party-item").filter((r) => !ownBar(
 const ownBar = () => screen.queryByTestId("room-own-bar");
 const roomNames = () =>
   rooms().map((r) =>
-    within(r)
-      .getByTestId("party-item-room-name")
-      .textContent!.replace(/\u200B/g, ""),
+    drawnText(within(r).getByTestId("party-item-room-name")).replace(/\u200B/g, ""),
   );
 const pv = (tab1: string, tab2: string) => ({
   eventName: "pv",
@@ -141,7 +139,7 @@ describe("RoomPage loading", () => {
     await settle();
     const bar = ownBar()!;
     expect(bar.style.height).toBe(`${height}px`);
-    expect(bar.textContent!.replace(/\u200B/g, "")).toContain(text);
+    expect(drawnText(bar).replace(/\u200B/g, "")).toContain(text);
     expect(screen.getByTestId("room-list").style.bottom).toBe(`${height}px`);
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { drawnText } from "../../../../test_kit";
 import { gradient } from "../../../../zel_utils/color";
 import { parseJson } from "../../../../zel_utils/json";
 import { asObject } from "../../../../zel_utils/record";
@@ -30,7 +31,7 @@ function row(patch: Partial<PartyItemProps> = {}) {
   return { props, el: screen.getByTestId("party-item") };
 }
 
-const plain = (el: HTMLElement) => el.textContent!.replace(/\u200B/g, "");
+const plain = (el: HTMLElement) => drawnText(el).replace(/\u200B/g, "");
 const srcs = (el: HTMLElement) => [...el.querySelectorAll("img")].map((i) => i.getAttribute("src"));
 
 describe("PartyItem room name", () => {

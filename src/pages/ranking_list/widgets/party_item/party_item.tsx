@@ -4,6 +4,7 @@
  * the owner's avatar or nickname opens the profile; a tap anywhere else enters the room. The board
  * decides what both do.
  */
+import { tapProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
@@ -64,7 +65,7 @@ export function PartyItem(props: PartyItemProps) {
     <div
       data-testid="party-item"
       data-rank={rank}
-      onClick={props.onTapRoom}
+      {...tapProps(props.roomName, props.onTapRoom)}
       style={{
         width: `${w(375)}px`,
         height: `${w(128)}px`,
@@ -117,6 +118,7 @@ export function PartyItem(props: PartyItemProps) {
           avatar={props.avatarUrl}
           gender={props.gender}
           age={props.age}
+          label={props.nickname}
           onTap={props.onTapProfile}
           lazy={rank >= LAZY_FROM_RANK}
         />

@@ -3,6 +3,7 @@
  * places add a ring in the place's colour and the place's badge. It opens the profile.
  */
 import { NetworkImage } from "../../../../widget/network_image";
+import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
@@ -15,6 +16,8 @@ export interface PartyItemAvatarProps {
   avatar: string;
   gender: string;
   age: number;
+  /** The name read out for the avatar: the owner's. */
+  label: string;
   onTap: () => void;
   /** Rows far down the list load their picture when they come near. */
   lazy?: boolean;
@@ -22,7 +25,15 @@ export interface PartyItemAvatarProps {
 
 const PLACEHOLDER = css(0x1affffff);
 
-export function PartyItemAvatar({ rank, avatar, gender, age, onTap, lazy }: PartyItemAvatarProps) {
+export function PartyItemAvatar({
+  rank,
+  avatar,
+  gender,
+  age,
+  label,
+  onTap,
+  lazy,
+}: PartyItemAvatarProps) {
   const isTop = rank < 4;
   const ringColor = RankingConstant.placeColor(rank);
   const size = w(40);
@@ -30,11 +41,11 @@ export function PartyItemAvatar({ rank, avatar, gender, age, onTap, lazy }: Part
   return (
     <div
       data-testid="party-item-avatar"
-      onClick={(e) => {
+      {...tapProps(label, (e) => {
         // The card around it enters the room; this tap is the profile's alone.
         e.stopPropagation();
         onTap();
-      }}
+      })}
       style={{
         position: "relative",
         width: `${size}px`,

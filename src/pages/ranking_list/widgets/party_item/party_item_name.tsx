@@ -1,6 +1,7 @@
 /** The room owner's nickname on the row's top line, coloured by the owner's suit; it opens the profile. */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
+import { tapProps } from "../../../../widget/tap";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "../user_item/nickname_paint";
@@ -18,11 +19,11 @@ export function PartyItemName({ nickname, onTap, wearingSuit }: PartyItemNamePro
   return (
     <div
       data-testid="party-item-name"
-      onClick={(e) => {
+      {...tapProps(nickname, (e) => {
         // The row around it enters the room; this tap is the profile's alone.
         e.stopPropagation();
         onTap();
-      }}
+      })}
       style={{
         maxWidth: `${w(MAX_WIDTH)}px`,
         height: `${w(28)}px`,

@@ -5,6 +5,7 @@
 
 import { NetworkImage } from "../../../../widget/network_image";
 import { PackageAssetImage } from "../../../../widget/PackageImage";
+import { tapProps } from "../../../../widget/tap";
 import { css, withOpacity } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
@@ -68,7 +69,7 @@ function AvatarBlock({ info, place, onTap }: { info: RankInfo; place: number; on
   return (
     <div
       data-testid="top-user-avatar"
-      onClick={onTap}
+      {...tapProps(user.nickname, onTap)}
       style={{
         position: "relative",
         width: `${size}px`,

@@ -3,6 +3,7 @@
  * centred line 20 high, the name coloured by the user's suit and cut with an ellipsis, then the
  * charisma badge and, for a user with a wealth level, the wealth badge.
  */
+import { DrawnText } from "../../../../widget/drawn_text";
 import { stringOptimize } from "../../../../zel_utils/formatString";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { UserInfo } from "../../../zel_ranking_list/model/ranking";
@@ -54,7 +55,7 @@ export function BadgedName({ user, testId, width, nameMaxWidth, lazy }: BadgedNa
           ...nicknamePaint(user.wearingSuit),
         }}
       >
-        {stringOptimize(user.nickname)}
+        <DrawnText text={stringOptimize(user.nickname)} />
       </div>
       <UserItemLevel level={levels.received.level} lazy={lazy} />
       {showsWealthBadge(user) && <UserItemWealthLevel fileid={levels.sent.avatar} lazy={lazy} />}

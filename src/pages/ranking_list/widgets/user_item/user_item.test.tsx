@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
-import { host } from "../../../../test_kit";
+import { drawnText, host } from "../../../../test_kit";
 import { resetHostScreenGuard } from "../../../../widget/busy_action";
 import { baseImage } from "../../../../zel_utils/zel_request";
 import { shown } from "../../../../zel_widget/test_helpers";
@@ -26,7 +26,7 @@ function row(patch: Partial<UserItemProps> = {}) {
 
 const sources = (el: HTMLElement) =>
   [...el.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-const nameText = () => screen.getByTestId("user-item-name").textContent!.replace(/\u200B/g, "");
+const nameText = () => drawnText(screen.getByTestId("user-item-name")).replace(/\u200B/g, "");
 
 describe("UserItem layout", () => {
   it("draws the rank, the name and the plain score in their styles", () => {

@@ -51,6 +51,7 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
       key="avatar"
       avatar={user.avatar}
       frame={user.frame}
+      label={user.nickname}
       onTap={onTap}
       lazy={lazy}
     />,

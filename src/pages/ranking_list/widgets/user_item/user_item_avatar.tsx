@@ -1,6 +1,7 @@
 /** A row's avatar with the frame the user wears; it takes the profile tap. */
 
 import { NetworkImage } from "../../../../widget/network_image";
+import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { w } from "../../../../zel_utils/screen_adaptation";
@@ -9,6 +10,8 @@ export interface UserItemAvatarProps {
   /** Image file ids; `frame` is "" when no frame is worn. */
   avatar: string;
   frame: string;
+  /** The name read out for the avatar: the user's. */
+  label: string;
   onTap: () => void;
   /** Pictures load when the row comes near (rows below the first screen). */
   lazy?: boolean;
@@ -17,7 +20,7 @@ export interface UserItemAvatarProps {
 /** Shown behind a picture while it loads or when it cannot be loaded. */
 const PLACEHOLDER = css(0x1affffff);
 
-export function UserItemAvatar({ avatar, frame, onTap, lazy }: UserItemAvatarProps) {
+export function UserItemAvatar({ avatar, frame, label, onTap, lazy }: UserItemAvatarProps) {
   const loading = lazy ? "lazy" : "eager";
   const box = w(57);
   const size = w(40);
@@ -26,7 +29,7 @@ export function UserItemAvatar({ avatar, frame, onTap, lazy }: UserItemAvatarPro
   return (
     <div
       data-testid="user-item-avatar"
-      onClick={onTap}
+      {...tapProps(label, onTap)}
       style={{
         position: "relative",
         width: `${box}px`,

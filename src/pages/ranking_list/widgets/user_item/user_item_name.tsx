@@ -1,6 +1,7 @@
 /** A row's nickname, coloured by the user's suit; it takes the profile tap. */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
+import { tapProps } from "../../../../widget/tap";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { UserInfo } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "./nickname_paint";
@@ -22,7 +23,7 @@ export function UserItemName({ nickname, userInfo, onTap }: UserItemNameProps) {
   return (
     <div
       data-testid="user-item-name"
-      onClick={onTap}
+      {...tapProps(nickname, onTap)}
       style={{
         maxWidth: `${w(MAX_WIDTH)}px`,
         paddingRight: `${w(GAP)}px`,

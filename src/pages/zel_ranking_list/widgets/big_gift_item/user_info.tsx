@@ -2,6 +2,7 @@
 
 import { openHostScreen } from "../../../../widget/busy_action";
 import { NetworkImage } from "../../../../widget/network_image";
+import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
@@ -34,11 +35,11 @@ export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
   return (
     <div
       data-testid="big-gift-user"
-      onClick={(e) => {
+      {...tapProps(user.nickname, (e) => {
         // The user's tap never reaches the card, whose tap enters the room.
         e.stopPropagation();
         jumpToProfile(user.virtualUid, option);
-      }}
+      })}
       style={{
         width: `${w(88)}px`,
         flexShrink: 0,

@@ -8,6 +8,7 @@ import { openHostScreen } from "../../../../widget/busy_action";
 import { NetworkImage } from "../../../../widget/network_image";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { PackageImage } from "../../../../widget/PackageImage";
+import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
@@ -99,9 +100,11 @@ export function userAvatarAndName(
     >
       <div
         data-testid="couple-avatar"
-        onClick={() =>
-          void openHostScreen(() => zelMC.jumpToVirtualProfile(virtualUid, COUPLE_SOURCE, tab))
-        }
+        {...tapProps(
+          nickname,
+          () =>
+            void openHostScreen(() => zelMC.jumpToVirtualProfile(virtualUid, COUPLE_SOURCE, tab)),
+        )}
         style={{
           width: `${disc}px`,
           height: `${disc}px`,
@@ -185,7 +188,7 @@ export function CouplePair({ first, second, ring, style, noRing, tab }: CouplePa
       <div
         data-testid="couple-ring"
         data-ring={noRing ? "none" : "ring"}
-        onClick={() => goToCoupleHome(first.virtualUid)}
+        {...tapProps("Couple Home", () => goToCoupleHome(first.virtualUid))}
         style={{
           position: "absolute",
           top: `${w(s.ringTop)}px`,

@@ -138,6 +138,29 @@ export function PageWidget(props: { tab: string }) {
         }}
       >
         <div style={{ position: "relative", width: "100%", height: "100%" }}>
+          {/* The option strip and the time label lie over the pages but come first, so a reader
+              meets them before the lists. */}
+          <TabStrip
+            testId={`option-tabs-${tab}`}
+            controller={tabController}
+            labels={options}
+            labelPadding={{ left: w(6), top: 0, right: w(6), bottom: 0 }}
+            style={{
+              position: "absolute",
+              top: `${w(56)}px`,
+              left: `${w(10)}px`,
+              right: `${w(10)}px`,
+              zIndex: 1,
+            }}
+            renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
+          />
+          {isRoom && (
+            <RoomTimeLabel
+              label={timeLabel}
+              open={timeSelectorOpen}
+              onTap={() => currentKey.current.current?.openTimeSelector()}
+            />
+          )}
           <div
             style={{
               position: "absolute",
@@ -149,26 +172,6 @@ export function PageWidget(props: { tab: string }) {
           >
             <PageView controller={tabController} buildPage={buildPage} testId={`options-${tab}`} />
           </div>
-          <TabStrip
-            testId={`option-tabs-${tab}`}
-            controller={tabController}
-            labels={options}
-            labelPadding={{ left: w(6), top: 0, right: w(6), bottom: 0 }}
-            style={{
-              position: "absolute",
-              top: `${w(56)}px`,
-              left: `${w(10)}px`,
-              right: `${w(10)}px`,
-            }}
-            renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
-          />
-          {isRoom && (
-            <RoomTimeLabel
-              label={timeLabel}
-              open={timeSelectorOpen}
-              onTap={() => currentKey.current.current?.openTimeSelector()}
-            />
-          )}
         </div>
       </div>
     </div>
@@ -186,6 +189,7 @@ function RoomTimeLabel(props: { label: string; open: boolean; onTap: () => void 
         position: "absolute",
         top: `${w(62)}px`,
         right: `${w(15)}px`,
+        zIndex: 1,
         width: `${w(104)}px`,
         height: `${w(20)}px`,
         display: "flex",
