@@ -221,7 +221,12 @@ describe("switches", () => {
 
   it("lists its paths, tells its latency, and removes one path's open switches", async () => {
     const get = async (path: string) => (await fetch(`${server.url}/__sim/${path}`)).json();
-    expect(await get("paths")).toEqual(["/demo/board", "/demo/like", "/demo/refused"]);
+    expect(await get("paths")).toEqual([
+      "/demo/board",
+      "/demo/coins",
+      "/demo/like",
+      "/demo/refused",
+    ]);
     await setLatency(server.url, 250);
     expect(await get("latency")).toEqual({ ms: 250 });
     await setSwitch(server.url, { path: "/demo/board", mode: "http500" });
