@@ -70,6 +70,8 @@ export const generateAvatar: RouteRow = {
   // The saved avatar has been drawn (whatever its parts show).
   ready: (s) => visible(s.module.locator("[data-testid=avatar-box][aria-busy=false]")),
   requests,
+  // The clothes parts are asked for once the saved avatar is in: two requests at the start.
+  sentAtStart: 2,
   noData: placeholderOnly,
   noTextOnScreen: "the avatar creator draws part pictures and colour dots, no text of the server's",
   scale: (frame) => box(frame).evaluate((el) => el.getBoundingClientRect().width / 375),
