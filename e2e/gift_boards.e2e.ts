@@ -269,7 +269,7 @@ describe("room contribution board", () => {
     const { s, m } = await openCounted(route);
     await m.getByTestId("room-ranking-scroll").waitFor();
     const scroll = m.getByTestId("room-ranking-scroll");
-    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 3000 }).toBe(37 * 67);
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(37 * 67);
     const place = await m.evaluate(() => {
       const board = document.querySelector("[data-testid=room-ranking-scroll]")!;
       const rows = [...document.querySelectorAll("[data-testid=top-list] [data-testid=user-item]")];
@@ -337,7 +337,7 @@ describe("room contribution board", () => {
       params: { partyId: "rows-1000", list: "day", ranking: 600, source: "party_room" },
     });
     const scroll = m.getByTestId("room-ranking-scroll");
-    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(597 * 67);
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(597 * 67);
     const rows = m.locator("[data-testid=top-list] [data-testid=user-item]");
     const ranks = () => rows.locator("[data-testid=user-item-rank]").allTextContents();
     await expect.poll(async () => (await ranks()).includes("600")).toBe(true);
