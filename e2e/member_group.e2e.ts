@@ -51,7 +51,7 @@ async function tapAbove(s: HostSession): Promise<void> {
 
 /** The one call the page ended with, and the containers left. */
 async function ended(s: HostSession, lines: string[], line: string) {
-  await expect.poll(() => lines.filter((l) => l.startsWith(">>>>>>>>"))).toEqual([line]);
+  await expect.poll(() => lines.filter((l) => l.endsWith("弹窗已关闭"))).toEqual([line]);
   return (await s.host.calls("closeEmbedDialog")).length;
 }
 
@@ -70,10 +70,9 @@ describe("member-group sheet pages in sim/host", () => {
     const shown = await sheetBox(frame);
     expect(shown.height).toBeCloseTo(584, 0);
     expect(shown.bottom).toBeCloseTo(shown.viewport, 0);
-    expect(await frame.locator("[data-testid=sheet-stand-in] h2").textContent()).toBe(
-      "MemberGroupTasksContent",
-    );
-    expect(await frame.locator("[data-testid=sheet-stand-in]").textContent()).toContain("mg-week");
+    const content = frame.locator("[data-testid=member-group-tasks-content]");
+    await content.locator("[data-testid=member-task]").first().waitFor();
+    expect(await content.locator("[data-testid=rank-chip]").textContent()).toBe("No.1");
     // The page's own body is transparent: the host's screen shows above the sheet.
     expect(
       await frame.evaluate(() => {
@@ -87,7 +86,7 @@ describe("member-group sheet pages in sim/host", () => {
     await frame.evaluate(() => {
       const tall = document.createElement("div");
       tall.style.height = "2400px";
-      document.querySelector("[data-testid=sheet-stand-in]")?.append(tall);
+      document.querySelector("[data-testid=refresh-scroller]")?.append(tall);
     });
     expect((await sheetBox(frame)).height).toBeCloseTo(584, 0);
 
@@ -118,9 +117,9 @@ describe("member-group sheet pages in sim/host", () => {
     const lines = consoleLines(s.page);
     const frame = await s.waitForContainer();
     await risen(frame);
-    expect(await frame.locator("[data-testid=sheet-stand-in] h2").textContent()).toBe(
-      "OwnerTaskProgressContent",
-    );
+    await frame
+      .locator("[data-testid=owner-task-progress-content] [data-testid=medal-card]")
+      .waitFor();
     expect((await s.host.events())[0]).toMatchObject({ source: "" });
     await s.screenshot("member_group-tasks-owner-sheet");
     await s.host.systemBack();

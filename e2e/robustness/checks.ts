@@ -50,7 +50,17 @@ export async function toastsSeen(s: Session, n: number, timeout = 20_000): Promi
   if (n > 0) {
     await until(async () => (await s.host.toastCalls()).length >= n, `${n} toast(s)`, timeout);
   }
-  await settled(s.module);
+  // A page that has closed its container (the task sheet after a failed load) has no screen left.
+  let frame: Frame | null = null;
+  try {
+    frame = s.module;
+  } catch {
+    frame = null;
+  }
+  if (frame)
+    await settled(frame).catch((e: unknown) => {
+      if (!frame.isDetached()) throw e;
+    });
   return s.host.toastCalls();
 }
 
@@ -211,6 +221,7 @@ export function expectOwnLaunchParameters(s: Session): void {
 const WEB_QUERIES: Record<string, readonly string[] | null> = {
   "/web/rules/": null,
   "/web/couple-home-rules/": ["immersion", "ts"],
+  "/web/member-group-faq/": ["immersion", "ts"],
   "/web/weekly-ranking-rules/": ["v", "immersion", "ts", "rewardFileid"],
 };
 

@@ -8,7 +8,7 @@
 import { describe, expect, it } from "vitest";
 import { METHOD_NAMES, QUERY_METHODS } from "../../sim/host/methods";
 import type { FaultMode } from "../../sim/host/settings";
-import { expectClean, expectInsideScreen, toastsSeen } from "./checks";
+import { expectClean, expectInsideScreen, toastsSeen, until } from "./checks";
 import { ALL_ROWS, backCloses, ROWS, type RouteRow } from "./routes";
 import { inSession, type Session } from "./session";
 
@@ -36,6 +36,14 @@ async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
 async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
   const faults = faultsOf(QUERY_METHODS, mode);
   await inSession(`${row.name} start-up ${mode}`, row.route, { faults }, async (s) => {
+    if (row.closesWithoutData) {
+      expect(await toastsSeen(s, 1), "one toast for the request").toEqual(["something wrong"]);
+      await until(async () => (await s.host.containers()).length === 0, "the container closed");
+      expect(await s.host.calls("closeEmbedDialog"), "asked to close").toHaveLength(1);
+      expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
+      await expectClean(s);
+      return;
+    }
     await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 20_000 });
     const atStart = row.sentAtStart ?? row.requests.filter((r) => !r.trigger).length;
     // Each request that found no launch parameters said so, once; a page that asks the host

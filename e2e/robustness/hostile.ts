@@ -31,7 +31,16 @@ async function hostile(row: RouteRow): Promise<void> {
       s.module.evaluate(() => {
         // Names may carry zero-width spaces between characters, so that they break anywhere.
         const text = (document.body.textContent ?? "").replaceAll("\u200B", "");
-        return ["<img", "<script", '"><svg', "javascri"].some((m) => text.includes(m));
+        // A page with a single server text may draw a long-name variant rather than markup.
+        const markers = [
+          "<img",
+          "<script",
+          '"><svg',
+          "javascri",
+          "Long name Long name",
+          "W".repeat(40),
+        ];
+        return markers.some((m) => text.includes(m));
       });
     await row.ready(s);
     await settled(s.module);

@@ -240,7 +240,13 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
     if (apiPath(r.url()) === null) return;
     const ms = took(r);
     const failure = r.failure()?.errorText ?? "failed";
-    outcomes.push({ url: r.url(), get: async () => ({ status: null, body: null, failure, ms }) });
+    // A page that closes its container on a failed reply (the task sheet) may cut the body's
+    // load short: the status had come all the same.
+    const status = async () => (await r.response().catch(() => null))?.status() ?? null;
+    outcomes.push({
+      url: r.url(),
+      get: async () => ({ status: await status(), body: null, failure, ms }),
+    });
   });
   page.on("pageerror", (e) => {
     const text = e.stack ?? e.message;

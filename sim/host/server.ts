@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { build } from "esbuild";
 import { type Context, Hono } from "hono";
-import { HOST_PORT, MODULE_ORIGIN } from "./origins";
+import { HOST_PORT, MODULE_ORIGIN, SERVER_ORIGIN } from "./origins";
 import { ROUTES } from "./routes";
 import { defaultSettings, type HostSettings, mergeSettings } from "./settings";
 
@@ -33,7 +33,8 @@ const CSP = [
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data:",
-  "connect-src 'self'",
+  // The stand-in API server's control API: the pay dialog's "recharge done" adds coins there.
+  `connect-src 'self' ${SERVER_ORIGIN}`,
   `frame-src ${MODULE_ORIGIN} http: https:`,
   "object-src 'none'",
   "base-uri 'none'",

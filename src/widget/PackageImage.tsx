@@ -52,6 +52,12 @@ export function assetUrl(name: string): string {
   return url;
 }
 
+/** Whether the package holds a file under exactly this name (no other extension stands in). */
+export function isShipped(name: string): boolean {
+  const path = packagePath(name);
+  return path !== null && shipped.has(path);
+}
+
 /** How a picture fills its box. Vector drawings have no natural size, so the default is contain. */
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 

@@ -48,6 +48,11 @@ export interface RouteRow {
    * real content (server faults, hostile content) skip it and say why.
    */
   stub?: string;
+  /**
+   * A failed first load closes the page's container (the member-group task sheet): without
+   * launch parameters the start-up checks see it close instead of looking at the page.
+   */
+  closesWithoutData?: boolean;
   /** The page's root element: it is there whatever the page's requests did. */
   root: string;
   /** Waits until the page shows its loaded content. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getModuleRoutes } from "../../route/route";
 import { host, systemBack } from "../../test_kit";
 import { Navigator, pushPage } from "../../widget/navigator";
@@ -17,15 +17,27 @@ const LINES: Record<string, string> = {
   [ROOM]: ">>>>>>>>  room member ranking 弹窗已关闭",
 };
 
-// The ranking views' loads stay pending: these cases are about the sheet, not its content.
+// The content views' loads stay pending: these cases are about the sheet, not its content.
 const loads = vi.hoisted(() => ({
   weekly: vi.fn((_partyId: string) => new Promise(() => undefined)),
   members: vi.fn((_partyId: string, _rankType: string) => new Promise(() => undefined)),
+  memberTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
+  ownerTasks: vi.fn((_partyId: string) => new Promise(() => undefined)),
 }));
 vi.mock("../member_group_weekly_ranking/api", () => ({ groupWeeklyRank: loads.weekly }));
 vi.mock("../room-member-ranking/api", () => ({ groupMemberRank: loads.members }));
+vi.mock("../member_group_tasks/api", () => ({
+  memberTaskInfo: loads.memberTasks,
+  ownerProgressInfo: loads.ownerTasks,
+  updateName: vi.fn(),
+}));
 
 let log: ReturnType<typeof vi.spyOn>;
+
+// The pages' chunks are transformed once, here, not inside the first case's time.
+beforeAll(async () => {
+  await Promise.all([TASKS, WEEKLY, ROOM].map((route) => getModuleRoutes(route, {})?.component));
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -46,10 +58,9 @@ async function built(route: string, params: Record<string, string>) {
 }
 
 const sheets = () => document.querySelectorAll("[data-layer=sheet]:not([style*=none])").length;
-const standIn = () => screen.queryByTestId("sheet-stand-in");
 
 /** The content view the sheet shows, and the party id it was given. */
-function content(): { view: string | null | undefined; partyId: string | undefined } {
+function content(): { view: string | undefined; partyId: string | undefined } {
   if (screen.queryByTestId("weekly-ranking")) {
     return {
       view: "Ranking (weekly group ranking)",
@@ -62,11 +73,13 @@ function content(): { view: string | null | undefined; partyId: string | undefin
       partyId: loads.members.mock.calls.at(-1)?.[0],
     };
   }
-  const text = standIn()?.textContent ?? "";
-  return {
-    view: standIn()?.querySelector("h2")?.textContent,
-    partyId: /"partyId":"([^"]*)"/.exec(text)?.[1],
-  };
+  if (screen.queryByTestId("member-group-tasks-content")) {
+    return { view: "MemberGroupTasksContent", partyId: loads.memberTasks.mock.calls.at(-1)?.[0] };
+  }
+  if (screen.queryByTestId("owner-task-progress-content")) {
+    return { view: "OwnerTaskProgressContent", partyId: loads.ownerTasks.mock.calls.at(-1)?.[0] };
+  }
+  return { view: undefined, partyId: undefined };
 }
 
 /** Pushes the page over an empty home, so that a page that pops itself can be seen doing it. */

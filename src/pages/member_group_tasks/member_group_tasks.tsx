@@ -5,9 +5,9 @@
  */
 import { useState } from "preact/hooks";
 import { zelMC } from "../../zel_utils/method_channel_tools";
-import { markFirstData } from "../../zel_utils/perf";
 import { SheetPage, SheetPageState } from "../member_group/sheet_page";
-import { SheetStandIn } from "../member_group/stand_in";
+import { MemberGroupTasksContent } from "./widgets/member_group_tasks_content";
+import { OwnerTaskProgressContent } from "./widgets/owner_task_progress_content";
 
 export interface MemberGroupTasksProps {
   role: string;
@@ -31,18 +31,14 @@ export class MemberGroupTasksState extends SheetPageState {
   protected buildContent() {
     const { partyId } = this.page;
     return this.page.role === "owner" ? (
-      <SheetStandIn view="OwnerTaskProgressContent" params={{ partyId }} />
+      <OwnerTaskProgressContent partyId={partyId} />
     ) : (
-      <SheetStandIn view="MemberGroupTasksContent" params={{ partyId }} />
+      <MemberGroupTasksContent partyId={partyId} />
     );
   }
 
   protected afterSheet(): void {
     void zelMC.closeEmbedDialog();
-  }
-
-  protected override onRisen(): void {
-    markFirstData();
   }
 }
 

@@ -1,0 +1,81 @@
+/**
+ * The member view of the task sheet: the member's standing in the group and today's tasks, over
+ * the sheet background of the member's medal, with pull-to-refresh. Nothing shows until the first
+ * reply; later loads keep the shown reply until they bring a new one.
+ */
+import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { PackageAssetImage } from "../../../widget/PackageImage";
+import type { JsonObject } from "../../../zel_utils/json";
+import { markFirstData } from "../../../zel_utils/perf";
+import { sheetBgAsset } from "../../member_group/medal_rule";
+import { kSheetMaxHeight } from "../../member_group/sheet";
+import { memberTaskInfo } from "../api";
+import { MemberTasksInfo } from "../model/member-group";
+import { MemberTaskTopInfo, memberMedal } from "./member_task_top_info";
+import { px } from "./task_colors";
+import { TaskSheetRefresh } from "./task_sheet_refresh";
+import { TaskSheetState } from "./task_sheet_state";
+import { Tasks } from "./tasks";
+
+export class MemberGroupTasksContentState extends TaskSheetState<MemberTasksInfo> {
+  constructor(
+    private readonly partyId: string,
+    redraw: () => void,
+  ) {
+    super(redraw);
+  }
+
+  protected request(): Promise<JsonObject> {
+    return memberTaskInfo(this.partyId);
+  }
+
+  protected decode(data: JsonObject): MemberTasksInfo {
+    return MemberTasksInfo.fromJson(data);
+  }
+}
+
+export function MemberGroupTasksContent(props: { partyId: string }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () => new MemberGroupTasksContentState(props.partyId, () => redraw(undefined)),
+  );
+  useLayoutEffect(() => {
+    state.load();
+    return () => state.end();
+  }, [state]);
+  const info = state.shown;
+  useLayoutEffect(() => {
+    if (info) markFirstData();
+  }, [info]);
+
+  if (info === null) return <div data-testid="member-group-tasks-content" />;
+  const bg = new PackageAssetImage(sheetBgAsset(memberMedal(info)));
+  return (
+    <div
+      data-testid="member-group-tasks-content"
+      style={{
+        width: px(375),
+        height: px(kSheetMaxHeight),
+        flex: "0 0 auto",
+        boxSizing: "border-box",
+        padding: `${px(20)} ${px(20)} 0`,
+        display: "flex",
+        flexDirection: "column",
+        backgroundImage: bg.backgroundImage,
+        backgroundSize: "100% auto",
+        backgroundPosition: "top center",
+        backgroundRepeat: "no-repeat",
+      }}
+    >
+      <TaskSheetRefresh
+        controller={state.refreshController}
+        onRefresh={() => state._refreashDate()}
+      >
+        <MemberTaskTopInfo info={info} partyId={props.partyId} />
+        <div style={{ height: px(22) }} />
+        <Tasks info={info} />
+        <div style={{ height: px(100) }} />
+      </TaskSheetRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+/**
+ * The member's daily tasks: a heading with today's points, then one `MemberTask` row per known
+ * task of the reply, in its order. A task of a name the table does not know has nothing to show
+ * and is left out. `MemberTask` keeps no state of its own (`MemberTaskState` holds nothing).
+ */
+import { usePop } from "../../../widget/navigator";
+import { PackageImage } from "../../../widget/PackageImage";
+import { css, gradient } from "../../../zel_utils/color";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { CustomTooltip } from "../../../zel_widget/CustomTooltip";
+import type { MemberTasksInfo, TaskInfo } from "../model/member-group";
+import { kAccent, kDark, kGrey, px } from "./task_colors";
+
+interface TaskTexts {
+  title: string;
+  reward: string;
+  /** "" for none. */
+  tip: string;
+  icon: string;
+}
+
+const ICONS = "assets/member-group-tasks/";
+
+/** The known tasks, by "name". */
+export const kMemberTasks: Readonly<Record<string, TaskTexts>> = {
+  stay_in_room: {
+    title: "Stay in Room",
+    reward: "+15 Intimacy Points/5 mins",
+    tip: "",
+    icon: `${ICONS}task-stay-in-room.png`,
+  },
+  send_gifts: {
+    title: "Send Gift, etc",
+    reward: "+1 Intimacy Point/coin",
+    tip: "Gifts, frames and rings count.",
+    icon: `${ICONS}task-send-gift.png`,
+  },
+  invite_friends: {
+    title: "Invite Friends",
+    reward: "+15 intimacy points/time",
+    tip: "",
+    icon: `${ICONS}task-invite-friend.png`,
+  },
+};
+
+function textsOf(task: TaskInfo): TaskTexts | undefined {
+  return Object.hasOwn(kMemberTasks, task.name) ? kMemberTasks[task.name] : undefined;
+}
+
+/** What "GO" asks the host for once the sheet is closed, by the row's title. */
+const kHostDialogs: Readonly<Record<string, () => Promise<unknown>>> = {
+  "Send Gift, etc": () => zelMC.openSendGiftDialog(),
+  "Invite Friends": () => zelMC.openInviteFriendsDialog(),
+};
+
+/**
+ * "GO": closes the sheet (the task page then has the host close the container), then asks the
+ * host for the task's dialog, if it has one; the host hears the dialog request first. A second
+ * tap cannot follow: a closing sheet takes no taps.
+ */
+export function _goToCompleteTask(title: string, closeSheet: () => void): void {
+  closeSheet();
+  const dialog = Object.hasOwn(kHostDialogs, title) ? kHostDialogs[title] : undefined;
+  if (dialog) void dialog();
+}
+
+export interface MemberTaskProps {
+  title: string;
+  reward: string;
+  tip: string;
+  limit: number;
+  score: number;
+  completed: boolean;
+  icon: string;
+}
+
+export function MemberTask(props: MemberTaskProps) {
+  const pop = usePop();
+  const size16 = { fontSize: px(16) };
+  return (
+    <div
+      data-testid="member-task"
+      style={{ marginTop: px(20), display: "flex", alignItems: "center" }}
+    >
+      <PackageImage name={props.icon} width={w(45)} height={w(45)} />
+      <div style={{ width: px(210), marginLeft: px(15), marginRight: px(5), flexShrink: 0 }}>
+        <div style={{ ...size16, display: "flex", flexWrap: "wrap", alignItems: "baseline" }}>
+          <span style={{ fontWeight: 500, color: css(kDark), marginRight: px(4) }}>
+            {props.title}
+          </span>
+          <span style={{ color: css(kAccent) }}>{props.score}</span>
+          <span style={{ color: css(kGrey) }}>/{props.limit}</span>
+        </div>
+        <div
+          style={{
+            margin: `${px(4)} 0`,
+            display: "flex",
+            alignItems: "center",
+            gap: px(2),
+            fontSize: px(12),
+            color: css(kGrey),
+          }}
+        >
+          <span>{props.reward}</span>
+          {props.tip !== "" && (
+            <CustomTooltip
+              icon="assets/member-group-tasks/tips.png"
+              iconSize={14}
+              message={props.tip}
+              maxWidth={130}
+            />
+          )}
+        </div>
+      </div>
+      {props.completed ? (
+        <div
+          data-testid="task-done"
+          style={{
+            width: px(60),
+            height: px(30),
+            borderRadius: px(8),
+            background: css(0xffeff0f1),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <PackageImage name="assets/member-group-tasks/tick.png" width={w(18)} height={w(18)} />
+        </div>
+      ) : (
+        <button
+          type="button"
+          onClick={() => _goToCompleteTask(props.title, () => pop())}
+          style={{
+            width: px(60),
+            height: px(30),
+            flexShrink: 0,
+            padding: 0,
+            border: "none",
+            borderRadius: px(8),
+            background: gradient([0xffffbe56, 0xffff812e], "to right"),
+            color: css(0xffffffff),
+            fontSize: px(14),
+            fontWeight: 600,
+            cursor: "pointer",
+          }}
+        >
+          GO
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function Tasks(props: { info: MemberTasksInfo }) {
+  const { info } = props;
+  const size16 = { fontSize: px(16) };
+  return (
+    <div data-testid="tasks">
+      <div style={{ ...size16, display: "flex", alignItems: "baseline" }}>
+        <span style={{ fontWeight: 700, color: css(kDark), marginRight: px(6) }}>
+          Obtain Intimacy Points
+        </span>
+        <span style={{ color: css(kAccent) }}>{info.todayScore}</span>
+        <span style={{ color: css(kGrey) }}>/{info.todayLimit}</span>
+      </div>
+      {info.taskInfo.map((task, i) => {
+        const texts = textsOf(task);
+        if (!texts) return null;
+        return (
+          <MemberTask
+            key={i}
+            title={texts.title}
+            reward={texts.reward}
+            tip={texts.tip}
+            icon={texts.icon}
+            limit={task.limit}
+            score={task.score}
+            completed={task.completed}
+          />
+        );
+      })}
+    </div>
+  );
+}
