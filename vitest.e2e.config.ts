@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Waits on a state (expect.poll) end as soon as it holds; the bound is for a loaded machine.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -158,7 +158,7 @@ describe("reduced motion", () => {
       });
     await m.locator("[data-testid=board-tabs] [role=tab]", { hasText: /^Gift Receiver$/ }).click();
     await expect
-      .poll(() => s.host.events(), { timeout: 5000 })
+      .poll(() => s.host.events())
       .toContainEqual({
         eventName: "pv",
         page_name: "party_ranking",

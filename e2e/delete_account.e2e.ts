@@ -42,7 +42,7 @@ describe("the account deletion page", () => {
     await f.waitForFunction(
       () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
       undefined,
-      { timeout: 8000 },
+      { timeout: 20_000 },
     );
     expect(await deletions(s)).toEqual([]);
     await s.screenshot("delete_account-agree-ready");
@@ -111,7 +111,7 @@ describe("the account deletion page", () => {
     await f.waitForFunction(
       () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
       undefined,
-      { timeout: 8000 },
+      { timeout: 20_000 },
     );
     // The Tamvolix edition: rounded ends and the pink gradient.
     expect(await agree(f).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(

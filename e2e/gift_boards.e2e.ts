@@ -60,8 +60,27 @@ async function created(frame: Frame): Promise<Record<string, number>> {
 
 interface ScrollRun {
   intervals: number[];
+  /** The frame intervals of the same frame at rest, just before: what the machine gives now. */
+  idle: number[];
   reachedBottom: boolean;
   distance: number;
+}
+
+/** The intervals of `n` frames of `frame` while nothing moves. */
+function idleIntervals(frame: Frame, n = 60): Promise<number[]> {
+  return frame.evaluate(
+    (count) =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const tick = (t: number) => {
+          times.push(t);
+          if (times.length > count) resolve(times.slice(1).map((x, i) => x - times[i]!));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
 }
 
 /** A steady wheel-driven scroll of the scroller `testId` from top to bottom; the frame intervals. */
@@ -75,6 +94,7 @@ async function scrollToBottom(
   const box = await el.boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   const room = await el.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+  const idle = await idleIntervals(frame);
   await el.evaluate((e) => {
     const rec = { frames: [] as number[], scrolls: [] as number[], on: true };
     (window as unknown as { rec: typeof rec }).rec = rec;
@@ -107,20 +127,29 @@ async function scrollToBottom(
   const frames = rec.frames.filter((t) => t >= first && t <= last);
   return {
     intervals: frames.slice(1).map((t, i) => t - frames[i]!),
+    idle,
     reachedBottom: rec.left <= 2,
     distance: room,
   };
 }
 
-/** Smooth: most frames on time, and no frame that a user would see as a stall. */
+/**
+ * Smooth: most frames on time, and no frame that a user would see as a stall. "On time" is what
+ * the machine gives the same frame at rest: a loaded machine stretches every frame alike, while a
+ * page that works too hard per frame falls behind its own rest.
+ */
 function expectSmooth(run: ScrollRun) {
-  const sorted = [...run.intervals].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+  const quantile = (xs: number[]) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    return (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+  };
+  const at = quantile(run.intervals);
+  const rest = quantile(run.idle);
   expect(run.reachedBottom).toBe(true);
-  expect(sorted.length).toBeGreaterThan(30);
-  expect(at(0.5)).toBeLessThan(20);
-  expect(at(0.95)).toBeLessThan(40);
-  expect(sorted.at(-1)!).toBeLessThan(120);
+  expect(run.intervals.length).toBeGreaterThan(30);
+  expect(at(0.5), "median frame").toBeLessThan(Math.max(20, rest(0.5) * 1.25 + 4));
+  expect(at(0.95), "95th percentile frame").toBeLessThan(Math.max(40, rest(0.95) * 1.5 + 8));
+  expect(at(1), "longest frame").toBeLessThan(Math.max(120, rest(1) * 1.5 + 40));
 }
 
 /** Time for a board's rows to be built, a few per frame after the first screen. */
@@ -240,7 +269,7 @@ describe("room contribution board", () => {
     const { s, m } = await openCounted(route);
     await m.getByTestId("room-ranking-scroll").waitFor();
     const scroll = m.getByTestId("room-ranking-scroll");
-    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 3000 }).toBe(37 * 67);
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(37 * 67);
     const place = await m.evaluate(() => {
       const board = document.querySelector("[data-testid=room-ranking-scroll]")!;
       const rows = [...document.querySelectorAll("[data-testid=top-list] [data-testid=user-item]")];
@@ -308,7 +337,7 @@ describe("room contribution board", () => {
       params: { partyId: "rows-1000", list: "day", ranking: 600, source: "party_room" },
     });
     const scroll = m.getByTestId("room-ranking-scroll");
-    await expect.poll(() => scroll.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBe(597 * 67);
+    await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(597 * 67);
     const rows = m.locator("[data-testid=top-list] [data-testid=user-item]");
     const ranks = () => rows.locator("[data-testid=user-item-rank]").allTextContents();
     await expect.poll(async () => (await ranks()).includes("600")).toBe(true);

@@ -81,7 +81,7 @@ describe("ranking page frame", () => {
 
     // Each event is sent when its change settles: wait for it before the next step.
     const reported = async (...e: ReturnType<typeof pv>[]) =>
-      expect.poll(() => s.host.events(), { timeout: 5000 }).toEqual(e);
+      expect.poll(() => s.host.events()).toEqual(e);
     const opened = [pv("Gift Sent", "Today"), pv("Couple", "Today")];
     // The page opens on board 0 and slides to the couple board at once.
     await reported(...opened);

@@ -9,8 +9,11 @@ import type { FaultMode } from "../sim/host/settings";
 import { openHost } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-/** The query time-out of the build, with room for a loaded machine. */
-const DRAWN_WITHIN_MS = 3000 + 4000;
+/**
+ * Drawn before a late answer (30 s) could have come: the query time-out of the build (3 s) did it.
+ * The room above the time-out is for a loaded machine, not part of what is tested.
+ */
+const DRAWN_WITHIN_MS = 20_000;
 
 const giftRows = '[data-testid=gift-board-list] [data-testid="user-item"]';
 

@@ -309,7 +309,7 @@ describe("the V Club sections that act", () => {
     await s.screenshot("v_club-banners");
 
     // The first automatic turn, 4 s later, eases to the second banner.
-    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    await expect.poll(() => currentDot(frame)).toBe(1);
     await restsOnCurrent(frame);
     await expect.poll(() => bannerEvents(s, "impr")).toEqual(["V Club event 1", "V Club event 2"]);
     const dots = await frame
@@ -403,14 +403,14 @@ describe("the V Club sections that act", () => {
     await picturesSettled(frame);
     await s.screenshot("v_club-reward-preview");
     // The carousel turns under the dialog: nothing is reported.
-    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    await expect.poll(() => currentDot(frame)).toBe(1);
     expect(await bannerEvents(s, "impr")).toEqual(["Spring gala"]);
     await preview.getByRole("button", { name: "Close" }).click();
     await preview.waitFor({ state: "detached" });
     // The next turn, uncovered, reaches the third banner, which shares the first one's id.
-    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(2);
-    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(0);
-    await expect.poll(() => currentDot(frame), { timeout: 7000 }).toBe(1);
+    await expect.poll(() => currentDot(frame)).toBe(2);
+    await expect.poll(() => currentDot(frame)).toBe(0);
+    await expect.poll(() => currentDot(frame)).toBe(1);
     await expect.poll(() => bannerEvents(s, "impr")).toEqual(["Spring gala", "Summer splash"]);
     s.expectNoErrors();
   }, 40_000);

@@ -28,9 +28,8 @@ async function risen(frame: Frame): Promise<void> {
 
 /** The sheet's height as a scale of its 584 units; null once the sheet has closed. */
 async function scale(frame: Frame): Promise<number | null> {
-  const box = await sheet(frame)
-    .boundingBox({ timeout: 1000 })
-    .catch(() => null);
+  if ((await sheet(frame).count()) === 0) return null;
+  const box = await sheet(frame).boundingBox();
   return box ? box.height / 584 : null;
 }
 
