@@ -103,9 +103,75 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The page module of the start route ("/"), whose chunks the entry would only ask once it runs. */
+const START_PAGE = "/src/pages/zel_ranking_list/ranking_list.tsx";
+/** The fonts the start route draws its first screen with. */
+const START_FONTS = [
+  /^SF-Inter-Regular-/,
+  /^NotoSans-Regular-latin-/,
+  /^MuseoModerno-Regular-latin-/,
+];
+
+/**
+ * index.html names the start route's chunks (`modulepreload`) and fonts (`preload`), so they
+ * load beside the entry instead of in a second wave after it.
+ */
+function startRoutePreload(): Plugin {
+  return {
+    name: "start-route-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) => {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(START_PAGE));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!page || !entry) return [];
+        // The entry's own imports are preloaded by Vite already.
+        const known = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const visit = (name: string) => {
+          if (known.has(name)) return;
+          known.add(name);
+          files.push(name);
+          const chunk = bundle[name];
+          if (chunk?.type === "chunk") for (const i of chunk.imports) visit(i);
+        };
+        visit(page.fileName);
+        const fonts = Object.values(bundle).filter(
+          (a) =>
+            a.type === "asset" &&
+            a.fileName.endsWith(".woff2") &&
+            START_FONTS.some((f) => f.test(a.fileName.split("/").pop() ?? "")),
+        );
+        return [
+          ...files.map((f) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
+            injectTo: "head" as const,
+          })),
+          ...fonts.map((f) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+              href: `./${f.fileName}`,
+            },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** What every mode shares. */
 const config = (env: Record<string, string>) => ({
-  plugins: [preact(), embedAssets(), securityPolicy(env)],
+  plugins: [preact(), embedAssets(), securityPolicy(env), startRoutePreload()],
   base: "./",
   build: {
     target: ["chrome90", "safari15"],

@@ -84,6 +84,14 @@ describe("containers", () => {
     await s.host.systemBack();
     await s.page.getByText("Container closed").waitFor();
     expect(await s.host.containers()).toEqual([]);
+
+    // With no container left, a back (one pressed while a page closed itself) stays on the host.
+    const address = s.page.url();
+    await s.host.systemBack();
+    await s.host.open("/");
+    await s.waitForContainer(1);
+    expect(s.page.url()).toBe(address);
+    expect(await s.host.containers()).toEqual(["/"]);
   });
 
   it.each(["onBackPress", "closeEmbedDialog"])("%s closes the calling container", async (m) => {
@@ -165,7 +173,7 @@ describe("requests", () => {
     ]);
   });
 
-  it("a pay dialog's recharge done calls the module back", async () => {
+  it("a pay dialog's recharge done adds coins on the server, then calls the module back", async () => {
     const s = await openHost();
     await callHost(s.module, "showPayDialogNew", { source: "buy_avatar" });
     const dialog = s.page.locator("[data-dialog=Recharge]");
@@ -176,6 +184,9 @@ describe("requests", () => {
     );
     expect(await call.jsonValue()).toMatchObject({ container: 1, args: null });
     expect((await s.host.layers()).map((l) => l.kind)).toEqual(["container"]);
+    // The coins were added on the server before the module heard of them.
+    const coins = await fetch(`${s.server.url}/api/sns/v1/zel/virtual_account/account_info?sid=x`);
+    expect(((await coins.json()) as { data: { diamonds: number } }).data.diamonds).toBe(200 + 500);
   });
 
   it.each([

@@ -60,13 +60,24 @@ describe("bridge", () => {
       .toBe(true);
     const foreign = s.page.frames().find((f) => f.url().startsWith(SERVER_ORIGIN))!;
     await foreign.waitForLoadState();
+    // Counted after the module's own listener has handled it.
+    await s.module.evaluate(() => {
+      const w = window as unknown as { __forged: number };
+      w.__forged = 0;
+      addEventListener("message", (e) => {
+        if (String(e.data).includes("forged")) w.__forged++;
+      });
+    });
     const posted = await foreign.evaluate(() => {
       const call = JSON.stringify({ id: "forged", method: "rechargedSuccessfully", args: null });
       for (let i = 0; i < parent.frames.length; i++) parent.frames[i]!.postMessage(call, "*");
       return parent.frames.length;
     });
     expect(posted).toBeGreaterThan(1);
-    await new Promise((r) => setTimeout(r, 400));
+    await s.module.waitForFunction(() => (window as unknown as { __forged: number }).__forged > 0);
+    // The module's messages reach the host in order: an answer to "forged" would come before the
+    // answer to this call.
+    await s.host.callModule("noSuchMethod");
     const dropped = await s.host.dropped();
     // The module answers only its peer: an answer to "forged" would reach the host and be dropped there.
     expect(dropped.filter((d) => d.origin === MODULE_ORIGIN && d.data.includes("forged"))).toEqual(

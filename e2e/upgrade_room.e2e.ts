@@ -177,7 +177,7 @@ describe("the room upgrade page", () => {
     // No reload: the rules were asked for once.
     const rules = (await s.server.apiLog()).filter((e) => e.path === "/party/upgrade_room_rules");
     expect(rules).toHaveLength(1);
-    await s.page.getByText("recharge done").waitFor();
+    await s.page.getByRole("button", { name: "recharge done" }).waitFor();
     await s.screenshot(`upgrade_room-recharge-${version}`);
     s.expectNoErrors();
   });

@@ -6,7 +6,7 @@
  * one autoplay turn of the banner carousel; one traced open per page for where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
  *
  * Flags: --runs N (9), --latency MS (50), --throttle X (4), --routes /a,/b, --dist DIR (dist),
- * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace.
+ * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace, --no-rows.
  */
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
@@ -21,9 +21,16 @@ import { type ColdRun, coldOpen } from "./bench/cold_open";
 import { type InteractRun, interact, type TabPlan } from "./bench/interact";
 import { ensurePorts } from "./bench/isolate";
 import { buildReference } from "./bench/reference";
-import { goalsOf, type Results, type RouteResult, renderTable } from "./bench/report";
+import {
+  goalsOf,
+  type Results,
+  type RouteResult,
+  type RowsResult,
+  renderTable,
+} from "./bench/report";
 import { type BenchRoute, benchRoutes } from "./bench/routes";
 import { referenceRouteText, startStand } from "./bench/stand";
+import { spread } from "./bench/stats";
 import { summariseInteractions, summariseOpens, summariseTurn } from "./bench/summary";
 import { type Breakdown, tracedOpen } from "./bench/trace";
 // @ts-expect-error: plain JS module without types
@@ -42,6 +49,7 @@ const { values: flags } = parseArgs({
     out: { type: "string", default: "bench/results.json" },
     "no-interactions": { type: "boolean", default: false },
     "no-trace": { type: "boolean", default: false },
+    "no-rows": { type: "boolean", default: false },
   },
 });
 
@@ -52,6 +60,9 @@ const INTERACTION_RUNS = Number(flags["interaction-runs"]);
 const AFTER_MS = 2000;
 const TIMEOUT_MS = 20_000;
 const SCROLL_SPEED = 1600;
+/** Room contribution boards of these many rows, opened a few times each. */
+const ROW_COUNTS = [10, 100, 1000, 10_000];
+const ROWS_RUNS = Math.min(RUNS, 3);
 /** Scrolling is measured at the bench's throttle and unthrottled (see docs/performance.md). */
 const SCROLL_THROTTLES = [...new Set([THROTTLE, 1])];
 
@@ -209,6 +220,37 @@ async function main(): Promise<void> {
       }
     }
 
+    const rows: RowsResult[] = [];
+    if (!flags["no-rows"]) {
+      for (const n of ROW_COUNTS) {
+        log(`room contribution board of ${n} rows`);
+        const text = JSON.stringify({
+          route: "/ranking-list",
+          params: { partyId: `rows-${n}`, list: "day", ranking: 0, source: "party_room" },
+        });
+        const list: ColdRun[] = [];
+        for (let i = 0; i < ROWS_RUNS; i++) {
+          const run = await coldOpen(browser, stand.sim, text, {
+            cpuThrottle: THROTTLE,
+            latencyMs: LATENCY,
+            timeoutMs: TIMEOUT_MS * 3,
+            afterMs: AFTER_MS,
+          }).catch((e: unknown) => {
+            log(`  ${(e as Error).message.split("\n")[0]}`);
+            return null;
+          });
+          if (run) list.push(run);
+        }
+        if (list.length === 0) continue;
+        rows.push({
+          rows: n,
+          firstData: spread(list.map((x) => x.frameToFirstData)),
+          domNodes: spread(list.map((x) => x.heap.domNodes)),
+          heapAfterGc: spread(list.map((x) => x.heap.usedAfterGc)),
+        });
+      }
+    }
+
     const routeResults: RouteResult[] = [];
     for (const r of routes) {
       const list = runs.get(r.route) ?? [];
@@ -244,6 +286,7 @@ async function main(): Promise<void> {
       skipped,
       interactions,
       carousel,
+      rows,
     };
     const results: Results = { ...partial, goals: goalsOf(partial) };
     const out = resolve(root, flags.out);

@@ -1,8 +1,10 @@
-// Every check in order: types, lint, unit and component tests, browser tests.
+// Every check in order: types, lint, unit and component tests, browser tests in Chromium, then
+// in WebKit.
 // Each stage ends with its wall time; the run ends with one line per stage and "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
+import { ensureWebKit } from "./webkit.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -66,6 +68,16 @@ try {
 if (browserReady) {
   if (run("build", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
     vitest("browser tests", "vitest.e2e.config.ts", ".vitest-e2e.json");
+    let webkitReady = true;
+    try {
+      process.env.WEBKIT_BROWSER_PATH = ensureWebKit().browser;
+    } catch (e) {
+      webkitReady = false;
+      failed += 1;
+      console.log(String(e.message));
+    }
+    if (webkitReady)
+      vitest("browser tests in WebKit", "vitest.webkit.config.ts", ".vitest-webkit.json");
   } else failed += 1;
 }
 console.log("\nstage times:");

@@ -11,10 +11,12 @@ import { initialRouteOf, widgetForRoute } from "./route/tool";
 import { installHttpOverrides, MyHttpOverrides } from "./zel_utils/http_overrides";
 import { askLaunchParameters } from "./zel_utils/launch_parameters";
 import { zelMC } from "./zel_utils/method_channel_tools";
+import { holdPictures } from "./zel_utils/picture_hold";
 import { setScreenSize } from "./zel_utils/screen_adaptation";
 import { screenSizeOf } from "./zel_utils/screen_size";
 
 async function main(): Promise<void> {
+  holdPictures();
   const home = widgetForRoute(initialRouteOf(location.search));
   const chunk = home ? trackLoaded(home) : Promise.resolve();
   const deviceSize = zelMC.getDeviceSize();

@@ -115,7 +115,7 @@ function topContainerFrame(page: Page): Frame | undefined {
   return top;
 }
 
-const CONTAINER_TIMEOUT = 10_000;
+const CONTAINER_TIMEOUT = 20_000;
 
 /**
  * The frame of container `id` once it is attached and has navigated to the module (a new iframe

@@ -129,6 +129,20 @@ export const SHOT_STATES: ShotState[] = [
     },
   },
   {
+    // Two parts not owned chosen, then the shopping sheet open over the avatar.
+    name: "generate-avatar-shopping-sheet",
+    route: "/generate-avatar",
+    async act(s) {
+      const frame = s.module;
+      const tile = (id: string) => frame.locator(`[data-testid=part-tile][data-id="${id}"]`);
+      await tile("1113").click();
+      await frame.getByRole("tab", { name: "hats", exact: true }).click();
+      await tile("1401").click();
+      await frame.locator("[data-testid=avatar-confirm]").click();
+      await frame.locator("[data-testid=shopping-row]").nth(1).waitFor();
+    },
+  },
+  {
     // A full weekly list scrolled to its end: the 99th group, the tip, the current room's bar.
     name: "member-group-weekly-ranking-end",
     route: {

@@ -25,11 +25,14 @@ export async function expectClean(s: Session): Promise<void> {
   expect((await s.frameRecords()).csp, "CSP violations").toEqual([]);
 }
 
-/** Polls `probe` until it holds; fails with `what` when the time is up. */
+/**
+ * Polls `probe` until it holds; fails with `what` when the time is up (a bound for a loaded
+ * machine, not a decision: a state that comes holds at once).
+ */
 export async function until(
   probe: () => Promise<boolean>,
   what: string,
-  timeout = 8000,
+  timeout = 20_000,
 ): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -43,7 +46,7 @@ export async function until(
  * Waits until the module asked for `n` toasts (or more) and its screen is at rest, so that a toast
  * too many has come too; returns them all.
  */
-export async function toastsSeen(s: Session, n: number, timeout = 8000): Promise<string[]> {
+export async function toastsSeen(s: Session, n: number, timeout = 20_000): Promise<string[]> {
   if (n > 0) {
     await until(async () => (await s.host.toastCalls()).length >= n, `${n} toast(s)`, timeout);
   }

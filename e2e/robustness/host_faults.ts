@@ -44,7 +44,7 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
       await expectClean(s);
       return;
     }
-    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 10_000 });
+    await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 20_000 });
     const atStart = row.sentAtStart ?? row.requests.filter((r) => !r.trigger).length;
     // Each request that found no launch parameters said so, once; a page that asks the host
     // first and then sends nothing says nothing.

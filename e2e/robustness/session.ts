@@ -117,6 +117,8 @@ export interface Session {
     containers(): Promise<string[]>;
     /** The kind of the phone's top layer: "container", "screen", "dialog", or null. */
     topLayer(): Promise<string | null>;
+    /** How many layers the phone shows: containers, host screens and dialogs. */
+    layerCount(): Promise<number>;
     setFault(method: string, mode: FaultMode): Promise<void>;
     callModule(method: string, args?: string | null): Promise<Answer>;
     systemBack(): Promise<void>;
@@ -124,6 +126,8 @@ export interface Session {
   };
   /** CSP violations and foreign messages seen in the module's frames. */
   frameRecords(): Promise<{ csp: string[]; foreign: number }>;
+  /** The history steps back (popstate events) the top container's page has seen. */
+  pops(): Promise<number>;
   /** A PNG of the phone, by default once the screen is at rest. */
   screenshot(name: string, atRest?: boolean): Promise<void>;
   close(): Promise<void>;
@@ -147,9 +151,12 @@ function topContainer(page: Page): Frame | undefined {
 
 /** Installed in every frame before its scripts run. */
 function frameWatch(): void {
-  const w = window as unknown as { __robust?: { csp: string[]; foreign: number } };
-  const r = { csp: [] as string[], foreign: 0 };
+  const w = window as unknown as { __robust?: { csp: string[]; foreign: number; pops: number } };
+  const r = { csp: [] as string[], foreign: 0, pops: 0 };
   w.__robust = r;
+  window.addEventListener("popstate", () => {
+    r.pops++;
+  });
   document.addEventListener("securitypolicyviolation", (e) => {
     r.csp.push(`${e.violatedDirective} ${e.blockedURI}`);
   });
@@ -307,6 +314,7 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
     },
     containers: () => page.evaluate(() => window.simHost.containers()),
     topLayer: () => page.evaluate(() => window.simHost.layers().at(-1)?.kind ?? null),
+    layerCount: () => page.evaluate(() => window.simHost.layers().length),
     setFault: (method, mode) =>
       page.evaluate(([m, f]) => window.simHost.setFault(m, f), [method, mode] as const),
     callModule: (method, args = null) =>
@@ -375,6 +383,10 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
       return list.some((sw) => sw.sid === sid && sw.path === path && sw.mode === mode);
     },
     host,
+    pops: () =>
+      topContainer(page)?.evaluate(
+        () => (window as unknown as { __robust?: { pops: number } }).__robust?.pops ?? 0,
+      ) ?? Promise.resolve(0),
     async frameRecords() {
       const out = { csp: [] as string[], foreign: 0 };
       for (const f of page.frames()) {

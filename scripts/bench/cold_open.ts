@@ -45,7 +45,7 @@ export interface ColdRun {
   bridge: BridgeCall[];
   /** Long tasks seen by the frame's observer up to 2 s after first data (frame time). */
   longtasks: LongTask[];
-  heap: { usedAsIs: number; usedAfterGc: number };
+  heap: { usedAsIs: number; usedAfterGc: number; domNodes: number };
 }
 
 export interface ColdOptions {
@@ -104,15 +104,16 @@ async function resourcesOf(frame: Frame): Promise<{ html: number; dcl: number; l
 }
 
 async function heapOf(cdp: CDPSession) {
-  const read = async () => {
+  const read = async (name: string) => {
     const { metrics } = (await cdp.send("Performance.getMetrics")) as {
       metrics: { name: string; value: number }[];
     };
-    return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    return metrics.find((m) => m.name === name)?.value ?? 0;
   };
-  const usedAsIs = await read();
+  const usedAsIs = await read("JSHeapUsedSize");
   await cdp.send("HeapProfiler.collectGarbage");
-  return { usedAsIs, usedAfterGc: await read() };
+  // The renderer's DOM nodes (host page included) once the collected ones are gone.
+  return { usedAsIs, usedAfterGc: await read("JSHeapUsedSize"), domNodes: await read("Nodes") };
 }
 
 export async function coldOpen(

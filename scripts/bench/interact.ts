@@ -144,14 +144,19 @@ async function scrollBoard(
   };
 }
 
-/** The box of the deepest element whose text is `label`, in the frame's coordinates. */
+/**
+ * The box of the deepest element whose text is `label` and that a tap at its centre reaches, in
+ * the frame's coordinates (text only for screen readers, clipped to a pixel, is passed over).
+ */
 function labelBox(frame: Frame, label: string) {
   return frame.evaluate((text) => {
     let hit: Element | null = null;
     for (const el of Array.from(document.body.getElementsByTagName("*"))) {
       if (el.textContent?.trim() !== text) continue;
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) hit = el;
+      if (r.width <= 1 || r.height <= 1) continue;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (top && (el.contains(top) || top.contains(el))) hit = el;
     }
     if (!hit) return null;
     const r = hit.getBoundingClientRect();

@@ -30,8 +30,21 @@ export interface Results {
   interactions: Record<string, { module: InteractSummary; reference: InteractSummary }>;
   /** Per CPU throttle: one autoplay turn of the V Club banner carousel (the reference has none). */
   carousel?: Record<string, TurnSummary>;
+  /** The room contribution board opened with N rows (sim/server's "rows-N" rooms). */
+  rows?: RowsResult[];
   goals: Goal[];
 }
+
+export interface RowsResult {
+  rows: number;
+  firstData: Spread;
+  domNodes: Spread;
+  heapAfterGc: Spread;
+}
+
+/** What 10,000 rows may add to the DOM and the heap over 100 rows. */
+export const ROWS_NODE_ALLOWANCE = 300;
+export const ROWS_HEAP_ALLOWANCE = 8 * 1024 * 1024;
 
 export interface Goal {
   goal: string;
@@ -92,6 +105,63 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
       module: `${after} in the worst run (longest ${ms(home.open.longTasks.worstAfterMs.max)} ms)`,
       reference: `${ref.longTasks.afterFirstData.max} in the worst run`,
       met: after === 0,
+    });
+  }
+  for (const x of r.routes) {
+    for (const [what, pick] of [
+      ["first data", (o: OpenSummary) => o.frameToFirstData],
+      ["painted first-data frame", (o: OpenSummary) => o.firstDataPainted],
+    ] as const) {
+      const q = pick(x.open).median / pick(ref).median;
+      goals.push({
+        goal: `${what} of "${x.route}" within 1.5x the reference`,
+        module: `${ms(pick(x.open).median)} ms (${q.toFixed(2)}x)`,
+        reference: `${ms(pick(ref).median)} ms`,
+        met: q <= 1.5,
+      });
+    }
+    if (x.route === "/") continue;
+    const after = x.open.longTasks.afterFirstData.max;
+    goals.push({
+      goal: `no long task over 50 ms after first data ("${x.route}")`,
+      module: `${after} in the worst run (longest ${ms(x.open.longTasks.worstAfterMs.max)} ms)`,
+      reference: `${ref.longTasks.afterFirstData.max} in the worst run`,
+      met: after === 0,
+    });
+  }
+  for (const [throttle, i] of Object.entries(r.interactions)) {
+    for (const [what, pick] of [
+      ["to a board from the server", (x: InteractSummary) => x.tabFromServer],
+      ["back to a board held by the page", (x: InteractSummary) => x.tabFromCache],
+    ] as const) {
+      const a = pick(i.module);
+      const b = pick(i.reference);
+      if (throttle !== "4x" && a === null) continue;
+      goals.push({
+        goal: `tab switch ${what} within 1.5x the reference (CPU ${throttle})`,
+        module: a
+          ? `${ms(a.median)} ms (${ratio(a.median, b?.median ?? Number.NaN)}x)`
+          : "not measured",
+        reference: b ? `${ms(b.median)} ms` : "not measured",
+        met: a && b ? a.median <= 1.5 * b.median : null,
+      });
+    }
+  }
+  const at = (n: number) => r.rows?.find((x) => x.rows === n);
+  const few = at(100);
+  const many = at(10_000);
+  for (const [what, pick, allowance, unit] of [
+    ["DOM nodes", (x: RowsResult) => x.domNodes.median, ROWS_NODE_ALLOWANCE, String],
+    ["JS heap", (x: RowsResult) => x.heapAfterGc.median, ROWS_HEAP_ALLOWANCE, kb],
+  ] as const) {
+    goals.push({
+      goal: `${what} at 10,000 rows on the room board at most those of 100 rows + ${unit(allowance)}`,
+      module:
+        few && many
+          ? `${unit(Math.round(pick(many)))} against ${unit(Math.round(pick(few)))}`
+          : "not measured",
+      reference: "-",
+      met: few && many ? pick(many) <= pick(few) + allowance : null,
     });
   }
   for (const [throttle, i] of Object.entries(r.interactions)) {
@@ -358,6 +428,20 @@ export function renderTable(r: Results): string {
   }
   if (notes.length > 0) out.push("", "interaction notes:", ...notes);
 
+  if (r.rows?.length) {
+    out.push("", "room contribution board by rows (median, min-max):");
+    out.push(
+      ...table([
+        ["rows", "first data ms", "DOM nodes", "heap after GC KB"],
+        ...r.rows.map((x) => [
+          String(x.rows),
+          sp(x.firstData),
+          sp(x.domNodes),
+          sp(x.heapAfterGc, (n) => ms(n / 1024)),
+        ]),
+      ]),
+    );
+  }
   out.push("", "goals:");
   for (const g of r.goals) {
     const verdict = g.met === null ? "not measured" : g.met ? "met" : "NOT met";

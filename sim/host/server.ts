@@ -34,7 +34,8 @@ const CSP = [
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data:",
-  // The server-fault panel drives the API server's control API.
+  // The stand-in API server's control API: the pay dialog's "recharge done" adds coins there,
+  // and the server-fault panel drives it.
   `connect-src 'self' ${SERVER_ORIGIN}`,
   `frame-src ${MODULE_ORIGIN} http: https:`,
   "object-src 'none'",

@@ -5,12 +5,19 @@
  *   /img/prod/<fileid>, /img/test/<fileid>   the two image hosts (SVG pictures; a fixture's
  *                            own files, such as avatar parts, by their file id)
  *   /web/...                 the web host (rules page, badge images)
- *   /__sim/...               the control API (log, switches, latency, reset); see README.md
+ *   /__sim/...               the control API (log, switches, latency, state, recharge, reset);
+ *                            see README.md
  */
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
-import { gatherHandlers, gatherMalformed, gatherPictures, modules } from "./fixtures/index";
+import {
+  gatherHandlers,
+  gatherMalformed,
+  gatherPictures,
+  gatherRecharges,
+  modules,
+} from "./fixtures/index";
 import { hostileData } from "./hostile";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
@@ -123,6 +130,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
   const handlers = gatherHandlers(list);
   const malformed = gatherMalformed(list);
   const pictures = gatherPictures(list);
+  const recharges = gatherRecharges(list);
   const sim = new Sim();
   const app = new Hono<Env>();
   const moduleOrigins = options.moduleOrigins ?? [MODULE_ORIGIN];
@@ -252,6 +260,16 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
     return c.json({ ok: true });
   });
   app.get("/__sim/state", () => jsonResponse(200, writeJson(sim.state)));
+  // What the host's pay dialog does before it tells the module "rechargedSuccessfully".
+  app.post("/__sim/recharge", async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { coins?: unknown } | undefined;
+    const coins = body?.coins;
+    if (typeof coins !== "number" || !Number.isSafeInteger(coins) || coins <= 0) {
+      return c.json({ error: "coins must be a positive integer" }, 400);
+    }
+    for (const recharge of recharges) recharge(sim.state, coins);
+    return c.json({ ok: true });
+  });
   app.post("/__sim/reset", (c) => {
     sim.reset();
     return c.json({ ok: true });

@@ -48,3 +48,8 @@ export async function setLatency(baseUrl: string, ms: number): Promise<void> {
 export async function resetSim(baseUrl: string): Promise<void> {
   await call(baseUrl, "POST", "__sim/reset");
 }
+
+/** Adds `coins` to the user's coin balances, as a recharge in the host's pay dialog does. */
+export async function recharge(baseUrl: string, coins: number): Promise<void> {
+  await call(baseUrl, "POST", "__sim/recharge", { coins });
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiLog, resetSim, setLatency, setSwitch, simLog } from "./control";
+import { apiLog, recharge, resetSim, setLatency, setSwitch, simLog } from "./control";
 import { type RunningSimServer, startServer } from "./index";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
@@ -22,8 +22,12 @@ const demo: FixtureModule = {
     "/demo/refused": () => {
       throw new Refusal("not enough coins", { code: -156 });
     },
+    "/demo/coins": (_req, state) => ({ coins: (state.coins as number | undefined) ?? 10 }),
   },
   malformed: { "/demo/like": () => ({ likes: "many" }) },
+  recharge: (state, coins) => {
+    state.coins = ((state.coins as number | undefined) ?? 10) + coins;
+  },
 };
 
 let server: RunningSimServer;
@@ -72,6 +76,34 @@ describe("replies", () => {
     expect(second.data.likes).toBe(2);
     await resetSim(server.url);
     expect((await (await api("/demo/like", { method: "POST" })).json()).data.likes).toBe(1);
+  });
+});
+
+describe("recharge", () => {
+  it("raises the fixtures' balances; anything but a positive integer is refused", async () => {
+    await recharge(server.url, 500);
+    expect((await (await api("/demo/coins")).json()).data.coins).toBe(510);
+    for (const coins of [0, -5, 2.5, "9", null]) {
+      const res = await fetch(`${server.url}/__sim/recharge`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ coins }),
+      });
+      expect(res.status, String(coins)).toBe(400);
+    }
+    expect((await (await api("/demo/coins")).json()).data.coins).toBe(510);
+  });
+
+  it("lets the host page call it", async () => {
+    const res = await fetch(`${server.url}/__sim/recharge`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://127.0.0.1:4300",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4300");
   });
 });
 
@@ -189,7 +221,12 @@ describe("switches", () => {
 
   it("lists its paths, tells its latency, and removes one path's open switches", async () => {
     const get = async (path: string) => (await fetch(`${server.url}/__sim/${path}`)).json();
-    expect(await get("paths")).toEqual(["/demo/board", "/demo/like", "/demo/refused"]);
+    expect(await get("paths")).toEqual([
+      "/demo/board",
+      "/demo/coins",
+      "/demo/like",
+      "/demo/refused",
+    ]);
     await setLatency(server.url, 250);
     expect(await get("latency")).toEqual({ ms: 250 });
     await setSwitch(server.url, { path: "/demo/board", mode: "http500" });

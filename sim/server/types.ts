@@ -42,6 +42,8 @@ export interface FixtureModule {
   malformed?: Record<string, Malformer>;
   /** Files of the image hosts by file id (SVG text), served in place of the generated picture. */
   pictures?: Record<string, string>;
+  /** Adds `coins` to the user's coin balance in `state` (POST /__sim/recharge, the host's recharge). */
+  recharge?: (state: SimState, coins: number) => void;
 }
 
 /** How the generic "malformed" switch breaks the first record object of "data". */

@@ -27,3 +27,15 @@ window.addEventListener("message", (event) => {
   background = state === "background";
   document.dispatchEvent(new Event("visibilitychange", { bubbles: true }));
 });
+
+// Uncaught errors of the page, for a test driver that hears no page events (WebDriver).
+const uncaught: string[] = [];
+Object.defineProperty(window, "simUncaught", { value: uncaught });
+window.addEventListener("error", (e) => {
+  uncaught.push(e.error instanceof Error ? (e.error.stack ?? e.message) : e.message);
+});
+window.addEventListener("unhandledrejection", (e) => {
+  uncaught.push(
+    e.reason instanceof Error ? (e.reason.stack ?? String(e.reason)) : String(e.reason),
+  );
+});

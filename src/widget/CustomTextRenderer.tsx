@@ -7,6 +7,7 @@ import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
 import { DrawnText } from "./drawn_text";
 import { ShrinkText, type TextAlign } from "./shrink_text";
+import { graphemeSegmenter } from "./text_measure";
 
 /** The toolkit's default size when neither `fontSize` nor the style names one. */
 const DEFAULT_FONT_SIZE = 14;
@@ -108,13 +109,8 @@ export function fontFamilyCss(family: string): string {
 /** The text's code points, walked cluster by cluster; every code point stands alone. */
 function codePoints(text: string): string[] {
   const out: string[] = [];
-  const clusters =
-    typeof Intl.Segmenter === "function"
-      ? Array.from(
-          new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text),
-          (s) => s.segment,
-        )
-      : [text];
+  const seg = graphemeSegmenter();
+  const clusters = seg ? Array.from(seg.segment(text), (s) => s.segment) : [text];
   // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
   for (const cluster of clusters) out.push(...cluster);
   return out;

@@ -2,9 +2,11 @@
  * A picture from the network: a plain `<img>` decoded off the main thread, cached by the browser's
  * HTTP cache. Sizes are CSS pixels (pass `w(n)`), or any CSS length as text. The placeholder shows
  * until the picture has loaded, the error view when it cannot be loaded (also for an empty address).
+ * Before the page's first data is drawn no picture is asked (`holdPictures`): the placeholder shows.
  */
 import type { ComponentChildren, CSSProperties } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { onPicturesReleased, picturesHeld } from "../zel_utils/picture_hold";
 
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -42,12 +44,14 @@ export function NetworkImage(props: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: "loading" });
   const img = useRef<HTMLImageElement>(null);
   const phase: Phase = src === "" ? "failed" : state.src === src ? state.phase : "loading";
+  const [held, setHeld] = useState(picturesHeld);
+  useEffect(() => (held ? onPicturesReleased(() => setHeld(false)) : undefined), [held]);
 
   // A picture already in the memory cache is complete before its load event: no placeholder flash.
   useLayoutEffect(() => {
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setState({ src, phase: "loaded" });
-  }, [src]);
+  }, [src, held]);
 
   const box: CSSProperties = {
     position: "relative",
@@ -61,7 +65,7 @@ export function NetworkImage(props: NetworkImageProps) {
 
   return (
     <div style={box}>
-      {src !== "" && (
+      {src !== "" && !held && (
         <img
           key={src}
           ref={img}

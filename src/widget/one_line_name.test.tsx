@@ -1,4 +1,4 @@
-import { render } from "@testing-library/preact";
+import { act, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { fontFamilyCss } from "./CustomTextRenderer";
 import { familyRuns, fittingSize, OneLineName } from "./one_line_name";
@@ -35,7 +35,49 @@ describe("fittingSize", () => {
   });
 });
 
+describe("fittingSize without measuring", () => {
+  it("takes the start size of a name too short to overflow, and measures a longer one", () => {
+    const seen: string[] = [];
+    setTextMeasurer({
+      width: (s, t) => {
+        seen.push(t);
+        return halfEm.width(s, t);
+      },
+    });
+    // 5 letters at 15 px are at most 90 px wide: nothing to measure.
+    expect(fittingSize(familyRuns("abcde"), 15, 500, 96)).toBe(15);
+    expect(fittingSize(familyRuns("\uFDFD"), 15, 500, 96)).toBe(15);
+    expect(fittingSize(familyRuns("abcdefg"), 15, 500, 96)).toBe(15);
+    expect(seen).toEqual(["\uFDFD", "abcdefg"]);
+  });
+});
+
 describe("OneLineName", () => {
+  it("fits again when the web fonts arrive, redrawing only the names whose size changed", () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    let em = 0.5;
+    setTextMeasurer({ width: (s, t) => [...t].length * (s.fontSize ?? 14) * em });
+    const { container } = render(
+      <div>
+        <OneLineName text={"x".repeat(12)} fontSize={15} maxWidth={96} />
+        <OneLineName text={"y".repeat(40)} fontSize={15} maxWidth={96} />
+      </div>,
+    );
+    const sizes = () =>
+      [...container.firstElementChild!.children].map((d) => (d as HTMLElement).style.fontSize);
+    expect(sizes()).toEqual(["15px", "12px"]);
+    const spans = [...container.querySelectorAll("span")];
+    em = 0.6;
+    act(() => {
+      fonts.dispatchEvent(new Event("loadingdone"));
+    });
+    expect(sizes()).toEqual(["13px", "12px"]);
+    // Same nodes: the names were fitted again, not built again.
+    expect([...container.querySelectorAll("span")]).toEqual(spans);
+    Reflect.deleteProperty(document, "fonts");
+  });
+
   it("draws one span per family run, on one line cut with an ellipsis", () => {
     setTextMeasurer(halfEm);
     const { container } = render(

@@ -4,12 +4,14 @@
  * with an ellipsis when it still does not. It is the board rows' cheap form of that view: the fit
  * is measured on a canvas while rendering, so a row costs no layout read, no observer and no
  * second render, which keeps a list of a hundred rows smooth while it scrolls and mounts rows.
+ * Widths are cached, a name that cannot overflow at its start size is not measured, and when
+ * the web fonts first arrive every name is fitted again; only those whose size changes redraw.
  */
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
 import { DrawnText } from "./drawn_text";
-import { textMeasurer } from "./text_measure";
+import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
   text: string;
@@ -50,6 +52,8 @@ export function fittingSize(
   weight: OneLineNameProps["fontWeight"],
   maxWidth: number,
 ): number {
+  const bound = widthBoundEm(runs.map((r) => r.text).join(""));
+  if (bound !== null && bound * start <= maxWidth) return start;
   const measurer = textMeasurer();
   let width = 0;
   for (const run of runs) {
@@ -67,10 +71,19 @@ export function fittingSize(
 
 export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: OneLineNameProps) {
   const runs = useMemo(() => familyRuns(text), [text]);
+  // Bumped when the fonts' arrival changes this name's size.
+  const [fonts, setFonts] = useState(0);
   const size = useMemo(
     () => fittingSize(runs, fontSize, fontWeight, maxWidth),
-    [runs, fontSize, fontWeight, maxWidth],
+    [runs, fontSize, fontWeight, maxWidth, fonts],
   );
+  const drawn = useRef(size);
+  drawn.current = size;
+  const refit = useRef(() => {});
+  refit.current = () => {
+    if (fittingSize(runs, fontSize, fontWeight, maxWidth) !== drawn.current) setFonts((n) => n + 1);
+  };
+  useEffect(() => onFontsLoaded(() => refit.current()), []);
   if (text === "") return null;
   return (
     <div

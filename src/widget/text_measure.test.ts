@@ -38,6 +38,16 @@ describe("CanvasTextMeasurer", () => {
     expect(fonts[1]).toMatch(/^400 10px /);
   });
 
+  it("measures a text in a font once", () => {
+    const fonts = stubCanvas();
+    const m = new CanvasTextMeasurer();
+    const style = { fontSize: 13, fontFamily: '"Cached"' };
+    expect([m.width(style, "abc"), m.width(style, "abc"), m.width(style, "abcd")]).toEqual([
+      21, 21, 28,
+    ]);
+    expect(fonts).toHaveLength(2);
+  });
+
   it("estimates without a canvas instead of failing", () => {
     vi.stubGlobal("OffscreenCanvas", undefined);
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);

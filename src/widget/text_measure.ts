@@ -29,15 +29,29 @@ function defaultFamily(): string {
   return getComputedStyle(document.body).fontFamily || "sans-serif";
 }
 
-function glyphCount(text: string): number {
-  if (typeof Intl.Segmenter === "function") {
-    let n = 0;
-    for (const _ of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) n++;
-    return n;
-  }
-  return [...text].length;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** The one grapheme segmenter of the module (`null` where the engine has none). */
+export function graphemeSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined)
+    segmenter =
+      typeof Intl.Segmenter === "function"
+        ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+        : null;
+  return segmenter;
 }
 
+function glyphCount(text: string): number {
+  const seg = graphemeSegmenter();
+  if (!seg) return [...text].length;
+  let n = 0;
+  for (const _ of seg.segment(text)) n++;
+  return n;
+}
+
+/** Widths measured so far, per font and text; emptied when web fonts arrive. */
+const widths = new Map<string, number>();
+const MAX_CACHED = 4000;
 /** The CSS font shorthand of a style (the page's family when it names none). */
 function fontOf(style: TextStyle): string {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
@@ -67,10 +81,68 @@ export class CanvasTextMeasurer implements TextMeasurer {
     // Letter spacing follows every glyph, the last one included, as in the app's toolkit.
     const spacing = (style.letterSpacing ?? 0) * glyphCount(text);
     if (!this.ctx) return size * 0.6 * glyphCount(text) + spacing;
-    this.ctx.font = fontOf(style);
-    this.ctx.direction = "ltr";
-    return this.ctx.measureText(text).width + spacing;
+    const font = fontOf(style);
+    const key = `${font}\n${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      this.ctx.font = font;
+      this.ctx.direction = "ltr";
+      width = this.ctx.measureText(text).width;
+      if (widths.size >= MAX_CACHED) widths.clear();
+      widths.set(key, width);
+    }
+    return width + spacing;
   }
+}
+
+/**
+ * A width no font draws the text wider than, in em, or null when the text holds a code point
+ * whose advance is not bounded that way (wide ligatures, some symbols). Letters of the
+ * alphabetic scripts up to Armenian and the CJK ideographs, kana and Hangul are at most 1 em.
+ */
+export function widthBoundEm(text: string): number | null {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x200b) continue;
+    const narrow =
+      (c >= 0x20 && c < 0x590) ||
+      (c >= 0x3040 && c < 0x3100) ||
+      (c >= 0x4e00 && c < 0xa000) ||
+      (c >= 0xac00 && c < 0xd7a4);
+    if (!narrow) return null;
+    n++;
+  }
+  // A fifth more than 1 em per code unit covers the widest of these glyphs in the fonts in use.
+  return n * 1.2;
+}
+
+let fontListeners: Set<() => void> | null = null;
+let fontsArrived = false;
+
+/**
+ * Calls `listener` once, when the web fonts first finish loading (the canvas measured the
+ * fallback fonts before); the cached widths are gone by then. Later loads (a script's font that
+ * a name scrolled into view asks for) only empty the cache: refitting every name on each of them
+ * would cost frames while the list scrolls. Returns the unsubscription.
+ */
+export function onFontsLoaded(listener: () => void): () => void {
+  if (fontsArrived || typeof document === "undefined" || !document.fonts) return () => {};
+  if (!fontListeners) {
+    const listeners = new Set<() => void>();
+    fontListeners = listeners;
+    document.fonts.addEventListener("loadingdone", () => {
+      widths.clear();
+      if (fontsArrived) return;
+      fontsArrived = true;
+      const all = [...listeners];
+      listeners.clear();
+      for (const l of all) l();
+    });
+  }
+  const set = fontListeners;
+  set.add(listener);
+  return () => set.delete(listener);
 }
 
 let current: TextMeasurer | null = null;

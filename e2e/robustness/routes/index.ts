@@ -7,7 +7,6 @@
 import { ROUTES } from "../../../sim/host/routes";
 import type { RouteSpec } from "../../helpers/host";
 import { backpack } from "./backpack";
-import { visible } from "./common";
 import { coupleHome, ringWall } from "./couple_home";
 import { deleteAccount } from "./delete_account";
 import { expirationTime } from "./expiration_time";
@@ -52,15 +51,8 @@ const built = new Set(
   ROWS.map((r) => (routeOf(r.route) === "/" ? "/ranking-list" : routeOf(r.route))),
 );
 
-/** Routes of the host's route list that have no row: pages still to be built. */
-export const PLACEHOLDERS: readonly RouteRow[] = ROUTES.filter((r) => !built.has(r.route)).map(
-  (r) => ({
-    name: `placeholder ${r.route}`,
-    route: { route: r.route, params: r.params },
-    root: "[data-testid=pending-page]",
-    ready: (s) => visible(s.module.locator("[data-testid=pending-page]")),
-    requests: [],
-  }),
-);
+// Every route of the host's route list has its row: a page added without one fails here.
+const missing = ROUTES.filter((r) => !built.has(r.route)).map((r) => r.route);
+if (missing.length > 0) throw new Error(`routes without a robustness row: ${missing.join(", ")}`);
 
-export const ALL_ROWS: readonly RouteRow[] = [...ROWS, ...PLACEHOLDERS];
+export const ALL_ROWS: readonly RouteRow[] = ROWS;

@@ -185,7 +185,8 @@ export const vClub: RouteRow = {
     const banner = f.locator("[data-testid=banner-strip] [aria-current=true] [data-testid=banner]");
     if ((await banner.count()) > 0) {
       const clicks = (await s.host.calls("analyse")).length;
-      await banner.click();
+      // The strip turns on its own: a pointer click would wait for a banner that holds still.
+      await banner.dispatchEvent("click");
       // The click event follows the web view's call, which the host has carried out by then.
       await until(async () => (await s.host.calls("analyse")).length > clicks, "the click event");
       if ((await s.host.topLayer()) === "screen") await s.host.systemBack();

@@ -169,7 +169,7 @@ export class HostBridge {
   closeContainer(id: number): void {
     const isTop = this.store.topContainer()?.id === id;
     this.store.remove(id);
-    if (isTop) this.history.closed(id);
+    if (isTop) this.history.closed(id, this.store.topContainer()?.id ?? 0);
   }
 
   /** The user went back past the start of container `id`: close every container above it. */

@@ -24,17 +24,31 @@ function markerOf(state: unknown): number | null {
 
 const STEP_MS = 150;
 const MAX_STEPS = 40;
+/** How long a direct traversal to the host's first entry may take before the queue goes on. */
+const TRAVERSE_MS = 3000;
+
+/** The part of the Navigation API (Chromium) that the host uses: its own entries' keys. */
+interface HostNavigation {
+  currentEntry: { key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown> };
+}
+
+const navigationApi = (): HostNavigation | null =>
+  (globalThis as { navigation?: HostNavigation }).navigation ?? null;
 
 export class HostHistory {
   private unwinding = false;
   private queue: Promise<void> = Promise.resolve();
   private stepped: (() => void) | null = null;
+  /** The Navigation API key of the host's first entry, the one before every container's. */
+  private firstKey: string | null = null;
 
   /** `backPast(id)` runs when the user went back to the entry of container `id` (0: before all). */
   constructor(private readonly backPast: (id: number) => void) {}
 
   start(): void {
     history.replaceState({ simHost: 0, load } satisfies Marker, "");
+    this.firstKey = navigationApi()?.currentEntry?.key ?? null;
     addEventListener("popstate", (event) => {
       this.stepped?.();
       if (this.unwinding) return;
@@ -53,11 +67,25 @@ export class HostHistory {
   /**
    * Forgets what container `id` and those above it left in the history after the host closed
    * them itself (onBackPress, closeEmbedDialog): goes back until the host's entry is an earlier one.
+   * With no container left below (`below` 0), one traversal to the host's first entry does it.
+   * Stepping is slower: a step among the closed frame's entries shows the host nothing, so it is
+   * timed, and a late step to an earlier host entry could let one more step leave the host page.
    */
-  closed(id: number): void {
+  closed(id: number, below: number): void {
     this.enqueue(async () => {
       this.unwinding = true;
       try {
+        const nav = navigationApi();
+        if (below === 0 && nav && this.firstKey !== null) {
+          if (nav.currentEntry?.key === this.firstKey) return;
+          await Promise.race([
+            nav.traverseTo(this.firstKey).committed.catch(() => undefined),
+            new Promise((r) => setTimeout(r, TRAVERSE_MS)),
+          ]);
+          // Its popstate is the unwinding's too.
+          await new Promise((r) => setTimeout(r, 0));
+          return;
+        }
         for (let i = 0; i < MAX_STEPS && (markerOf(history.state) ?? 0) >= id; i++) {
           await this.step();
         }
@@ -69,6 +97,9 @@ export class HostHistory {
 
   back(): void {
     this.enqueue(async () => {
+      // On the host's own first entry no container is left (a page closed itself meanwhile): a
+      // step back would leave the host page.
+      if (markerOf(history.state) === 0) return;
       await this.step();
     });
   }

@@ -4,6 +4,7 @@
  */
 import { render } from "preact";
 import type { SimHostApi } from "../api";
+import { SERVER_ORIGIN } from "../origins";
 import { HostBridge } from "./bridge";
 import { HostHistory } from "./history";
 import {
@@ -17,7 +18,7 @@ import {
 } from "./panels";
 import { Phone, type PhoneActions } from "./phone";
 import { ServerFaultsPanel } from "./server_faults";
-import { type DialogLayer, store, useStore } from "./store";
+import { type DialogLayer, RECHARGE_COINS, store, useStore } from "./store";
 
 const hostHistory = new HostHistory((id) => bridge.backPast(id));
 const bridge = new HostBridge(store, hostHistory);
@@ -36,6 +37,19 @@ function systemBack(): void {
   else store.remove(top.id);
 }
 
+/** A recharge on the stand-in API server, through its control API; an unreachable one keeps its coins. */
+async function addCoins(): Promise<void> {
+  try {
+    await fetch(`${SERVER_ORIGIN}/__sim/recharge`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ coins: RECHARGE_COINS }),
+    });
+  } catch {
+    // no server there
+  }
+}
+
 async function loadDefaults(): Promise<void> {
   const reply = await fetch("/__sim/settings");
   if (reply.ok) store.setSettings(await reply.json());
@@ -46,7 +60,8 @@ const phoneActions: PhoneActions = {
   closeLayer,
   rechargeDone(dialog: DialogLayer) {
     store.remove(dialog.id);
-    void bridge.callModule("rechargedSuccessfully", null, dialog.owner);
+    // The coins are on the server first, so the module's reload of the balance finds them.
+    void addCoins().then(() => bridge.callModule("rechargedSuccessfully", null, dialog.owner));
   },
   openDefault: () => bridge.openContainer("/"),
   setAtHome: (atHome) => store.setAtHome(atHome),

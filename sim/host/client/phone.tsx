@@ -4,7 +4,14 @@
  * and are never moved in the document (moving a frame reloads it).
  */
 import { screenOf } from "../settings";
-import type { ContainerLayer, DialogLayer, Layer, ScreenLayer, Store } from "./store";
+import {
+  type ContainerLayer,
+  type DialogLayer,
+  type Layer,
+  RECHARGE_COINS,
+  type ScreenLayer,
+  type Store,
+} from "./store";
 
 export interface PhoneActions {
   back(): void;
@@ -105,6 +112,9 @@ function Dialog({ layer, z, actions }: { layer: DialogLayer; z: number; actions:
         <h2>{layer.title}</h2>
         <p class="note">Host dialog (stand-in)</p>
         <Fields fields={layer.fields} />
+        {layer.recharge && (
+          <p class="note">“recharge done” adds {RECHARGE_COINS} coins on the server</p>
+        )}
         <div class="buttons">
           {layer.recharge && (
             <button type="button" class="primary" onClick={() => actions.rechargeDone(layer)}>

@@ -39,6 +39,9 @@ export type Layer = ContainerLayer | ScreenLayer | DialogLayer;
 
 const TOAST_MS = 2000;
 
+/** What "recharge done" in a pay dialog adds to the user's coins on the API server. */
+export const RECHARGE_COINS = 500;
+
 export class Store {
   settings: HostSettings = defaultSettings();
   layers: Layer[] = [];

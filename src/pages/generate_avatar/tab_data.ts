@@ -2,6 +2,11 @@
  * A category's parts for its grid: requested, each part's SVG fetched through the file download
  * cache without waiting (the grid redraws as each arrives), and a "none" part in front for a
  * category that may be left empty. A failed request stores nothing.
+ *
+ * At most one load of a category is in flight: a build of its grid while one runs starts none,
+ * and the reply is stored (and the grid redrawn) through the callbacks of the latest build, so a
+ * grid built anew meanwhile still hears of it. Once the load has ended, the next build of a grid
+ * whose category is still not loaded (its load failed) tries again.
  */
 import { imageUrl } from "../../zel_utils/image_url";
 import * as api from "./api";
@@ -12,12 +17,42 @@ import { parserSvg, sizeOf } from "./utils";
 /** The asset the "none" tile shows; it is no file of the image host. */
 export const NONE_ICON = "assets/generate-avatar/none.svg";
 
-export async function initTabData(
+type Store = (name: string, parts: ComponentItem[]) => void;
+
+interface Load {
+  done: Promise<void>;
+  store: Store;
+  redraw: () => void;
+}
+
+/** Loads in flight, by category table and category name. */
+const loads = new WeakMap<readonly TabListItem[], Map<string, Load>>();
+
+export function initTabData(
   name: string,
   tabs: readonly TabListItem[],
-  setComponentsByName: (name: string, parts: ComponentItem[]) => void,
+  setComponentsByName: Store,
   redraw: () => void,
 ): Promise<void> {
+  let byName = loads.get(tabs);
+  if (!byName) {
+    byName = new Map();
+    loads.set(tabs, byName);
+  }
+  const running = byName.get(name);
+  if (running) {
+    running.store = setComponentsByName;
+    running.redraw = redraw;
+    return running.done;
+  }
+  const load: Load = { done: Promise.resolve(), store: setComponentsByName, redraw };
+  const table = byName;
+  load.done = loadParts(name, tabs, load).finally(() => table.delete(name));
+  table.set(name, load);
+  return load.done;
+}
+
+async function loadParts(name: string, tabs: readonly TabListItem[], load: Load): Promise<void> {
   let parts: ComponentItem[];
   try {
     parts = await api.requestComponentsByName(name);
@@ -29,11 +64,11 @@ export async function initTabData(
       part.xml = svg.xml;
       part.w = sizeOf(svg.w);
       part.h = sizeOf(svg.h);
-      redraw();
+      load.redraw();
     });
   }
   if (tabs.find((t) => t.name === name)?.canBeNone) parts = [nonePart(name), ...parts];
-  setComponentsByName(name, parts);
+  load.store(name, parts);
 }
 
 function nonePart(classify: string): ComponentItem {

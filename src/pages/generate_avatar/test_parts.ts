@@ -1,5 +1,8 @@
 /** Parts for the avatar creator's tests. */
-import { ActiveCom } from "./models/active_com";
+import { Get } from "../../zel_utils/reactive";
+import { MY_TAB, tabList } from "./constant";
+import { GenerateAvatarController } from "./logic";
+import { ActiveCom, type Composition } from "./models/active_com";
 import type { ColorChoices } from "./models/component_item";
 
 /** A part of `tab` with the options given (default: one option "#111111"). */
@@ -43,4 +46,28 @@ export function partJson(fields: Record<string, unknown> = {}): string {
   const o = { ...base, ...fields };
   for (const [k, v] of Object.entries(o)) if (v === undefined) delete o[k];
   return JSON.stringify(o);
+}
+
+/** Every category but "MY" with an owned, free part (ids "<category>-saved"). */
+export function savedComposition(): Composition {
+  return new Map(
+    tabList
+      .filter((t) => t.name !== MY_TAB)
+      .map((t) => [t.name, part(t.name, `${t.name}-saved`)] as const),
+  );
+}
+
+/**
+ * A registered controller that has "started" with `saved` (its own start does not run): the
+ * saved composition is an independent copy, the balance as given.
+ */
+export function controllerWith(saved: Composition, balance = 0): GenerateAvatarController {
+  const c = new GenerateAvatarController();
+  c.onInit = () => {};
+  Get.put(c);
+  c.current = new Map(saved);
+  c.preComposition = new Map([...saved].map(([k, v]) => [k, v.copy()]));
+  c.balance = balance;
+  c.setCurrent(c.current);
+  return c;
 }

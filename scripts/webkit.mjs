@@ -1,0 +1,51 @@
+// Finds WebKit's WebDriver (a setting, WEBKIT_WEBDRIVER_PATH, or PATH) and xvfb-run for its
+// display; installs Debian's webkit2gtk-driver and xvfb when either is absent and the run is root.
+import { execSync } from "node:child_process";
+import { accessSync, constants, existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {}
+  }
+  return undefined;
+}
+
+/** The browser the driver starts: the MiniBrowser of the WebKitGTK package. */
+function miniBrowser() {
+  for (const dir of ["x86_64-linux-gnu", "aarch64-linux-gnu"]) {
+    const path = `/usr/lib/${dir}/webkit2gtk-4.1/MiniBrowser`;
+    if (existsSync(path)) return path;
+  }
+  return undefined;
+}
+
+export function findWebKit() {
+  const driver = process.env.WEBKIT_WEBDRIVER_PATH || onPath("WebKitWebDriver");
+  const xvfbRun = onPath("xvfb-run");
+  const browser = process.env.WEBKIT_BROWSER_PATH || miniBrowser();
+  return driver && xvfbRun && browser ? { driver, xvfbRun, browser } : undefined;
+}
+
+export function ensureWebKit() {
+  const found = findWebKit();
+  if (found) return found;
+  if (process.getuid?.() === 0 && existsSync("/etc/debian_version")) {
+    console.log("Installing Debian's webkit2gtk-driver and xvfb (apt-get)...");
+    execSync(
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq webkit2gtk-driver xvfb",
+      { stdio: "inherit", shell: "/bin/bash" },
+    );
+    const installed = findWebKit();
+    if (installed) return installed;
+  }
+  throw new Error(
+    "WebKitWebDriver or xvfb-run not found. Install Debian's packages 'webkit2gtk-driver' and 'xvfb' (apt-get install webkit2gtk-driver xvfb) or set WEBKIT_WEBDRIVER_PATH.",
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(ensureWebKit());

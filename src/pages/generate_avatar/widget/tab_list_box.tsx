@@ -1,0 +1,222 @@
+/**
+ * One category's page: a grid of its parts, loaded the first time it is built (sixteen grey
+ * placeholders until then, and again after a failed load, which the next build retries). A tile
+ * shows the part's picture in its own colours, a green frame when the part is chosen and its price;
+ * a tap puts the part into the composition under its own category.
+ */
+import { useEffect, useReducer, useRef } from "preact/hooks";
+import { PackageImage } from "../../../widget/PackageImage";
+import { SvgPicture } from "../../../widget/svg_picture";
+import { css } from "../../../zel_utils/color";
+import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { ActiveCom, type Composition } from "../models/active_com";
+import type { ComponentItem } from "../models/component_item";
+import type { TabListItem } from "../models/tab_list_item";
+import { initTabData } from "../tab_data";
+
+const COIN = "assets/common/coin_1.png";
+const PLACEHOLDERS = 16;
+
+export interface TabListBoxProps {
+  current: Composition;
+  setCurrent(composition: Composition): void;
+  setComponentsByName(name: string, parts: ComponentItem[]): void;
+  setLastClick(part: ActiveCom): void;
+  tabs: readonly TabListItem[];
+  name: string;
+}
+
+/** The tile's label: the text, its colour, and whether the coin stands before it. */
+export function getPrice(part: ComponentItem): { text: string; color: number; coin: boolean } {
+  if (part.price === 0) return { text: "Free", color: 0xff838995, coin: false };
+  if (part.owned) return { text: "Owned", color: 0xff838995, coin: false };
+  return { text: String(part.price), color: 0xff141c2f, coin: true };
+}
+
+/** The tile tap: chooses the part for its own category (the "My" page lists several). */
+export function _handleTapItem(
+  part: ComponentItem,
+  props: Pick<TabListBoxProps, "current" | "setCurrent" | "setLastClick">,
+): void {
+  const { current } = props;
+  if (current.size === 0) return; // the saved avatar is not in yet
+  const chosen = current.get(part.classify);
+  if (chosen && chosen.id === part.rId) {
+    props.setLastClick(chosen);
+    return;
+  }
+  const com = new ActiveCom({
+    id: part.rId,
+    w: part.w ?? 0,
+    h: part.h ?? 0,
+    x: part.posX,
+    y: part.posY,
+    color: part.defaultColor,
+    bundle: part.xml ?? "",
+    defaultColor: part.defaultColor,
+    tab: part.classify,
+    colorChoices: part.colorChoices,
+    owned: part.owned,
+    price: part.price,
+  });
+  current.set(part.classify, com);
+  props.setLastClick(com);
+  props.setCurrent(current);
+  void zelMC.analyse({
+    eventName: "click",
+    page_name: "avatar_creator",
+    campaign: "avatar",
+    tab: part.classify,
+    avatar_element_id: part.rId,
+  });
+}
+
+const square = (extra: Record<string, string> = {}) => ({
+  position: "absolute" as const,
+  top: "0px",
+  left: "0px",
+  width: `${w(80)}px`,
+  height: `${w(80)}px`,
+  boxSizing: "border-box" as const,
+  borderRadius: `${w(6)}px`,
+  ...extra,
+});
+
+function Picture({ part }: { part: ComponentItem }) {
+  if (part.rId === "none") {
+    return (
+      <div style={{ ...square(), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <PackageImage name={part.fileid} width={w(36)} height={w(36)} />
+      </div>
+    );
+  }
+  if (!part.xml) return null;
+  return (
+    <SvgPicture
+      testId="part-picture"
+      xml={part.xml}
+      width={w(80)}
+      height={w(80)}
+      style={square()}
+    />
+  );
+}
+
+function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; onTap(): void }) {
+  const label = getPrice(part);
+  return (
+    <button
+      type="button"
+      data-testid="part-tile"
+      data-id={part.rId}
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        width: `${w(80)}px`,
+        height: "100%",
+        margin: "0 auto",
+        display: "block",
+      }}
+    >
+      <div style={{ ...square({ overflow: "hidden" }), background: css(0xfff5f6f8) }}>
+        <Picture part={part} />
+      </div>
+      <div
+        style={square(
+          chosen ? { border: `${w(2)}px solid ${css(0xff14da9f)}` } : { border: "none" },
+        )}
+      />
+      <div
+        data-testid="part-price"
+        style={{
+          position: "absolute",
+          left: "0px",
+          bottom: "0px",
+          width: `${w(80)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: `${w(4)}px`,
+        }}
+      >
+        {label.coin && <PackageImage name={COIN} width={w(15)} height={w(15)} />}
+        <span style={{ fontSize: `${sp(14)}px`, color: css(label.color), whiteSpace: "nowrap" }}>
+          {label.text}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+const gridStyle = {
+  display: "grid",
+  gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
+  columnGap: `${w(10)}px`,
+  rowGap: `${w(12)}px`,
+  padding: `${w(20)}px ${w(10)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px)`,
+};
+
+const cellStyle = { aspectRatio: "80 / 101", minWidth: 0 };
+
+export function TabListBox(props: TabListBoxProps) {
+  const { tabs, name, current } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const category = tabs.find((t) => t.name === name);
+  const loaded = category?.loaded === true;
+
+  // Every build of a grid that is not loaded asks for its parts (one load at a time).
+  useEffect(() => {
+    if (!category || category.loaded) return;
+    void initTabData(
+      name,
+      tabs,
+      (n, parts) => props.setComponentsByName(n, parts),
+      () => {
+        if (alive.current) redraw(undefined);
+      },
+    );
+  });
+
+  return (
+    <div
+      data-testid={`part-grid-${name}`}
+      aria-busy={!loaded}
+      style={{ width: "100%", height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      <div style={gridStyle}>
+        {loaded
+          ? category.components.map((part, i) => (
+              <div key={`${part.rId}-${i}`} style={cellStyle}>
+                <Tile
+                  part={part}
+                  chosen={current.get(part.classify)?.id === part.rId}
+                  onTap={() => _handleTapItem(part, props)}
+                />
+              </div>
+            ))
+          : Array.from({ length: PLACEHOLDERS }, (_, i) => (
+              <div key={i} style={cellStyle}>
+                <div
+                  data-testid="part-placeholder"
+                  style={{
+                    width: "100%",
+                    height: "100%",
+                    borderRadius: `${w(6)}px`,
+                    background: css(0xfff5f6f8),
+                  }}
+                />
+              </div>
+            ))}
+      </div>
+    </div>
+  );
+}
