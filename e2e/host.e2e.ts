@@ -312,6 +312,9 @@ describe("for people", () => {
     const s = await openHost(route);
     await s.waitForContainer();
     const panel = s.page.getByTestId("server-faults");
+    // Folded, it asks the server nothing; opened, it reads the switches.
+    await panel.locator("summary").click();
+    await panel.getByText("no switches: every reply is normal").waitFor();
     const switches = async () =>
       ((await (await fetch(`${SERVER_ORIGIN}/__sim/switches`)).json()) as { path: string }[]).map(
         (w) => w.path,

@@ -2,9 +2,10 @@
  * The stand-in API server's faults, beside the bridge's: a switch per API path (or "*" for all)
  * and one latency for every reply. It drives the server's control API (/__sim/switches,
  * /__sim/latency), so a switch set here reaches every page, until it is removed or the server
- * is reset.
+ * is reset. It reads the server only while it is open, so a page under test sees no requests of
+ * its own.
  */
-import { useEffect, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { SWITCH_MODES } from "../../server/switches";
 import type { SwitchMode, SwitchSpec } from "../../server/types";
 import { SERVER_ORIGIN } from "../origins";
@@ -81,10 +82,6 @@ export function ServerFaultsPanel() {
     }
   };
 
-  useEffect(() => {
-    void refresh();
-  }, []);
-
   const timed = mode === "latency" || mode === "stall";
   const spec = (): SwitchSpec => ({
     path,
@@ -95,15 +92,21 @@ export function ServerFaultsPanel() {
   });
 
   return (
-    <section class="panel" data-testid="server-faults">
-      <h3>
-        Server faults{" "}
+    <details
+      class="panel"
+      data-testid="server-faults"
+      onToggle={(e) => {
+        if (e.currentTarget.open) void refresh();
+      }}
+    >
+      <summary>
+        <h3>Server faults</h3>
+      </summary>
+      <p class="note">
+        Replies of the API server ({SERVER_ORIGIN}) for every page, until removed or reset.{" "}
         <button type="button" class="small" onClick={() => void refresh()}>
           refresh
         </button>
-      </h3>
-      <p class="note">
-        Replies of the API server ({SERVER_ORIGIN}) for every page, until removed or reset.
       </p>
       <div class="row">
         <input
@@ -211,6 +214,6 @@ export function ServerFaultsPanel() {
           set latency
         </button>
       </div>
-    </section>
+    </details>
   );
 }
