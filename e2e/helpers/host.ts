@@ -189,6 +189,9 @@ export async function openHost(
     viewport: { width: 1280, height: 900 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
+  // Scripts run by tsx (shots, bench) keep function names with esbuild's `__name`, which the
+  // functions handed to `evaluate` then call inside the page: give every frame a stand-in.
+  await context.addInitScript("globalThis.__name ??= (f) => f;");
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: FrameError[] = [];
