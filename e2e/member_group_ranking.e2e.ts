@@ -402,6 +402,8 @@ describe("the room member ranking", () => {
     await s.screenshot("member_group-members-failed");
     await tab(frame, "All Time").click();
     await rows(frame, "all_time").first().waitFor();
+    // The failed tab is dropped once the slide has settled; a tap back before that finds it still built.
+    await weekly.waitFor({ state: "detached" });
     await tab(frame, "Weekly").click();
     await rows(frame, "weekly").first().waitFor();
     expect(await s.host.calls("closeEmbedDialog")).toEqual([]);

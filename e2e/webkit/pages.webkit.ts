@@ -130,7 +130,7 @@ describe("the built pages in WebKit", () => {
     await s.screenshot("like_details-i");
     const before = (await s.log()).length;
     await s.tap(
-      "[data-testid=like-list-i] [data-testid=like-user-item] button[aria-label=Profile]",
+      "[data-testid=like-list-i] [data-testid=like-user-item] [data-testid=like-user-avatar]",
     );
     const call = await s.waitForCall("jumpToVirtualProfile", before);
     expect(call.parsed).toMatchObject({ source: "my_likes" });

@@ -97,6 +97,12 @@ async function tabsWork(s: Session, failed: "Weekly" | "All Time"): Promise<void
     s.module.locator(`[data-testid=member-list-${type}] [data-testid=member-info-line]`);
   await tab(s.module, other).click();
   await visible(rows(other === "Weekly" ? "weekly" : "all_time"));
+  // The failed tab is dropped once the slide has settled; only then does a return build it anew.
+  const failedType = failed === "Weekly" ? "weekly" : "all_time";
+  await until(
+    async () => (await s.module.locator(`[data-testid=member-tab-${failedType}]`).count()) === 0,
+    `${failedType} dropped`,
+  );
   await tab(s.module, failed).click();
   await visible(rows(failed === "Weekly" ? "weekly" : "all_time"));
   await backCloses(s);
