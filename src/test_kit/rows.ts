@@ -1,13 +1,15 @@
 /**
- * Long lists (`useBuiltCount`) in tests. By default (set in `src/test_setup.ts`) they build every
- * row with their first drawing, so a test sees the whole list at once whatever the machine's load.
- * A test of the first drawing itself takes the steps into its own hands with `rowsInSteps`.
+ * Long lists (`ListRows`) in tests. By default (set in `src/test_setup.ts`) they draw every row
+ * with their first drawing and no window, so a test sees the whole list at once whatever the
+ * machine's load and jsdom's missing layout. A test of the window itself opts in: `rowsInSteps`
+ * (steps by hand) or `rowsOverFrames` (a step after each frame, as on a phone); the window is
+ * measured from the boxes the test gives (jsdom lays out nothing).
  */
 import { act } from "@testing-library/preact";
 import { onTestFinished } from "vitest";
-import { afterFrame, setRowSteps } from "../widget/use_built_count";
+import { afterFrame, setRowSteps } from "../widget/row_steps";
 
-/** Every row with the first drawing. */
+/** Every row with the first drawing, no window. */
 export function buildRowsAtOnce(): void {
   setRowSteps(null);
 }
@@ -15,16 +17,16 @@ export function buildRowsAtOnce(): void {
 export interface RowSteps {
   /** Runs the next step of every list that has rows to come. */
   step(): Promise<void>;
-  /** Runs steps until every list is built; resolves with the number of steps. */
+  /** Runs steps until no list has rows to come; resolves with the number of steps. */
   buildAll(): Promise<number>;
 }
 
 /**
- * For the rest of this test, long lists show their first rows only and build the others one step
- * at each `step()`.
+ * For the rest of this test, long lists are windowed: they show their first rows, and add the
+ * rows kept ready around the view one step at each `step()`.
  */
 export function rowsInSteps(): RowSteps {
-  const due = new Set<() => void>();
+  const due = new Set<(frameMs: number) => void>();
   setRowSteps((run) => {
     due.add(run);
     return () => due.delete(run);
@@ -34,7 +36,7 @@ export function rowsInSteps(): RowSteps {
     act(() => {
       const runs = [...due];
       due.clear();
-      for (const run of runs) run();
+      for (const run of runs) run(0);
     });
   return {
     step,
@@ -49,7 +51,7 @@ export function rowsInSteps(): RowSteps {
   };
 }
 
-/** For the rest of this test, long lists build a step after each frame, as on a phone. */
+/** For the rest of this test, long lists are windowed and add rows a step after each frame. */
 export function rowsOverFrames(): void {
   setRowSteps(afterFrame);
   onTestFinished(buildRowsAtOnce);

@@ -1,10 +1,13 @@
 /**
- * The window of a long list: which of its rows meet the view of the box that scrolls it, plus a
- * margin either side. Measured after paint and on every scroll (at most once a frame) from the
- * boxes as they are, so it never forces a layout of its own.
+ * The window of a long list: which of its rows are drawn. The rows that meet the view of the box
+ * that scrolls the list are drawn at once; the rows of a margin either side are added a few at a
+ * time after each frame (`row_steps.ts`), and rows beyond the margin are dropped. Measured after
+ * paint and on every scroll (at most once a frame) from the boxes as they are, so it never forces
+ * a layout of its own.
  */
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { nextStep, rowSteps } from "./row_steps";
 
 export interface RowRange {
   /** The first row drawn. */
@@ -32,6 +35,36 @@ export function windowRange(
   return { start, end };
 }
 
+const isEmpty = (r: RowRange) => r.end <= r.start;
+const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
+/**
+ * The rows to draw once the list is measured: the drawn ones still `wanted`, joined to those
+ * the `view` shows. When none of the drawn rows is still wanted (a jump), the view's rows alone,
+ * or with a view of no height, the wanted ones.
+ */
+export function settleRange(drawn: RowRange, view: RowRange, wanted: RowRange): RowRange {
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  if (end <= start) return isEmpty(view) ? wanted : view;
+  if (isEmpty(view)) return { start, end };
+  return { start: Math.min(start, view.start), end: Math.max(end, view.end) };
+}
+
+/**
+ * `drawn` (inside `wanted`) grown toward `wanted` by up to `n` rows, first on the side the view
+ * moves to (below, unless `up`).
+ */
+export function growRange(drawn: RowRange, wanted: RowRange, n: number, up = false): RowRange {
+  const roomAbove = Math.max(0, drawn.start - wanted.start);
+  const roomBelow = Math.max(0, wanted.end - drawn.end);
+  const first = Math.min(n, up ? roomAbove : roomBelow);
+  const second = Math.min(n - first, up ? roomBelow : roomAbove);
+  const above = up ? first : second;
+  const below = up ? second : first;
+  return { start: drawn.start - above, end: drawn.end + below };
+}
+
 /** The nearest box above `el` that scrolls vertically, or null. */
 export function scrollParent(el: Element): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -41,7 +74,7 @@ export function scrollParent(el: Element): HTMLElement | null {
   return null;
 }
 
-/** Drawn beyond the view, above and below: half a view, and never less than this (px). */
+/** Kept ready beyond the view, above and below: half a view, and never less than this (px). */
 const MIN_MARGIN = 200;
 
 /**
@@ -60,21 +93,62 @@ export function useListWindow(
   const initial = { start: 0, end: Math.min(count, first) };
   const [state, setState] = useState({ rows, range: initial });
   const range = state.rows === rows ? state.range : initial;
-  const current = useRef(range);
-  current.current = range;
+  // The range last asked for (its drawing may still be on its way), for these rows.
+  const asked = useRef({ rows, range });
+  if (asked.current.rows !== rows) asked.current = { rows, range };
+  // The last step: rows it added, when its drawing started and what render and commit took.
+  const step = useRef({ added: 0, startedAt: 0, script: 0, drawing: false });
+
+  useLayoutEffect(() => {
+    const s = step.current;
+    if (!s.drawing) return;
+    s.drawing = false;
+    s.script = performance.now() - s.startedAt;
+  });
 
   useLayoutEffect(() => {
     const el = anchor.current;
     const scroller = active && el ? scrollParent(el) : null;
     if (!el || !scroller) return;
     let frame: number | undefined;
+    let cancelStep: (() => void) | undefined;
+    let wanted = asked.current.range;
+    let lastTop: number | undefined;
+    let up = false;
+    step.current = { added: 0, startedAt: 0, script: 0, drawing: false };
+
+    const draw = (next: RowRange) => {
+      if (!same(next, asked.current.range)) {
+        asked.current = { rows, range: next };
+        setState({ rows, range: next });
+      }
+      if (!same(next, wanted)) scheduleGrow();
+    };
     const measure = () => {
       frame = undefined;
       const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      if (lastTop !== undefined && viewTop !== lastTop) up = viewTop < lastTop;
+      lastTop = viewTop;
       const height = scroller.clientHeight;
-      const next = windowRange(count, rowHeight, viewTop, height, Math.max(MIN_MARGIN, height / 2));
-      const was = current.current;
-      if (next.start !== was.start || next.end !== was.end) setState({ rows, range: next });
+      const margin = Math.max(MIN_MARGIN, height / 2);
+      const view = windowRange(count, rowHeight, viewTop, height, 0);
+      wanted = windowRange(count, rowHeight, viewTop, height, margin);
+      draw(settleRange(asked.current.range, view, wanted));
+    };
+    const grow = (frameMs: number) => {
+      cancelStep = undefined;
+      const s = step.current;
+      const size = nextStep(s.added, s.added > 0 ? s.script + frameMs : 0);
+      const was = asked.current.range;
+      const next = growRange(was, wanted, size, up);
+      s.added = next.end - next.start - (was.end - was.start);
+      s.startedAt = performance.now();
+      s.drawing = s.added > 0;
+      draw(next);
+    };
+    const scheduleGrow = () => {
+      const steps = rowSteps();
+      if (cancelStep === undefined && steps) cancelStep = steps(grow);
     };
     const schedule = () => {
       if (frame === undefined) frame = requestAnimationFrame(measure);
@@ -85,6 +159,7 @@ export function useListWindow(
     resize?.observe(scroller);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelStep?.();
       scroller.removeEventListener("scroll", schedule);
       resize?.disconnect();
     };

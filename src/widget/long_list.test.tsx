@@ -2,8 +2,35 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { VNode } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { rowsOverFrames } from "../test_kit/rows";
-import { windowRange } from "./list_window";
+import { growRange, settleRange, windowRange } from "./list_window";
 import { ListRows, listScroller } from "./long_list";
+
+describe("settleRange and growRange", () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    // drawn, view, wanted -> drawn after the measure
+    [r(0, 8), r(0, 6), r(0, 10), r(0, 8)], // the first rows cover the view: kept
+    [r(0, 8), r(0, 12), r(0, 16), r(0, 12)], // the view reaches further: drawn at once
+    [r(0, 13), r(5, 15), r(0, 20), r(0, 15)],
+    [r(0, 28), r(30, 40), r(25, 45), r(25, 40)], // rows beyond the margin go
+    [r(0, 13), r(400, 410), r(395, 415), r(400, 410)], // a jump: the view's rows alone
+    [r(0, 8), r(0, 0), r(0, 3), r(0, 3)], // a view of no height keeps the margin's rows
+    [r(0, 0), r(0, 0), r(0, 3), r(0, 3)],
+  ])("drawn %o, view %o, wanted %o -> %o", (drawn, view, wanted, out) => {
+    expect(settleRange(drawn, view, wanted)).toEqual(out);
+  });
+
+  it.each([
+    // drawn, wanted, rows, up -> grown
+    [r(400, 410), r(395, 415), 4, false, r(400, 414)],
+    [r(400, 414), r(395, 415), 4, false, r(397, 415)],
+    [r(400, 410), r(395, 415), 4, true, r(396, 410)],
+    [r(400, 410), r(395, 415), 12, true, r(395, 415)],
+    [r(0, 13), r(0, 13), 4, false, r(0, 13)],
+  ])("%o toward %o by %d (up %s) -> %o", (drawn, wanted, n, up, out) => {
+    expect(growRange(drawn, wanted, n, up)).toEqual(out);
+  });
+});
 
 describe("windowRange", () => {
   it.each([
@@ -58,9 +85,10 @@ function List({ n, row }: { n: number; row: (i: number) => VNode }) {
 }
 
 const drawnRows = () => screen.queryAllByTestId("row").map((r) => Number(r.textContent));
-const frame = () =>
+/** Runs frames (and the steps after them) until the list is drawn as far as it will be. */
+const frames = () =>
   act(async () => {
-    vi.advanceTimersByTime(20);
+    vi.advanceTimersByTime(500);
   });
 
 afterEach(() => {
@@ -70,34 +98,49 @@ afterEach(() => {
 describe("ListRows", () => {
   const row = (i: number) => <div data-testid="row">{i}</div>;
 
-  it("a list of 200 rows is built whole, a few rows a frame, each row once", async () => {
+  it("by default in tests, a list draws every row at once and no window", () => {
+    render(<List n={300} row={row} />);
+    expect(drawnRows()).toEqual(Array.from({ length: 300 }, (_, i) => i));
+    expect(screen.queryByTestId("list-rows-above")).toBeNull();
+  });
+
+  it("a short list comes with its first rows, the rest of its window a step a frame, each row once", async () => {
     vi.useFakeTimers();
     rowsOverFrames();
+    layout();
     const drawn = vi.fn(row);
-    const { rerender } = render(<List n={200} row={drawn} />);
-    expect(drawnRows()).toHaveLength(8);
-    for (let i = 0; i < 100 && drawnRows().length < 200; i++) await frame();
-    expect(drawnRows()).toEqual(Array.from({ length: 200 }, (_, i) => i));
-    rerender(<List n={200} row={drawn} />);
-    expect(drawn).toHaveBeenCalledTimes(200);
-    expect(screen.queryByTestId("list-rows-above")).toBeNull();
+    const { rerender } = render(<List n={100} row={drawn} />);
+    expect(drawnRows()).toEqual(Array.from({ length: 8 }, (_, i) => i));
+    const below = screen.getByTestId("list-rows-below");
+    expect(below.style.height).toBe(`${92 * ROW}px`);
+    await frames();
+    // The view shows 0..400 of the rows' extent; 250 kept ready beyond it.
+    expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    expect(below.style.height).toBe(`${87 * ROW}px`);
+    rerender(<List n={100} row={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(13);
   });
 
   it("a list of 1,000 rows draws only the rows near the view, the others' height kept", async () => {
     vi.useFakeTimers();
+    rowsOverFrames();
     layout();
     render(<List n={1000} row={row} />);
-    await frame();
-    // The view shows 0..400 of the rows' extent; 250 drawn beyond it.
+    await frames();
     expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => i));
     const above = screen.getByTestId("list-rows-above");
     const below = screen.getByTestId("list-rows-below");
     expect([above.style.height, below.style.height]).toEqual(["0px", `${987 * ROW}px`]);
 
+    // A jump far down: the rows in view come with the next frame, the margin after it.
     const scroller = screen.getByTestId("scroller");
     scroller.scrollTop = ABOVE + 400 * ROW;
     fireEvent.scroll(scroller);
-    await frame();
+    await act(async () => {
+      vi.advanceTimersByTime(17);
+    });
+    expect(drawnRows()).toEqual(Array.from({ length: 10 }, (_, i) => 400 + i));
+    await frames();
     expect(drawnRows()).toEqual(Array.from({ length: 20 }, (_, i) => 395 + i));
     expect([above.style.height, below.style.height]).toEqual([
       `${395 * ROW}px`,
@@ -108,7 +151,7 @@ describe("ListRows", () => {
     const r400 = screen.getAllByTestId("row").find((r) => r.textContent === "400");
     scroller.scrollTop += 3 * ROW;
     fireEvent.scroll(scroller);
-    await frame();
+    await frames();
     expect(drawnRows()[0]).toBe(398);
     expect(screen.getAllByTestId("row").find((r) => r.textContent === "400")).toBe(r400);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowsOverFrames } from "../../test_kit/rows";
 import { resetHostScreenGuard } from "../../widget/busy_action";
 import { type JsonValue, parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -390,6 +391,7 @@ describe("likes and hearts", () => {
   });
 
   it("a row kept in view keeps its count across a reload; one built afresh shows the list's", async () => {
+    rowsOverFrames();
     const many = Array.from({ length: 200 }, (_, i) => ({ uid: `u${i}`, num: 1 }));
     vi.mocked(getILikeWho).mockResolvedValue(mineReply(many));
     await open();
@@ -415,6 +417,7 @@ describe("likes and hearts", () => {
   });
 
   it("a like that answers after its row has gone changes nothing", async () => {
+    rowsOverFrames();
     const many = Array.from({ length: 50 }, (_, i) => ({ uid: `u${i}`, num: 1 }));
     vi.mocked(getILikeWho).mockResolvedValue(mineReply(many));
     const reply = deferred<JsonValue>();

@@ -95,10 +95,12 @@ describe("PartyPage list", () => {
     await open(board(100));
     expect(listRanks()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
     const items = screen.getByTestId("top3").parentElement!.children;
-    // The podium, 8 rows, the room of the 89 rows to come, then the list end.
-    expect(items).toHaveLength(11);
-    expect((items[9] as HTMLElement).style.height).toBe(`${67 * 89}px`);
-    expect(items[10]!.textContent).toBe("Only show the top 100.");
+    // The podium, the room above the window (none), 8 rows, the room of the 89 rows below it,
+    // then the list end.
+    expect(items).toHaveLength(12);
+    expect((items[1] as HTMLElement).style.height).toBe("0px");
+    expect((items[10] as HTMLElement).style.height).toBe(`${67 * 89}px`);
+    expect(items[11]!.textContent).toBe("Only show the top 100.");
   });
 
   it("a full board's list end is its last item, right after the 100th entry", async () => {

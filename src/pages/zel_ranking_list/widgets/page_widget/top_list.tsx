@@ -19,8 +19,6 @@ export interface TopListProps {
   highlightRank: number;
   source: string;
   option: string;
-  /** Rows built with the board (the others come a few a frame, their height kept free). */
-  first?: number;
 }
 
 /** Rows below the podium of a full board (100 rows in all): the list end follows them. */
@@ -61,7 +59,7 @@ export function TopList(props: TopListProps) {
       <BoxTopDecorator width={268} />
       {rows.length > 0 && (
         <div style={{ alignSelf: "stretch" }}>
-          <ListRows items={rows} row={row} rowHeight={w(ROW)} first={props.first} />
+          <ListRows items={rows} row={row} rowHeight={w(ROW)} />
           {rows.length === FULL_BELOW_PODIUM && <ListEnd />}
         </div>
       )}

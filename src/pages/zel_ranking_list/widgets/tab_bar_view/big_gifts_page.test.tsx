@@ -97,13 +97,14 @@ describe("BigGiftsPage", () => {
   });
 
   it("a long list comes with its first cards, eager pictures first, the others' height kept free", async () => {
-    const rows = rowsInSteps();
+    rowsInSteps();
     await open(records(100));
     const items = [...screen.getByTestId("big-gifts-list").children] as HTMLElement[];
-    // 6 cards, the room of the 94 to come, the list end.
+    // The room above the window (none), 6 cards, the room of the 94 below it, the list end.
     expect(cardCount()).toBe(6);
-    expect(items).toHaveLength(8);
-    expect(items[6]!.style.height).toBe(`${195 * 94}px`);
+    expect(items).toHaveLength(9);
+    expect(items[0]!.style.height).toBe("0px");
+    expect(items[7]!.style.height).toBe(`${195 * 94}px`);
     // The network pictures (avatars, frames, badges, the gift); the drawings of the package are
     // one file for every card.
     const loading = (card: Element) =>
@@ -115,9 +116,6 @@ describe("BigGiftsPage", () => {
     expect(eager.length).toBeGreaterThanOrEqual(3);
     expect(eager).toEqual(eager.map(() => "eager"));
     expect(lazy).toEqual(eager.map(() => "lazy"));
-    await rows.buildAll();
-    expect(cardCount()).toBe(100);
-    expect(screen.getByTestId("big-gifts-list").children).toHaveLength(101);
   });
 
   it("a card enters its room with the board's option; a user opens the profile", async () => {

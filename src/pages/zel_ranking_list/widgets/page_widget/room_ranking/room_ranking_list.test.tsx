@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../../test_kit";
-import { rowsInSteps } from "../../../../../test_kit/rows";
+import { rowsOverFrames } from "../../../../../test_kit/rows";
 import { resetHostScreenGuard } from "../../../../../widget/busy_action";
 import { shown } from "../../../../../zel_widget/test_helpers";
 import { rankInfo } from "../../../../ranking_list/widgets/user_item/test_fixtures";
@@ -208,18 +208,39 @@ describe("RoomRankingList highlight and automatic scroll", () => {
     expect(scroll.scrollTop).toBe(469);
   });
 
-  it.each([
-    // highlighted rank, rows built with the board (ranks 4 on)
-    [0, 8],
-    [10, 15],
-    [60, 65],
-  ])("rank %d: %d rows come with the board, the rest's height kept free", async (rank, first) => {
-    rowsInSteps();
-    await open(board(100), { listType: "day", toRanking: rank });
-    const got = panelRanks();
-    expect([got[0], got.at(-1)]).toEqual([4, first + 3]);
-    const spacer = screen.getByTestId("top-list").lastElementChild!.children[first] as HTMLElement;
-    expect(spacer.style.height).toBe(`${67 * (97 - first)}px`);
+  it("windowed: the board comes with its first rows; the scroll to rank 60 draws the rows there", async () => {
+    vi.useFakeTimers();
+    rowsOverFrames();
+    withExtent(7000);
+    // The rows start 300 below the scroll view's content top (podium); boxes as a browser lays
+    // them out for the scroll offset.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const scroll = screen.queryByTestId("room-ranking-scroll");
+      const top = this.dataset.testid === "list-rows-above" && scroll ? 300 - scroll.scrollTop : 0;
+      return new DOMRect(0, top, 375, 0);
+    });
+    await open(board(100), { listType: "day", toRanking: 60 });
+    expect(panelRanks()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    const below = screen
+      .getByTestId("top-list")
+      .querySelector<HTMLElement>("[data-testid=list-rows-below]")!;
+    expect(below.style.height).toBe(`${67 * 89}px`);
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    const scroll = screen.getByTestId("room-ranking-scroll");
+    expect(scroll.scrollTop).toBe(57 * 67);
+    // jsdom sends no scroll event of its own.
+    fireEvent.scroll(scroll);
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    const ranks = panelRanks();
+    expect(ranks).toContain(60);
+    expect(ranks.length).toBeLessThan(30);
+    expect(rowOf(60).style.background).toBe(shown(0xff333646));
   });
 
   it("a target past the board's extent stops at its end", async () => {

@@ -7,7 +7,6 @@ import type { RefObject } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useLatestReply } from "../../../../../widget/latest_reply";
 import { listScroller } from "../../../../../widget/long_list";
-import { FIRST_BUILT } from "../../../../../widget/use_built_count";
 import { markFirstData } from "../../../../../zel_utils/perf";
 import { w } from "../../../../../zel_utils/screen_adaptation";
 import { Top3 } from "../../../../ranking_list/widgets/top_item/top3";
@@ -105,11 +104,6 @@ interface RoomBoardProps {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
-/** Rows below the podium built with the board: up to the highlighted rank and a screen past it. */
-export function firstBuiltRows(highlightRank: number): number {
-  return Math.max(FIRST_BUILT, highlightRank - PODIUM_PLACES + FIRST_BUILT);
-}
-
 function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoardProps) {
   const rows = board.rankInfo;
   const isGlobal = partyId === "";
@@ -134,7 +128,6 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
             {!isGlobal && <div style={{ height: `${w(15)}px` }} />}
             <TopList
               rows={below}
-              first={firstBuiltRows(highlightRank)}
               isGlobal={isGlobal}
               highlightRank={highlightRank}
               source=""
