@@ -177,28 +177,37 @@ describe("gift boards", () => {
     expect(await bar(m).getByTestId("user-item-rank").textContent()).toBe("57");
     await s.screenshot("gift-boards-sent-top");
 
-    // The panel keeps its place under the rows while the list scrolls.
+    // The panel keeps its place under the rows while the list scrolls (the room above the drawn
+    // rows starts where the first row would).
     const offset = () =>
       m.evaluate(() => {
         const panel = document.querySelector("[data-testid=gift-board-panel]")!;
-        const row = document.querySelector(
-          "[data-testid=gift-board-list] [data-testid=user-item]",
+        const rows = document.querySelector(
+          "[data-testid=gift-board-list] [data-testid=list-rows-above]",
         )!;
-        return panel.getBoundingClientRect().top - row.getBoundingClientRect().top;
+        return panel.getBoundingClientRect().top - rows.getBoundingClientRect().top;
       });
     const before = await offset();
     const run = await scrollToBottom(s, m, "gift-board-list");
     expectSmooth(run);
     expect(await offset()).toBeCloseTo(before, 1);
-    // The list ends with the list end, its last item, in view.
+    // The list ends with rank 100, then the list end right under it, its last item, in view.
     const end = m.getByText("Only show the top 100.");
     expect(await end.isVisible()).toBe(true);
     const listBottom = (await m.getByTestId("gift-board-list").boundingBox())!;
     const endBox = (await end.boundingBox())!;
     expect(endBox.y + endBox.height).toBeLessThanOrEqual(listBottom.y + listBottom.height + 1);
+    const [lastRow, endTop] = await end.evaluate((e) => {
+      const rows = document.querySelectorAll(
+        "[data-testid=gift-board-list] [data-testid=user-item]",
+      );
+      const last = rows[rows.length - 1]!.parentElement!;
+      return [last.getBoundingClientRect().bottom, e.parentElement!.getBoundingClientRect().top];
+    });
+    expect(endTop).toBeCloseTo(lastRow!, 0);
     await s.screenshot("gift-boards-sent-bottom");
 
-    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+    for (const [name, n] of Object.entries(await created(m))) expect(n, name).toBeLessThan(5);
     s.expectNoErrors();
   });
 
@@ -250,7 +259,7 @@ describe("big gifts board", () => {
     await s.screenshot("gift-boards-big-gifts-top");
     expectSmooth(await scrollToBottom(s, m, "big-gifts-list"));
     await s.screenshot("gift-boards-big-gifts-bottom");
-    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+    for (const [name, n] of Object.entries(await created(m))) expect(n, name).toBeLessThan(5);
 
     await m.getByTestId("big-gift-room").last().click();
     const call = await s.host.waitForCall("jumpToParty");
@@ -287,7 +296,7 @@ describe("room contribution board", () => {
     expectSmooth(await scrollToBottom(s, m, "room-ranking-scroll"));
     expect(await m.getByText("Only show the top 100.").isVisible()).toBe(true);
     await s.screenshot("gift-boards-room-bottom");
-    for (const n of Object.values(await created(m))) expect(n).toBeLessThan(5);
+    for (const [name, n] of Object.entries(await created(m))) expect(n, name).toBeLessThan(5);
 
     const events = (await s.host.events()).filter((e) => e.pageName !== undefined);
     expect(events).toEqual([

@@ -19,7 +19,7 @@ export interface RowRange {
 /**
  * The rows of a list of `count` rows, `rowHeight` px each, that meet a view from `viewTop` (px,
  * from the top of the first row; negative while the rows start below the view's top) and
- * `viewHeight` high, widened by `margin` px either side.
+ * `viewHeight` high, widened by `margin` px above and `below` px below it.
  */
 export function windowRange(
   count: number,
@@ -27,11 +27,12 @@ export function windowRange(
   viewTop: number,
   viewHeight: number,
   margin: number,
+  below = margin,
 ): RowRange {
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: 0 };
   const clamp = (n: number, lo: number) => Math.max(lo, Math.min(count, n));
   const start = clamp(Math.floor((viewTop - margin) / rowHeight), 0);
-  const end = clamp(Math.ceil((viewTop + Math.max(0, viewHeight) + margin) / rowHeight), start);
+  const end = clamp(Math.ceil((viewTop + Math.max(0, viewHeight) + below) / rowHeight), start);
   return { start, end };
 }
 
@@ -39,17 +40,25 @@ const isEmpty = (r: RowRange) => r.end <= r.start;
 const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 /**
- * The rows to draw once the list is measured: the drawn ones still `wanted`, joined to those
- * the `view` shows. When none of the drawn rows is still wanted (a jump), the view's rows alone,
- * or with a view of no height, the wanted ones.
+ * The rows to draw once the list is measured: the drawn ones still `wanted` (all of them, with
+ * `keep`), joined to those the `view` shows. When none of the drawn rows is still wanted (a jump),
+ * the view's rows alone, or with a view of no height, the wanted ones.
  */
-export function settleRange(drawn: RowRange, view: RowRange, wanted: RowRange): RowRange {
-  const start = Math.max(drawn.start, wanted.start);
-  const end = Math.min(drawn.end, wanted.end);
+export function settleRange(
+  drawn: RowRange,
+  view: RowRange,
+  wanted: RowRange,
+  keep = false,
+): RowRange {
+  let start = Math.max(drawn.start, wanted.start);
+  let end = Math.min(drawn.end, wanted.end);
   if (end <= start) return isEmpty(view) ? wanted : view;
+  if (keep) [start, end] = [drawn.start, drawn.end];
   if (isEmpty(view)) return { start, end };
   return { start: Math.min(start, view.start), end: Math.max(end, view.end) };
 }
+
+const covers = (a: RowRange, b: RowRange) => a.start <= b.start && a.end >= b.end;
 
 /**
  * `drawn` (inside `wanted`) grown toward `wanted` by up to `n` rows, first on the side the view
@@ -74,13 +83,42 @@ export function scrollParent(el: Element): HTMLElement | null {
   return null;
 }
 
-/** Kept ready beyond the view, above and below: half a view, and never less than this (px). */
+/** One observer for every list's scroller: what each scroller's resize calls. */
+const resized = new Map<Element, Set<() => void>>();
+let resizes: ResizeObserver | null = null;
+
+/** Calls `run` when `el` changes size; returns what stops it. */
+function onResize(el: Element, run: () => void): () => void {
+  if (typeof ResizeObserver !== "function") return () => {};
+  resizes ??= new ResizeObserver((entries) => {
+    for (const e of entries) for (const f of [...(resized.get(e.target) ?? [])]) f();
+  });
+  const runs = resized.get(el) ?? new Set();
+  if (runs.size === 0) resizes.observe(el);
+  runs.add(run);
+  resized.set(el, runs);
+  return () => {
+    runs.delete(run);
+    if (runs.size > 0) return;
+    resized.delete(el);
+    resizes?.unobserve(el);
+  };
+}
+
+/**
+ * Kept ready beyond the view: a view's height on the side it moves to, half a view behind it, and
+ * never less than this (px).
+ */
 const MIN_MARGIN = 200;
+/** Frames whose drawing time gives the cost of a frame without a step (the least of them). */
+const BASE_FRAMES = 10;
 
 /**
  * The drawn range of `count` rows whose first row's top is the top of `anchor`, inside the
  * nearest box that scrolls. Until the first measure (and for every new `rows`) it is the first
- * `first` rows. Inactive (and cost-free) when `active` is false.
+ * `first` rows. With `keep`, drawn rows stay drawn and, once the rows around the view are there,
+ * the others follow a step at a time until all are drawn. Inactive (and cost-free) when `active`
+ * is false.
  */
 export function useListWindow(
   anchor: RefObject<HTMLElement | null>,
@@ -89,6 +127,7 @@ export function useListWindow(
   rowHeight: number,
   first: number,
   active: boolean,
+  keep = false,
 ): RowRange {
   const initial = { start: 0, end: Math.min(count, first) };
   const [state, setState] = useState({ rows, range: initial });
@@ -113,6 +152,9 @@ export function useListWindow(
     let frame: number | undefined;
     let cancelStep: (() => void) | undefined;
     let wanted = asked.current.range;
+    const all = { start: 0, end: count };
+    // Where the steps lead: the rows around the view, then (with `keep`) every row.
+    const target = () => (keep && covers(asked.current.range, wanted) ? all : wanted);
     let lastTop: number | undefined;
     let up = false;
     step.current = { added: 0, startedAt: 0, script: 0, drawing: false };
@@ -122,7 +164,7 @@ export function useListWindow(
         asked.current = { rows, range: next };
         setState({ rows, range: next });
       }
-      if (!same(next, wanted)) scheduleGrow();
+      if (!same(next, target())) scheduleGrow();
     };
     const measure = () => {
       frame = undefined;
@@ -130,17 +172,26 @@ export function useListWindow(
       if (lastTop !== undefined && viewTop !== lastTop) up = viewTop < lastTop;
       lastTop = viewTop;
       const height = scroller.clientHeight;
-      const margin = Math.max(MIN_MARGIN, height / 2);
+      const ahead = Math.max(MIN_MARGIN, height);
+      const behind = Math.max(MIN_MARGIN, height / 2);
       const view = windowRange(count, rowHeight, viewTop, height, 0);
-      wanted = windowRange(count, rowHeight, viewTop, height, margin);
-      draw(settleRange(asked.current.range, view, wanted));
+      wanted = up
+        ? windowRange(count, rowHeight, viewTop, height, ahead, behind)
+        : windowRange(count, rowHeight, viewTop, height, behind, ahead);
+      draw(settleRange(asked.current.range, view, wanted, keep));
     };
+    // What the frames took to draw while steps ran: the least is the frame's own cost, the rest
+    // of a frame after a step is the style, layout and paint that the step's rows added.
+    const frames: number[] = [];
     const grow = (frameMs: number) => {
       cancelStep = undefined;
       const s = step.current;
-      const size = nextStep(s.added, s.added > 0 ? s.script + frameMs : 0);
+      frames.push(frameMs);
+      if (frames.length > BASE_FRAMES) frames.shift();
+      const caused = Math.max(0, frameMs - Math.min(...frames));
+      const size = nextStep(s.added, s.added > 0 ? s.script + caused : 0);
       const was = asked.current.range;
-      const next = growRange(was, wanted, size, up);
+      const next = growRange(was, target(), size, up);
       s.added = next.end - next.start - (was.end - was.start);
       s.startedAt = performance.now();
       s.drawing = s.added > 0;
@@ -155,15 +206,14 @@ export function useListWindow(
     };
     schedule();
     scroller.addEventListener("scroll", schedule, { passive: true });
-    const resize = typeof ResizeObserver === "function" ? new ResizeObserver(schedule) : null;
-    resize?.observe(scroller);
+    const unobserve = onResize(scroller, schedule);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       cancelStep?.();
       scroller.removeEventListener("scroll", schedule);
-      resize?.disconnect();
+      unobserve();
     };
-  }, [rows, count, rowHeight, active]);
+  }, [rows, count, rowHeight, active, keep]);
 
   return range;
 }

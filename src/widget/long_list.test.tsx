@@ -104,7 +104,7 @@ describe("ListRows", () => {
     expect(screen.queryByTestId("list-rows-above")).toBeNull();
   });
 
-  it("a short list comes with its first rows, the rest of its window a step a frame, each row once", async () => {
+  it("a short list comes with its first rows, then the others a step a frame, each built once", async () => {
     vi.useFakeTimers();
     rowsOverFrames();
     layout();
@@ -113,12 +113,17 @@ describe("ListRows", () => {
     expect(drawnRows()).toEqual(Array.from({ length: 8 }, (_, i) => i));
     const below = screen.getByTestId("list-rows-below");
     expect(below.style.height).toBe(`${92 * ROW}px`);
+    await act(async () => {
+      vi.advanceTimersByTime(40);
+    });
+    const some = drawnRows().length;
+    expect(some).toBeGreaterThan(8);
+    expect(some).toBeLessThan(100);
     await frames();
-    // The view shows 0..400 of the rows' extent; 250 kept ready beyond it.
-    expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => i));
-    expect(below.style.height).toBe(`${87 * ROW}px`);
+    expect(drawnRows()).toEqual(Array.from({ length: 100 }, (_, i) => i));
+    expect(below.style.height).toBe("0px");
     rerender(<List n={100} row={drawn} />);
-    expect(drawn).toHaveBeenCalledTimes(13);
+    expect(drawn).toHaveBeenCalledTimes(100);
   });
 
   it("a list of 1,000 rows draws only the rows near the view, the others' height kept", async () => {
@@ -127,12 +132,14 @@ describe("ListRows", () => {
     layout();
     render(<List n={1000} row={row} />);
     await frames();
-    expect(drawnRows()).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    // The view shows 0..400 of the rows' extent; a view's height kept ready below it.
+    expect(drawnRows()).toEqual(Array.from({ length: 18 }, (_, i) => i));
     const above = screen.getByTestId("list-rows-above");
     const below = screen.getByTestId("list-rows-below");
-    expect([above.style.height, below.style.height]).toEqual(["0px", `${987 * ROW}px`]);
+    expect([above.style.height, below.style.height]).toEqual(["0px", `${982 * ROW}px`]);
 
-    // A jump far down: the rows in view come with the next frame, the margin after it.
+    // A jump far down: the rows in view come with the next frame, the margins (half a view
+    // behind, a view ahead) after it.
     const scroller = screen.getByTestId("scroller");
     scroller.scrollTop = ABOVE + 400 * ROW;
     fireEvent.scroll(scroller);
@@ -141,10 +148,10 @@ describe("ListRows", () => {
     });
     expect(drawnRows()).toEqual(Array.from({ length: 10 }, (_, i) => 400 + i));
     await frames();
-    expect(drawnRows()).toEqual(Array.from({ length: 20 }, (_, i) => 395 + i));
+    expect(drawnRows()).toEqual(Array.from({ length: 25 }, (_, i) => 395 + i));
     expect([above.style.height, below.style.height]).toEqual([
       `${395 * ROW}px`,
-      `${(1000 - 415) * ROW}px`,
+      `${(1000 - 420) * ROW}px`,
     ]);
 
     // A row that stays in the window keeps its element.

@@ -1,9 +1,11 @@
 /**
  * Long lists: the scroller every vertical list of the pages uses, and `ListRows`, the rows of a
- * list of fixed-height rows. Only the rows near the view are in the document (`list_window.ts`):
- * the first ones with the list, the rest of the view at its first measure, a margin around it a
- * few rows after each frame. The list's height is that of all its rows from the first drawing, so
- * its extent never jumps and a scroll to any row lands.
+ * list of fixed-height rows. A list starts windowed (`list_window.ts`): the first rows with the
+ * list, the rest of the view at its first measure, a margin around it a few rows after each
+ * frame. A list of up to `KEEP_UP_TO` rows then builds its other rows the same way and keeps them
+ * all; a longer one stays windowed, only the rows near the view in the document. The list's
+ * height is that of all its rows from the first drawing, so its extent never jumps and a scroll
+ * to any row lands.
  */
 import { type CSSProperties, Fragment, type VNode } from "preact";
 import { useMemo, useRef } from "preact/hooks";
@@ -33,6 +35,13 @@ export function fixedItem(heightPx: number): CSSProperties {
   };
 }
 
+/**
+ * Lists of up to this many rows keep every row once built: scrolling them then builds nothing
+ * (a row costs some milliseconds, and its pictures more, which a scroll must not wait for). Longer
+ * lists drop the rows far from the view, so the document does not grow with the reply.
+ */
+export const KEEP_UP_TO = 200;
+
 export interface ListRowsProps<T> {
   /** The rows' entries; a new list builds its rows afresh. */
   items: readonly T[];
@@ -42,6 +51,8 @@ export interface ListRowsProps<T> {
   rowHeight: number;
   /** Rows drawn with the list, before its first measure (a screen's worth or more). */
   first?: number;
+  /** Lists of more rows than this drop the rows far from the view. */
+  keepUpTo?: number;
   /**
    * The key of each row (unique in the list); by default its index. Rows keyed by what they show
    * keep their state when a new list brings the same entry at another place.
@@ -55,12 +66,12 @@ export interface ListRowsProps<T> {
  * `row`, and again only after they have left the window and come back.
  */
 export function ListRows<T>(props: ListRowsProps<T>) {
-  const { items, row, rowHeight, first = FIRST_BUILT, rowKey } = props;
+  const { items, row, rowHeight, first = FIRST_BUILT, keepUpTo = KEEP_UP_TO, rowKey } = props;
   const count = items.length;
   // Tests may ask for every row at once (`setRowSteps(null)`).
   const windowed = rowSteps() !== null;
   const anchor = useRef<HTMLDivElement>(null);
-  const range = useListWindow(anchor, items, count, rowHeight, first, windowed);
+  const range = useListWindow(anchor, items, count, rowHeight, first, windowed, count <= keepUpTo);
   const drawn = useMemo(() => new Map<number, VNode>(), [items, row]);
   const rowAt = (i: number) => {
     let v = drawn.get(i);

@@ -11,7 +11,7 @@ export const FIRST_BUILT = 8;
 const STEP = 4;
 const MAX_STEP = 12;
 /** Milliseconds per step, script and frame together: well inside a 50 ms task on a slow phone. */
-const STEP_BUDGET = 24;
+const STEP_BUDGET = 12;
 
 /** Rows for the next step, from what the last `added` rows cost (`spent` ms). */
 export function nextStep(added: number, spent: number): number {

@@ -48,7 +48,7 @@ export function RankingList({ list, isWhoLikedMe, onHeart }: RankingListProps) {
         <ZelEmptyState prompt={LikeDetailsConstant.emptyPrompt} isDarkModel={false} />
       ) : (
         <>
-          <ListRows items={list} row={row} rowHeight={w(ROW)} rowKey={rowKey} />
+          <ListRows items={list} row={row} rowHeight={w(ROW)} rowKey={rowKey} keepUpTo={0} />
           <div style={{ height: `${w(END_SPACE)}px` }} />
         </>
       )}

@@ -208,7 +208,7 @@ describe("RoomRankingList highlight and automatic scroll", () => {
     expect(scroll.scrollTop).toBe(469);
   });
 
-  it("windowed: the board comes with its first rows; the scroll to rank 60 draws the rows there", async () => {
+  it("the board comes with its first rows; the scroll to rank 60 draws the rows there", async () => {
     vi.useFakeTimers();
     rowsOverFrames();
     withExtent(7000);
@@ -228,18 +228,16 @@ describe("RoomRankingList highlight and automatic scroll", () => {
       .querySelector<HTMLElement>("[data-testid=list-rows-below]")!;
     expect(below.style.height).toBe(`${67 * 89}px`);
     await act(async () => {
-      vi.advanceTimersByTime(600);
+      vi.advanceTimersByTime(250);
     });
     const scroll = screen.getByTestId("room-ranking-scroll");
     expect(scroll.scrollTop).toBe(57 * 67);
     // jsdom sends no scroll event of its own.
     fireEvent.scroll(scroll);
     await act(async () => {
-      vi.advanceTimersByTime(600);
+      vi.advanceTimersByTime(20);
     });
-    const ranks = panelRanks();
-    expect(ranks).toContain(60);
-    expect(ranks.length).toBeLessThan(30);
+    expect(panelRanks()).toContain(60);
     expect(rowOf(60).style.background).toBe(shown(0xff333646));
   });
 
