@@ -32,7 +32,25 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** Parses JSON text; numbers become `JsonNumber`. Throws on text that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (raw: string) => new JsonNumber(raw)) as JsonValue;
+  const value = parse(text, null, (raw: string) => new JsonNumber(raw)) as JsonValue;
+  flattenStrings(value);
+  return value;
+}
+
+// lossless-json builds each string a character at a time, which leaves it as a rope: one node per
+// character past the first dozen (a 60-character address holds some 1.8 KB). Reading a character
+// flattens a rope in place (V8, JavaScriptCore), so each kept string holds its characters once.
+// The sum keeps the reads from being optimised away.
+let readSum = 0;
+
+function flattenStrings(value: JsonValue): void {
+  if (typeof value === "string") {
+    readSum = (readSum + value.charCodeAt(0)) | 0;
+  } else if (Array.isArray(value)) {
+    for (const v of value) flattenStrings(v);
+  } else if (isJsonObject(value)) {
+    for (const key in value) flattenStrings(value[key] as JsonValue);
+  }
 }
 
 /** Parses JSON text, or gives `undefined` when it is not JSON. */
