@@ -3,7 +3,7 @@
  *
  * Only the page in view is built (plus the neighbour while a drag or slide shows it); a page that
  * leaves the view is dropped and built anew when it comes back, unless `keepAlive` keeps it (once
- * built) or `buildAhead` builds it while it is near. A swipe follows the finger and settles on the
+ * built; `usePageShown` tells it when it is out of view) or `buildAhead` builds it while it is near. A swipe follows the finger and settles on the
  * nearer page or in the fling's direction, then sets the controller's index (one notification).
  * A drag past the first or last page is handed to the enclosing page view, if any.
  */
@@ -15,6 +15,17 @@ import { type DragHost, PageViewEngine } from "./page_view_engine";
 import type { TabController } from "./tab_controller";
 
 const EnclosingPageView = createContext<DragHost | null>(null);
+/** Whether the page a view is built in is on screen (a kept page out of view is not). */
+const PageShown = createContext(true);
+
+/**
+ * True while the page this view is built in is on screen: always, but for a page that
+ * `keepAlive` keeps out of view (or one inside such a page). A kept page reads it to start afresh
+ * when it comes back, as a page built anew would.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShown);
+}
 
 export interface PageViewProps {
   controller: TabController;
@@ -61,6 +72,7 @@ function keeps(keepAlive: PageViewProps["keepAlive"], index: number): boolean {
 export function PageView(props: PageViewProps) {
   const { controller, buildPage, keepAlive, buildAhead = 0 } = props;
   const parent = useContext(EnclosingPageView);
+  const inShownPage = useContext(PageShown);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [engine] = useState(() => new PageViewEngine(parent, () => rerender(undefined)));
   engine.props = {
@@ -145,7 +157,7 @@ export function PageView(props: PageViewProps) {
                   pointerEvents: shown ? undefined : "none",
                 }}
               >
-                {buildPage(i)}
+                <PageShown.Provider value={inShownPage && shown}>{buildPage(i)}</PageShown.Provider>
               </div>
             );
           })}

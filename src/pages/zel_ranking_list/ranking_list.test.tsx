@@ -166,12 +166,21 @@ describe("RankingList, global boards", () => {
 
     tapBoard("Gift Receiver");
     await settle();
-    expect(screen.queryByTestId("board-Gift Sent")).toBeNull();
+    // Kept out of view, and already back on its first option.
+    const sent = screen.getByTestId("board-Gift Sent");
+    expect(sent.closest("[aria-hidden='true']")).not.toBeNull();
+    const selected = within(sent)
+      .queryAllByRole("tab", { hidden: true })
+      .filter((t) => t.getAttribute("aria-selected") === "true");
+    expect(selected.map((t) => t.textContent)).toEqual(["Today"]);
     const calls = mocks.globalRankingList.mock.calls.length;
 
     tapBoard("Gift Sent");
     await settle();
-    expect(screen.getAllByTestId("party-page")).toHaveLength(1);
+    const shownPages = screen
+      .getAllByTestId("party-page")
+      .filter((p) => p.closest("[aria-hidden='true']") === null);
+    expect(shownPages).toEqual([boardPage("Gift Sent", "Today")]);
     expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
     expect(mocks.globalRankingList.mock.calls.length).toBe(calls);
     expect(events()).toEqual([

@@ -73,6 +73,15 @@ function useOpenOnBoard(tabController: TabController, rankIndex: number): void {
   }, [tabController]);
 }
 
+/**
+ * Boards kept built out of view, so that they show again at once: those drawn from the page's
+ * cache. The room board holds its own replies and asks again each time it is built, so it is built
+ * anew each time.
+ */
+function keptBoard(tab: string | undefined): boolean {
+  return tab !== undefined && tab !== "Room";
+}
+
 function GlobalBoards(props: { tabOptions: readonly string[]; rankIndex: number }) {
   const { tabOptions } = props;
   // Registered by the first drawing, removed with its cache when the page ends; its every
@@ -98,7 +107,8 @@ function GlobalBoards(props: { tabOptions: readonly string[]; rankIndex: number 
       <PageView
         testId="boards"
         controller={tabController}
-        buildPage={(i) => <PageWidget tab={tabOptions[i] ?? ""} />}
+        buildPage={(i) => <PageWidget tab={tabOptions[i] ?? ""} kept={keptBoard(tabOptions[i])} />}
+        keepAlive={(i) => keptBoard(tabOptions[i])}
       />
     </div>
   );

@@ -3,11 +3,13 @@
  * reads the page's slot; a loaded board is returned, an empty slot starts a load (not awaited) and
  * returns null, so the page draws an empty box for now.
  *
- * "A drawing" here is a real one: the page built anew, or a notification of the board controller
- * (another board stored). A redraw that only its parent set off does not request again, so a
- * failing board is retried at most once per notification and never loops on its own.
+ * "A drawing" here is a real one: the page built anew (or a kept page back on screen), or a
+ * notification of the board controller (another board stored). A redraw that only its parent set
+ * off does not request again, so a failing board is retried at most once per notification and
+ * never loops on its own. A kept page out of view draws nothing new: it requests nothing.
  */
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { usePageShown } from "../../widget/page_view";
 import { markFirstData } from "../../zel_utils/perf";
 import { useFind } from "../../zel_utils/reactive";
 import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
@@ -26,10 +28,11 @@ export function useCachedBoard<T extends Board>(
 
   // `logic.version` counts notifications; each is a drawing of the rule. A layout effect runs
   // right after the drawing's commit, so the request leaves before the frame, not after it.
+  const shown = usePageShown();
   useLayoutEffect(() => {
-    if (read(logic.slot(board, option)) === null)
+    if (shown && read(logic.slot(board, option)) === null)
       void logic.load(board, option, () => latest.current());
-  }, [logic, logic.version, board, option]);
+  }, [logic, logic.version, board, option, shown]);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
   useLayoutEffect(() => {

@@ -1,13 +1,15 @@
 /**
  * One board of the global ranking page: its option strip over one board page per option, on the
- * board's background picture. Built anew each time the board comes into view (so its option, the
- * room time label and its start event start afresh); the boards themselves live in the cache.
+ * board's background picture. Each time the board comes into view it starts afresh, as if built
+ * anew: its option, the room time label and the scroll offsets go back to their start, and its
+ * start event is sent again. The page keeps a built board out of view (`kept`), so that it shows
+ * again at once; the boards themselves live in the cache.
  */
 
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, TargetedEvent } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { PackageImage } from "../../../../widget/PackageImage";
-import { PageView } from "../../../../widget/page_view";
+import { PageView, usePageShown } from "../../../../widget/page_view";
 import { useTabController } from "../../../../widget/tab_controller";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
@@ -39,8 +41,12 @@ function analyticsTab(tab: string, option: string): string {
   return tab === "Room" ? (roomAnalyticsTab[option] ?? option) : tab;
 }
 
-export function PageWidget(props: { tab: string }) {
+/** The option page the board starts on; a kept board keeps it built while another is shown. */
+const firstOption = new Set([0]);
+
+export function PageWidget(props: { tab: string; kept?: boolean }) {
   const { tab } = props;
+  const shown = usePageShown();
   // Fixed when the view starts.
   const [view] = useState(() => ({
     isRoom: tab === "Room",
@@ -55,6 +61,10 @@ export function PageWidget(props: { tab: string }) {
   const [coinsKey] = useState(createRoomPageKey);
   const [followersKey] = useState(createRoomPageKey);
   const currentKey = useRef(coinsKey);
+  // Set while the board goes back to its first option out of view: that is no choice to report.
+  const resetting = useRef(false);
+  // The boxes the user scrolled since the board came into view.
+  const scrolled = useRef(new Set<HTMLElement>());
 
   // Stable for the room pages' lifetime.
   const [handlers] = useState(() => ({
@@ -66,7 +76,7 @@ export function PageWidget(props: { tab: string }) {
   useLayoutEffect(() => {
     const onOptionChange = () => {
       // An animated change notifies at its start and at its end; only the end counts.
-      if (tabController.indexIsChanging) return;
+      if (tabController.indexIsChanging || resetting.current) return;
       const option = options[tabController.index] ?? "";
       if (isRoom) {
         currentKey.current = option === "Coins" ? coinsKey : followersKey;
@@ -80,12 +90,29 @@ export function PageWidget(props: { tab: string }) {
     return () => tabController.removeListener(onOptionChange);
   }, [tabController]);
 
-  // the start event, once per build of the view.
+  // Out of view, the board goes back to how a board built anew starts, ready for its next visit.
+  useLayoutEffect(() => {
+    if (shown) return;
+    resetting.current = true;
+    tabController.index = 0;
+    resetting.current = false;
+    currentKey.current = coinsKey;
+    setTimeLabel(firstTimeLabel);
+    setTimeSelectorOpen(false);
+    for (const el of scrolled.current) {
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+    }
+    scrolled.current.clear();
+  }, [shown]);
+
+  // the start event, each time the board comes into view.
   useEffect(() => {
+    if (!shown) return;
     const first = options[0] ?? "";
     // The room board reports its time, which starts on "Today", not its option.
     sendRankingPageView(analyticsTab(tab, first), isRoom ? firstTimeLabel : first);
-  }, []);
+  }, [shown]);
 
   const buildPage = (i: number): ComponentChildren => {
     const option = options[i] ?? "";
@@ -123,6 +150,9 @@ export function PageWidget(props: { tab: string }) {
     <div
       data-testid={`board-${tab}`}
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      onScrollCapture={(e: TargetedEvent<HTMLDivElement, Event>) => {
+        if (e.target instanceof HTMLElement) scrolled.current.add(e.target);
+      }}
     >
       <PackageImage
         name={`assets/ranking-list/${isCouple ? "couple-bg" : "bg"}.png`}
@@ -170,7 +200,12 @@ export function PageWidget(props: { tab: string }) {
               bottom: "0px",
             }}
           >
-            <PageView controller={tabController} buildPage={buildPage} testId={`options-${tab}`} />
+            <PageView
+              controller={tabController}
+              buildPage={buildPage}
+              keepAlive={props.kept ? firstOption : undefined}
+              testId={`options-${tab}`}
+            />
           </div>
         </div>
       </div>
