@@ -161,15 +161,15 @@ describe("ranking page frame", () => {
     });
     await boardTab(m, "Gift Receiver").click();
     await expect.poll(async () => (await s.host.toasts()).length).toBe(1);
-    await m.getByTestId("board-Gift Sent").waitFor({ state: "detached" });
+    await m.getByTestId("board-Gift Sent").waitFor({ state: "hidden" });
     expect(await m.getByTestId("board-Gift Receiver").isVisible()).toBe(true);
-    expect(await m.getByTestId("party-page").count()).toBe(0);
+    expect(await m.getByTestId("board-Gift Receiver").getByTestId("party-page").count()).toBe(0);
     await s.screenshot("ranking-frame-refused");
 
-    // Back to Gift Sent: drawn from the cache, no request. Then Gift Receiver is built anew and loads.
+    // Back to Gift Sent: drawn from the cache, no request. Then Gift Receiver, back in view, loads.
     await boardTab(m, "Gift Sent").click();
     await partyPage(m, "Gift Sent", "Today").waitFor();
-    await m.getByTestId("board-Gift Receiver").waitFor({ state: "detached" });
+    await m.getByTestId("board-Gift Receiver").waitFor({ state: "hidden" });
     await expect
       .poll(() => drawnRows(partyPage(m, "Gift Sent", "Today")), { timeout: 10_000 })
       .toBe(100);
@@ -179,5 +179,39 @@ describe("ranking page frame", () => {
       .poll(() => drawnRows(partyPage(m, "Gift Receiver", "Today")), { timeout: 10_000 })
       .toBe(10);
     expect(await rankQueries(s)).toEqual(["send/today", "receive/today", "receive/today"]);
+  });
+
+  it("a board kept out of view shows again at once: the same rows, its first option, its top", async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    const today = partyPage(m, "Gift Sent", "Today");
+    await expect.poll(() => drawnRows(today), { timeout: 10_000 }).toBe(100);
+    const list = today.getByTestId("gift-board-list");
+    await list.evaluate((e) => {
+      (e as unknown as { kept: boolean }).kept = true;
+      e.scrollTop = 2000;
+    });
+    await optionTab(m, "Gift Sent", "This Week").click();
+    await expect.poll(() => s.host.events()).toContainEqual(pv("Gift Sent", "This Week"));
+
+    await boardTab(m, "Gift Receiver").click();
+    await partyPage(m, "Gift Receiver", "Today").waitFor();
+    await m.getByTestId("board-Gift Sent").waitFor({ state: "hidden" });
+    const before = (await s.host.events()).length;
+    await boardTab(m, "Gift Sent").click();
+    await expect
+      .poll(() => s.host.events().then((e) => e.slice(before)))
+      .toEqual([pv("Gift Sent", "Today")]);
+    await settled(m);
+    expect(await list.evaluate((e) => (e as unknown as { kept?: boolean }).kept)).toBe(true);
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
+    expect(await list.isVisible()).toBe(true);
+    expect(
+      await m
+        .locator("[data-testid='option-tabs-Gift Sent'] [role=tab][aria-selected=true]")
+        .textContent(),
+    ).toBe("Today");
+    expect(await rankQueries(s)).toEqual(["send/today", "send/week", "receive/today"]);
+    s.expectNoErrors();
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OverscrollIndicatorNotification } from "./overscroll";
-import { PageView, type PageViewProps } from "./page_view";
+import { PageView, type PageViewProps, usePageShown } from "./page_view";
 import { TabController } from "./tab_controller";
 
 // jsdom lays nothing out: page views fall back to the window's width for drags.
@@ -128,6 +128,37 @@ describe("PageView building", () => {
     expect(built()).toEqual(["p0:1"]);
     expect(mounts.p0).toBe(1);
     expect(mounts.p2).toBe(1);
+  });
+
+  it("tells a kept page, and the pages inside it, whether it is on screen", () => {
+    function Shown(props: { name: string }) {
+      return <div data-testid={`shown-${props.name}`}>{String(usePageShown())}</div>;
+    }
+    const c = new TabController({ length: 2 });
+    const inner = new TabController({ length: 2 });
+    render(
+      <View
+        controller={c}
+        keepAlive={new Set([0])}
+        buildPage={(i) =>
+          i === 0 ? (
+            <PageView controller={inner} buildPage={(j) => <Shown name={`0.${j}`} />} />
+          ) : (
+            <Shown name="1" />
+          )
+        }
+      />,
+    );
+    const shown = (name: string) => screen.getByTestId(`shown-${name}`).textContent;
+    expect(shown("0.0")).toBe("true");
+    act(() => {
+      c.index = 1;
+    });
+    expect([shown("0.0"), shown("1")]).toEqual(["false", "true"]);
+    act(() => {
+      c.index = 0;
+    });
+    expect(shown("0.0")).toBe("true");
   });
 
   it("builds pages ahead within the given distance", () => {

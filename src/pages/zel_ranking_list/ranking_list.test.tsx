@@ -191,6 +191,62 @@ describe("RankingList, global boards", () => {
     ]);
   });
 
+  it("a board scrolled down shows again from its top", async () => {
+    render(<RankingList {...props()} />);
+    await settle();
+    const list = () =>
+      within(boardPage("Gift Sent", "Today") as HTMLElement).getByTestId("gift-board-list");
+    const scrolled = list();
+    scrolled.scrollTop = 600;
+    fireEvent.scroll(scrolled);
+    tapBoard("Gift Receiver");
+    await settle();
+    tapBoard("Gift Sent");
+    await settle();
+    expect(list()).toBe(scrolled);
+    expect(list().scrollTop).toBe(0);
+  });
+
+  it("a board whose load failed asks nothing out of view, and asks again when back", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    mocks.globalRankingList.mockImplementation((rankType: string, timeType: string) =>
+      rankType === "receive"
+        ? Promise.reject(new Error("refused"))
+        : Promise.resolve(board(rankType, timeType)),
+    );
+    render(<RankingList {...props({ rankIndex: 1 })} />);
+    await settle();
+    const receives = () => mocks.globalRankingList.mock.calls.filter(([r]) => r === "receive");
+    const asked = receives().length;
+    expect(asked).toBeGreaterThan(0);
+    tapBoard("Gift Sent");
+    await settle();
+    // Another board stored: the page draws again, and the kept board out of view stays quiet.
+    fireEvent.click(screen.getByRole("tab", { name: "This Week" }));
+    await settle();
+    expect(mocks.globalRankingList).toHaveBeenLastCalledWith("send", "week");
+    expect(receives()).toHaveLength(asked);
+    tapBoard("Gift Receiver");
+    await settle();
+    expect(receives().length).toBeGreaterThan(asked);
+  });
+
+  it("the Room board is built anew when it comes back: it asks for its board again", async () => {
+    render(<RankingList {...props({ rankIndex: 4 })} />);
+    await settle();
+    const rooms = () =>
+      mocks.globalRankingList.mock.calls.filter(([r]) => r === "room_coins").length;
+    const asked = rooms();
+    expect(asked).toBeGreaterThan(0);
+    tapBoard("Big Gifts");
+    await settle();
+    expect(screen.queryByTestId("board-Room")).toBeNull();
+    tapBoard("Room");
+    await settle();
+    expect(rooms()).toBeGreaterThan(asked);
+    expect(events().at(-1)).toEqual(tab2("Room_coins"));
+  });
+
   it("the Room board reports Room_coins when it starts", async () => {
     render(<RankingList {...props({ rankIndex: 4 })} />);
     await settle();
