@@ -4,7 +4,7 @@
  * or timers; the own-rank bar follows the user's rank; taps reach the host with the board's words;
  * the room board highlights and scrolls to the opener's rank and lets the user leave its tab.
  */
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type HostSession, openHost, type RouteSpec, settled } from "./helpers";
 
@@ -83,16 +83,16 @@ function idleIntervals(frame: Frame, n = 60): Promise<number[]> {
   );
 }
 
-/** A steady wheel-driven scroll of the scroller `testId` from top to bottom; the frame intervals. */
+/** A steady wheel-driven scroll of a scroller (or its test id) from top to bottom; the frame intervals. */
 async function scrollToBottom(
   s: HostSession,
   frame: Frame,
-  testId: string,
+  scroller: string | Locator,
   speed = 2000,
 ): Promise<ScrollRun> {
-  const el = frame.getByTestId(testId);
+  const el = typeof scroller === "string" ? frame.getByTestId(scroller) : scroller;
   const box = await el.boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
+  if (!box) throw new Error(`${scroller} has no box`);
   const room = await el.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
   const idle = await idleIntervals(frame);
   await el.evaluate((e) => {
@@ -158,9 +158,13 @@ const BUILT = { timeout: 10_000 };
 const bar = (frame: Frame) => frame.getByTestId("own-rank-bar");
 const rankText = (frame: Frame, scope: string) =>
   frame
-    .locator(`[data-testid=${scope}] [data-testid=user-item-rank]`)
+    .locator(`${scope} [data-testid=user-item-rank]`)
     .allTextContents()
     .then((t) => t.map(Number));
+
+/** The page of option `index` of a board (a kept board keeps its first option's page too). */
+const optionPage = (board: string, index: number) =>
+  `[data-testid='options-${board}'] [data-page='${index}']`;
 
 describe("gift boards", () => {
   it("Gift Sent, Today: 100 rows end with the list end, the own row is rank 57, it scrolls smoothly", async () => {
@@ -170,7 +174,7 @@ describe("gift boards", () => {
     // The rows below the first screen are built a few per frame after it.
     await expect
       .poll(async () => {
-        const ranks = await rankText(m, "gift-board-list");
+        const ranks = await rankText(m, "[data-testid=gift-board-list]");
         return [ranks[0], ranks.at(-1), ranks.length];
       }, BUILT)
       .toEqual([4, 100, 97]);
@@ -218,11 +222,15 @@ describe("gift boards", () => {
     await m
       .locator("[data-testid='option-tabs-Gift Sent'] [role=tab]", { hasText: "Last Week" })
       .click();
+    const page = optionPage("Gift Sent", 3);
     await expect
-      .poll(() => rankText(m, "gift-board-list").then((r) => [r[0], r.at(-1), r.length]), BUILT)
+      .poll(() => rankText(m, page).then((r) => [r[0], r.at(-1), r.length]), BUILT)
       .toEqual([4, 99, 96]);
-    expect(await bar(m).textContent()).toBe("You are not on the ranking yet.");
-    expect(await m.getByText("Only show the top 100.").count()).toBe(0);
+    const lastWeek = m.locator(page);
+    expect(await lastWeek.getByTestId("own-rank-bar").textContent()).toBe(
+      "You are not on the ranking yet.",
+    );
+    expect(await lastWeek.getByText("Only show the top 100.").count()).toBe(0);
     await s.screenshot("gift-boards-sent-beyond");
     s.expectNoErrors();
   });
@@ -234,9 +242,13 @@ describe("gift boards", () => {
     await m
       .locator("[data-testid='option-tabs-Gift Receiver'] [role=tab]", { hasText: "This Week" })
       .click();
-    await expect.poll(() => rankText(m, "own-rank-bar")).toEqual([100]);
+    const page = optionPage("Gift Receiver", 2);
+    await expect.poll(() => rankText(m, `${page} [data-testid=own-rank-bar]`)).toEqual([100]);
     await s.screenshot("gift-boards-receiver-week");
-    await m.locator("[data-testid=gift-board-list] [data-testid=user-item-avatar]").nth(2).click();
+    await m
+      .locator(`${page} [data-testid=gift-board-list] [data-testid=user-item-avatar]`)
+      .nth(2)
+      .click();
     const call = await s.host.waitForCall("jumpToVirtualProfile");
     expect(call.parsed).toMatchObject({ source: "gift_receiver_ranking", tab: "This Week" });
     expect((call.parsed as { userId: string }).userId).not.toBe("");
@@ -251,17 +263,17 @@ describe("big gifts board", () => {
     await m
       .locator("[data-testid='option-tabs-Big Gifts'] [role=tab]", { hasText: "This Week" })
       .click();
-    await expect.poll(() => m.getByTestId("big-gift-record").count(), BUILT).toBe(100);
-    const last = await m
-      .getByTestId("big-gifts-list")
-      .evaluate((e) => e.lastElementChild?.textContent);
+    const page = m.locator(optionPage("Big Gifts", 2));
+    await expect.poll(() => page.getByTestId("big-gift-record").count(), BUILT).toBe(100);
+    const list = page.getByTestId("big-gifts-list");
+    const last = await list.evaluate((e) => e.lastElementChild?.textContent);
     expect(last).toBe("Only show the top 100.");
     await s.screenshot("gift-boards-big-gifts-top");
-    expectSmooth(await scrollToBottom(s, m, "big-gifts-list"));
+    expectSmooth(await scrollToBottom(s, m, list));
     await s.screenshot("gift-boards-big-gifts-bottom");
     for (const [name, n] of Object.entries(await created(m))) expect(n, name).toBeLessThan(5);
 
-    await m.getByTestId("big-gift-room").last().click();
+    await page.getByTestId("big-gift-room").last().click();
     const call = await s.host.waitForCall("jumpToParty");
     expect(call.parsed).toMatchObject({ source: "big_gifts_ranking", tab: "This Week" });
     s.expectNoErrors();
