@@ -253,7 +253,9 @@ describe("the more menu", () => {
     return screen.getByTestId("couple-home-menu");
   };
   const labels = (m: HTMLElement) =>
-    [...m.querySelectorAll("button")].map((b) => b.textContent || "(spacer)");
+    [...m.querySelectorAll("button, [data-testid=couple-home-menu-spacer]")].map(
+      (b) => b.textContent || "(spacer)",
+    );
 
   it.each([
     ["self_home", coupleHome(), ["Break Up", "(spacer)", "Couple Home Rules"]],

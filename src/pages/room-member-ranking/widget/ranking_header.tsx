@@ -7,6 +7,7 @@ import { usePop } from "../../../widget/navigator";
 import { assetUrl, PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { cssUrl } from "../../../widget/tinted_asset";
 import { css, gradient } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -57,9 +58,7 @@ function TabPill({ controller, labels }: RankingHeaderProps) {
             key={label}
             ref={tabRef(i)}
             type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.animateTo(i)}
+            {...tabTapProps(selected, () => controller.animateTo(i))}
             style={{
               position: "relative",
               flex: "1 1 0",

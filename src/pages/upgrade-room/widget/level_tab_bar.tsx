@@ -7,7 +7,7 @@
 import type { CSSProperties } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
-import { reducedMotion } from "../../../widget/motion";
+import { scrollBehavior } from "../../../widget/motion";
 import { PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
@@ -104,7 +104,7 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
     const max = box.scrollWidth - box.clientWidth;
     box.scrollTo({
       left: Math.max(0, Math.min(max, target)),
-      behavior: reducedMotion() ? "auto" : "smooth",
+      behavior: scrollBehavior(),
     });
   }, [index]);
 

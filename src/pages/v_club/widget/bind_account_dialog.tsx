@@ -141,7 +141,6 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
               height: `${w(40)}px`,
               padding: "0px",
               border: "none",
-              outline: "none",
               background: "transparent",
               color: css(TEXT_COLOR),
               caretColor: css(TEXT_COLOR),

@@ -105,7 +105,7 @@ describe("BigGiftRecord content", () => {
   it("marks an active room, and an inactive one not", () => {
     const marks = (active: boolean) => {
       const el = card({ party: { is_active: active } });
-      const n = el.querySelectorAll("[role=img]").length;
+      const n = el.querySelectorAll("[data-tinted]").length;
       el.parentElement!.remove();
       return n;
     };

@@ -5,6 +5,7 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { scrollBehavior } from "../../../widget/motion";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { tabTapProps } from "../../../widget/tap";
@@ -56,7 +57,7 @@ export function TabStrip(props: TabStripProps) {
     if (!box || !tab || typeof box.scrollTo !== "function") return;
     const target = tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2;
     const max = box.scrollWidth - box.clientWidth;
-    box.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: "smooth" });
+    box.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: scrollBehavior() });
   }, [index]);
 
   const pad = props.labelPadding;
