@@ -54,7 +54,7 @@ interface AuditRow {
   /** A control that opens a dialog or sheet. */
   dialog?: string;
   /** What a user does that moves something on the page. */
-  move?: (m: Frame) => Promise<void>;
+  move?: (m: Frame) => Promise<unknown>;
 }
 
 /** One row per route of the host's list, opened with content. */
@@ -131,6 +131,12 @@ const AUDIT: Record<string, AuditRow> = {
   "/party/v-club": {
     open: { route: "/party/v-club", params: { source: "" } },
     ready: "[data-testid=joined-card]",
+    // The banners turn by themselves.
+    move: (m) =>
+      m.waitForFunction(() => {
+        const slides = [...document.querySelectorAll("[data-testid=banner-track] > *")];
+        return slides.findIndex((el) => el.getAttribute("aria-current") === "true") > 0;
+      }),
     dialog: "[data-testid=add-contact]",
   },
   "/party/like-details": {
