@@ -57,8 +57,8 @@ interface AuditRow {
   move?: (m: Frame) => Promise<unknown>;
 }
 
-/** One row per route of the host's list, opened with content. */
-const AUDIT: Record<string, AuditRow> = {
+/** One row per route of the host's list, opened with content (a route opened two ways: two). */
+const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
   "/home": { ready: "[data-testid=counter]" },
   "/generate-avatar": {
     ready: "[data-testid=part-grid-clothes][aria-busy=false]",
@@ -67,11 +67,16 @@ const AUDIT: Record<string, AuditRow> = {
     move: (m) => m.locator('[data-testid=part-tile][data-id="1103"]').click(),
     dialog: "[data-testid=avatar-back]",
   },
-  "/ranking-list": {
-    open: "/",
-    ready: ROW,
-    views: ["Gift Receiver", "Couple", "Big Gifts", "Room"],
-  },
+  "/ranking-list": [
+    { open: "/", ready: ROW, views: ["Gift Receiver", "Couple", "Big Gifts", "Room"] },
+    // With a party id: the room's contribution board.
+    {
+      open: { route: "/ranking-list", params: { partyId: "p20001" } },
+      ready: "[data-testid=room-time-pages] [data-testid=room-ranking-list]",
+      views: ["This Week", "Overall"],
+      dialog: "[aria-label=Rules]",
+    },
+  ],
   "/delete-account": { ready: "[data-testid=agree-button]" },
   "/party/backpack": {
     ready: "[data-testid=item-card]",
@@ -235,9 +240,17 @@ async function dialogProblems(s: Awaited<ReturnType<typeof openHost>>, opener: s
 }
 
 describe("every route, audited", () => {
-  it.each(ROUTES.map((r) => r.route))("%s", async (route) => {
-    const row = AUDIT[route]!;
-    const s = await openHost(row.open ?? route, { beforeOpen: watchPage });
+  const cases = ROUTES.flatMap((r) => {
+    const rows = AUDIT[r.route]!;
+    const list = "ready" in rows ? [rows] : rows;
+    return list.map((row, i) => ({
+      name: list.length > 1 ? `${r.route} (${i + 1})` : r.route,
+      open: row.open ?? r.route,
+      row,
+    }));
+  });
+  it.each(cases)("$name", async ({ open, row }) => {
+    const s = await openHost(open, { beforeOpen: watchPage });
     const m = s.module;
     await m.locator(row.ready).first().waitFor();
     await settled(m);
