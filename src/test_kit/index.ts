@@ -1,4 +1,5 @@
 export { type Deferred, deferred } from "./deferred";
+export { failure } from "./failure";
 export { historyDepth, systemBack } from "./history";
 export { FakeHost, type HostCall, host, type Reply } from "./host";
 export { buildRowsAtOnce, type RowSteps, rowsInSteps, rowsOverFrames } from "./rows";
