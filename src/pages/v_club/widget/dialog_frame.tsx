@@ -1,0 +1,30 @@
+/**
+ * The frame of the V Club's dialogs: the card, centred, and under it, 20 below, the close icon
+ * (32 x 32), whose tap runs `onClose`.
+ */
+import type { ComponentChildren } from "preact";
+import { PackageImage } from "../../../widget/PackageImage";
+import { w } from "../../../zel_utils/screen_adaptation";
+
+export function VClubDialogFrame(props: {
+  testId: string;
+  onClose: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      {props.children}
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={props.onClose}
+        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
+      >
+        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
+      </button>
+    </div>
+  );
+}
