@@ -1,9 +1,7 @@
 /** The ranking boards' wide button: a filled box with a centred label at a fixed text scale. */
-import { type Color, css } from "../../../zel_utils/color";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
-import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
-
-export const semiboldFamily = '"SF-Semibold", "SF", -apple-system, Roboto, sans-serif';
+import type { Color } from "../../../zel_utils/color";
+import { w } from "../../../zel_utils/screen_adaptation";
+import { DialogButton } from "../../../zel_widget/DialogButton";
 
 export interface MyButtonProps {
   text: string;
@@ -13,31 +11,5 @@ export interface MyButtonProps {
 }
 
 export function MyButton(props: MyButtonProps) {
-  return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        width: `${w(250)}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(8)}px`,
-        background: css(props.color),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
-      <FixedSizeText
-        data={props.text}
-        textAlign="center"
-        style={{
-          color: props.textColor,
-          fontSize: sp(17),
-          fontWeight: 700,
-          fontFamily: semiboldFamily,
-        }}
-      />
-    </button>
-  );
+  return <DialogButton {...props} width={w(250)} boxStyle={{ flexShrink: 0 }} />;
 }
