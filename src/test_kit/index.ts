@@ -1,3 +1,4 @@
+export { stubCarouselGlobals } from "./carousel";
 export { type Deferred, deferred } from "./deferred";
 export { failure } from "./failure";
 export { historyDepth, systemBack } from "./history";

@@ -1,18 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawnText } from "../../test_kit";
+import { deferred, drawnText } from "../../test_kit";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Settings } from "../../zel_utils/settings";
 import { ZelRequestError } from "../../zel_utils/zel_request";
-import {
-  deferred,
-  memberReply,
-  openSheet,
-  pullToRefresh,
-  refreshState,
-  wait,
-} from "./test_support";
+import { memberReply, openSheet, pullToRefresh, refreshState, wait } from "./test_support";
 
 const memberTaskInfo = vi.fn<(partyId: string) => Promise<JsonObject>>();
 vi.mock("./api", () => ({

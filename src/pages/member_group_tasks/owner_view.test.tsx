@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../test_kit";
 import { setTextMeasurer } from "../../widget/text_measure";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { RecordError } from "../../zel_utils/record";
 import { Settings } from "../../zel_utils/settings";
-import { deferred, openSheet, ownerReply, pullToRefresh, wait } from "./test_support";
+import { openSheet, ownerReply, pullToRefresh, wait } from "./test_support";
 
 const ownerProgressInfo = vi.fn<(partyId: string) => Promise<JsonObject>>();
 const updateName = vi.fn<(name: string, partyId: string) => Promise<unknown>>();

@@ -48,17 +48,6 @@ export function ownerReply(over: JsonObject = {}): JsonObject {
   };
 }
 
-/** A request the test answers when it likes. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets timers and settled promises run (fake timers must be on). */
 export async function wait(ms = 0): Promise<void> {
   await act(async () => {
