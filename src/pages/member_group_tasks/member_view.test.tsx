@@ -5,7 +5,14 @@ import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Settings } from "../../zel_utils/settings";
 import { ZelRequestError } from "../../zel_utils/zel_request";
-import { memberReply, openSheet, pullToRefresh, refreshState, wait } from "./test_support";
+import {
+  hostCallsOf,
+  memberReply,
+  openSheet,
+  pullToRefresh,
+  refreshState,
+  wait,
+} from "./test_support";
 
 const memberTaskInfo = vi.fn<(partyId: string) => Promise<JsonObject>>();
 vi.mock("./api", () => ({
@@ -23,21 +30,13 @@ let hostCalls: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  hostCalls = [];
-  for (const m of [
+  hostCalls = hostCallsOf([
     "closeEmbedDialog",
     "openSendGiftDialog",
     "openInviteFriendsDialog",
     "jumpToWeb",
     "toast",
-  ] as const) {
-    vi.spyOn(zelMC, m).mockImplementation(async () => {
-      hostCalls.push(m);
-      return null;
-    });
-  }
-  vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ]);
   memberTaskInfo.mockReset();
   pushSheetPage.mockReset();
 });
