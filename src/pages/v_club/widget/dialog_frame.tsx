@@ -1,9 +1,9 @@
 /**
  * The frame of the V Club's dialogs: the card, centred, and under it, 20 below, the close icon
- * (32 x 32), whose tap runs `onClose`.
+ * (32 x 32), whose tap runs `onClose`; and the look of a card drawn on its picture.
  */
-import type { ComponentChildren } from "preact";
-import { PackageImage } from "../../../widget/PackageImage";
+import type { ComponentChildren, CSSProperties } from "preact";
+import { type PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { w } from "../../../zel_utils/screen_adaptation";
 
 export function VClubDialogFrame(props: {
@@ -27,4 +27,14 @@ export function VClubDialogFrame(props: {
       </button>
     </div>
   );
+}
+
+/** A dialog card's picture: the whole of it, centred in the card. */
+export function cardPicture(picture: PackageAssetImage): CSSProperties {
+  return {
+    backgroundImage: picture.backgroundImage,
+    backgroundSize: "contain",
+    backgroundPosition: "center",
+    backgroundRepeat: "no-repeat",
+  };
 }

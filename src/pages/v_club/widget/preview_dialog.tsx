@@ -9,7 +9,7 @@ import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { RewardInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
-import { VClubDialogFrame } from "./dialog_frame";
+import { cardPicture, VClubDialogFrame } from "./dialog_frame";
 import { previewValidity, rewardPicture } from "./reward_rules";
 
 const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
@@ -27,10 +27,7 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
           height: `${w(274.5)}px`,
           boxSizing: "border-box",
           paddingTop: `${w(42.5)}px`,
-          backgroundImage: background.backgroundImage,
-          backgroundSize: "contain",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
+          ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",

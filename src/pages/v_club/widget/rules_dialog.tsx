@@ -9,7 +9,7 @@ import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { VClubTheme } from "../theme";
 import { useCountryRedraw } from "../user_info";
 import { VClubUtils } from "../utils";
-import { VClubDialogFrame } from "./dialog_frame";
+import { cardPicture, VClubDialogFrame } from "./dialog_frame";
 
 const background = new PackageAssetImage("assets/v-club/rules-bg.png");
 const DOT: number = 0xfffbb680;
@@ -36,10 +36,7 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
         style={{
           width: `${w(300)}px`,
           height: `${w(262.5)}px`,
-          backgroundImage: background.backgroundImage,
-          backgroundSize: "contain",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
+          ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
