@@ -1,7 +1,7 @@
 /**
  * Pictures wait for the first data: in Chromium, no network picture (avatars, gifts: anything but
  * the module's own drawings) is asked before the frame that draws the page's first loaded data
- * (the "first-data" mark), and the first screen's pictures are asked after it.
+ * (the "first-data" mark), or before the hold gives up; the first screen's pictures come after.
  */
 import { describe, expect, it } from "vitest";
 import { openHost } from "./helpers";
@@ -19,6 +19,7 @@ const networkPictures = () =>
 
 interface Timings {
   firstData: number;
+  released: { start: number; reason: string };
   pictures: { name: string; start: number }[];
 }
 
@@ -31,11 +32,23 @@ describe("late pictures", () => {
     });
     // Resource entries are added when a response has ended: wait for the first pictures.
     await m.waitForFunction(`(${networkPictures})().length > 0`, null, { timeout: 15_000 });
-    const t: Timings = await m.evaluate(`({
-      firstData: performance.getEntriesByName("first-data")[0].startTime,
-      pictures: (${networkPictures})(),
-    })`);
-    expect(t.pictures.filter((p) => p.start < t.firstData)).toEqual([]);
+    const t: Timings = await m.evaluate(`(() => {
+      const released = performance.getEntriesByName("pictures-released")[0];
+      return {
+        firstData: performance.getEntriesByName("first-data")[0].startTime,
+        released: { start: released.startTime, reason: released.detail },
+        pictures: (${networkPictures})(),
+      };
+    })()`);
+    expect(t.pictures.filter((p) => p.start < t.released.start)).toEqual([]);
+    // The hold gives up after 3 s (a page that never draws data); a slow machine may get there
+    // first. Otherwise the first-data frame let the pictures go.
+    if (t.released.reason === "first-data") {
+      expect(t.released.start).toBeGreaterThanOrEqual(t.firstData);
+    } else {
+      expect(t.released.reason).toBe("time-out");
+      expect(t.released.start).toBeGreaterThanOrEqual(3000);
+    }
     s.expectNoErrors();
   });
 });
