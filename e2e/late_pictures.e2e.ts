@@ -17,6 +17,16 @@ const networkPictures = () =>
     )
     .map((e) => ({ name: e.name, start: e.startTime }));
 
+/** Whether a network picture has been loaded (self-contained: it runs in the page). */
+const anyNetworkPicture = () =>
+  performance
+    .getEntriesByType("resource")
+    .some(
+      (e) =>
+        (e as PerformanceResourceTiming).initiatorType === "img" &&
+        !new URL(e.name).pathname.startsWith("/embed_package/"),
+    );
+
 interface Timings {
   firstData: number;
   released: { start: number; reason: string };
@@ -31,7 +41,8 @@ describe("late pictures", () => {
       timeout: 15_000,
     });
     // Resource entries are added when a response has ended: wait for the first pictures.
-    await m.waitForFunction(`(${networkPictures})().length > 0`, null, { timeout: 15_000 });
+    // A function, not a text: the page's policy forbids eval, which a polled text would need.
+    await m.waitForFunction(anyNetworkPicture, null, { timeout: 15_000 }).then((h) => h.dispose());
     const t: Timings = await m.evaluate(`(() => {
       const released = performance.getEntriesByName("pictures-released")[0];
       return {
