@@ -31,7 +31,7 @@ declare global {
   }
 }
 
-/** The init script: runs in every frame before its own scripts. Self-contained (it is sent as text). */
+/** The init script: runs in every frame before its own scripts; self-contained (sent as text). */
 function watch(): void {
   if (window.__audit) return;
   const listeners = new Map<EventTarget, Map<string, number>>();
@@ -61,7 +61,7 @@ function watch(): void {
       const id = e.getAttribute("data-testid") ?? e.getAttribute("data-layer");
       if (id) ids.unshift(id);
     }
-    // Rows alike are told alike, so that they are counted once: by their test ids where they have some.
+    // Rows alike are told alike, to be counted once: by their test ids where they have some.
     const role = el.getAttribute("role");
     const tag = `<${el.tagName.toLowerCase()}${role ? ` role=${role}` : ""}>`;
     if (ids.length > 0) return `${ids.join(" > ")} ${tag}`;
@@ -174,7 +174,7 @@ function watch(): void {
   };
 }
 
-/** Installs the watch in every frame of `page` and emulates reduced motion; before the host opens. */
+/** Installs the watch in every frame of `page`, with reduced motion; before the host opens. */
 export async function watchPage(page: Page): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.addInitScript(watch);
@@ -305,7 +305,7 @@ export async function auditControls(page: Page, frame: Frame): Promise<string[]>
       a.taps().filter((el) => reachable(el) && !el.matches("[data-barrier], [data-dismiss]")),
     );
     const all = new Set([...document.querySelectorAll(selector)].filter(reachable));
-    // An area a finger taps anywhere (`tapAreaProps`) is no control: a control inside does its part.
+    // An area a finger taps anywhere (`tapAreaProps`) is no control: one inside does its part.
     const areas = [...taps].filter((el) => el.matches("[data-tap-area]:not([role])"));
     for (const t of taps) if (!areas.includes(t)) all.add(t);
     const emptyAreas = areas.filter((area) => ![...all].some((c) => area.contains(c)));

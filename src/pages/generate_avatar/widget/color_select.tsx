@@ -40,7 +40,10 @@ export function scrollTarget(i: number, n: number): number {
   return n - i >= 4 ? (i - 1) * SLOT : (n - 5) * SLOT + 15;
 }
 
-/** Scrolls `el` to `to` at an even speed (at once under reduced motion); the returned function stops it. */
+/**
+ * Scrolls `el` to `to` at an even speed (at once under reduced motion); the returned function
+ * stops it.
+ */
 function scrollLinear(el: HTMLElement, to: number, duration: number): () => void {
   if (motionMs(duration) < duration) {
     el.scrollTop = to;
