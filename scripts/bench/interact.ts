@@ -170,14 +170,8 @@ function watchFor(frame: Frame, texts: string[], timeoutMs: number) {
     ([wanted, limit]) =>
       new Promise<{ down: number | null; shown: number | null; settled: number | null }>(
         (resolve) => {
+          const tap = window as unknown as { __benchTapDown: number | null };
           let down: number | null = null;
-          addEventListener(
-            "pointerdown",
-            (e) => {
-              down ??= e.timeStamp;
-            },
-            { capture: true, once: true },
-          );
           let dirty = true;
           let candidates: Element[] = [];
           const mo = new MutationObserver(() => {
@@ -191,6 +185,8 @@ function watchFor(frame: Frame, texts: string[], timeoutMs: number) {
                 candidates.push(el);
           };
           const onScreen = (el: Element) => {
+            // A page kept out of view is laid out where the shown one is, but hidden.
+            if (!el.checkVisibility({ visibilityProperty: true })) return null;
             const r = el.getBoundingClientRect();
             if (r.width === 0 || r.height === 0) return null;
             if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight)
@@ -207,6 +203,7 @@ function watchFor(frame: Frame, texts: string[], timeoutMs: number) {
             resolve({ down, shown, settled });
           };
           const tick = () => {
+            down ??= tap.__benchTapDown;
             if (down !== null) {
               if (dirty) {
                 find();
@@ -253,6 +250,18 @@ async function tapTab(
   const box = await labelBox(frame, label);
   if (!box) return `no tab "${label}"`;
   const offset = await frameOffset(frame);
+  // The tap's time is taken by a listener in place before the tap, however busy the page is.
+  await frame.evaluate(() => {
+    const tap = window as unknown as { __benchTapDown: number | null };
+    tap.__benchTapDown = null;
+    addEventListener(
+      "pointerdown",
+      (e) => {
+        tap.__benchTapDown ??= e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
   const watching = watchFor(frame, texts, timeoutMs);
   // Let the watcher's first frame run before the tap.
   await page.waitForTimeout(50);
