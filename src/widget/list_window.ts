@@ -2,8 +2,8 @@
  * The window of a long list: which of its rows are drawn. The rows that meet the view of the box
  * that scrolls the list are drawn at once; the rows of a margin either side are added a few at a
  * time after each frame (`row_steps.ts`), and rows beyond the margin are dropped. Measured after
- * paint and on every scroll (at most once a frame) from the boxes as they are, so it never forces
- * a layout of its own.
+ * the first paint and on every scroll (at most once a frame) from the boxes as they are, so it
+ * never forces a layout of its own.
  */
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
@@ -147,8 +147,9 @@ export function useListWindow(
 
   useLayoutEffect(() => {
     const el = anchor.current;
-    const scroller = active && el ? scrollParent(el) : null;
-    if (!el || !scroller) return;
+    if (!active || !el) return;
+    // Found once the first frame is drawn: reading styles in the commit would force them early.
+    let scroller: HTMLElement | null = null;
     let frame: number | undefined;
     let cancelStep: (() => void) | undefined;
     let wanted = asked.current.range;
@@ -168,6 +169,7 @@ export function useListWindow(
     };
     const measure = () => {
       frame = undefined;
+      if (!scroller) return;
       const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       if (lastTop !== undefined && viewTop !== lastTop) up = viewTop < lastTop;
       lastTop = viewTop;
@@ -204,13 +206,25 @@ export function useListWindow(
     const schedule = () => {
       if (frame === undefined) frame = requestAnimationFrame(measure);
     };
-    schedule();
-    scroller.addEventListener("scroll", schedule, { passive: true });
-    const unobserve = onResize(scroller, schedule);
+    let unobserve = () => {};
+    // The first measure comes in the task after the first frame, when its layout is there to
+    // read: the list's first drawing holds a screen of rows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const firstFrame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        scroller = scrollParent(el);
+        if (!scroller) return;
+        scroller.addEventListener("scroll", schedule, { passive: true });
+        unobserve = onResize(scroller, schedule);
+        measure();
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
       cancelStep?.();
-      scroller.removeEventListener("scroll", schedule);
+      scroller?.removeEventListener("scroll", schedule);
       unobserve();
     };
   }, [rows, count, rowHeight, active, keep]);
