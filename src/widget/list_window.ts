@@ -118,7 +118,7 @@ const BASE_FRAMES = 10;
  * nearest box that scrolls. Until the first measure (and for every new `rows`) it is the first
  * `first` rows. With `keep`, drawn rows stay drawn and, once the rows around the view are there,
  * the others follow a step at a time until all are drawn. Inactive (and cost-free) when `active`
- * is false.
+ * is false; with `paused` (a kept page out of view) it keeps its rows and adds none.
  */
 export function useListWindow(
   anchor: RefObject<HTMLElement | null>,
@@ -128,6 +128,7 @@ export function useListWindow(
   first: number,
   active: boolean,
   keep = false,
+  paused = false,
 ): RowRange {
   const initial = { start: 0, end: Math.min(count, first) };
   const [state, setState] = useState({ rows, range: initial });
@@ -201,7 +202,7 @@ export function useListWindow(
     };
     const scheduleGrow = () => {
       const steps = rowSteps();
-      if (cancelStep === undefined && steps) cancelStep = steps(grow);
+      if (cancelStep === undefined && steps && !paused) cancelStep = steps(grow);
     };
     const schedule = () => {
       if (frame === undefined) frame = requestAnimationFrame(measure);
@@ -227,7 +228,7 @@ export function useListWindow(
       scroller?.removeEventListener("scroll", schedule);
       unobserve();
     };
-  }, [rows, count, rowHeight, active, keep]);
+  }, [rows, count, rowHeight, active, keep, paused]);
 
   return range;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { VNode } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rowsOverFrames } from "../test_kit/rows";
+import { rowsInSteps, rowsOverFrames } from "../test_kit/rows";
 import { growRange, settleRange, windowRange } from "./list_window";
 import { ListRows, listScroller } from "./long_list";
+import { PageView } from "./page_view";
+import { TabController } from "./tab_controller";
 
 describe("settleRange and growRange", () => {
   const r = (start: number, end: number) => ({ start, end });
@@ -124,6 +126,36 @@ describe("ListRows", () => {
     expect(below.style.height).toBe("0px");
     rerender(<List n={100} row={drawn} />);
     expect(drawn).toHaveBeenCalledTimes(100);
+  });
+
+  it("a list on a kept page out of view keeps its rows and adds none until it is back", async () => {
+    vi.useFakeTimers();
+    const steps = rowsInSteps();
+    layout();
+    const tabs = new TabController({ length: 2 });
+    render(
+      <PageView
+        controller={tabs}
+        keepAlive={new Set([0])}
+        buildPage={(i) => (i === 0 ? <List n={100} row={row} /> : <div />)}
+      />,
+    );
+    await frames();
+    await steps.step();
+    const some = drawnRows().length;
+    expect(some).toBeGreaterThan(8);
+    act(() => {
+      tabs.index = 1;
+    });
+    await frames();
+    await steps.step();
+    expect(drawnRows()).toHaveLength(some);
+    act(() => {
+      tabs.index = 0;
+    });
+    await frames();
+    expect(await steps.buildAll()).toBeGreaterThan(0);
+    expect(drawnRows()).toHaveLength(100);
   });
 
   it("a list of 1,000 rows draws only the rows near the view, the others' height kept", async () => {

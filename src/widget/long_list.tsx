@@ -11,6 +11,7 @@ import { type CSSProperties, Fragment, type VNode } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import { useListWindow } from "./list_window";
 import { noOverscroll } from "./overscroll";
+import { usePageShown } from "./page_view";
 import { FIRST_BUILT, rowSteps } from "./row_steps";
 
 /** A vertical list: scrolls by itself, no scroll bar, no overscroll glow or chaining. */
@@ -71,7 +72,18 @@ export function ListRows<T>(props: ListRowsProps<T>) {
   // Tests may ask for every row at once (`setRowSteps(null)`).
   const windowed = rowSteps() !== null;
   const anchor = useRef<HTMLDivElement>(null);
-  const range = useListWindow(anchor, items, count, rowHeight, first, windowed, count <= keepUpTo);
+  // A kept page out of view keeps its rows but builds no more until it is back.
+  const pageShown = usePageShown();
+  const range = useListWindow(
+    anchor,
+    items,
+    count,
+    rowHeight,
+    first,
+    windowed,
+    count <= keepUpTo,
+    !pageShown,
+  );
   const drawn = useMemo(() => new Map<number, VNode>(), [items, row]);
   const rowAt = (i: number) => {
     let v = drawn.get(i);
