@@ -40,8 +40,8 @@ async function picturesSettled(frame: Frame): Promise<void> {
 /** Waits until every heart has run its course and stands fully transparent. */
 async function heartsFinished(frame: Frame): Promise<void> {
   await frame.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>("[data-testid=float-heart]")].every(
-      (h) => h.style.opacity === "0",
+    [...document.querySelectorAll<HTMLElement>("[data-testid=float-heart]")].every((h) =>
+      h.hasAttribute("data-finished"),
     ),
   );
 }
@@ -135,7 +135,9 @@ describe("the My Likes page", () => {
 
     // A heart from four rows down ends over the button of "I liked who"'s second row: a tap on
     // the button just there still likes.
+    const risen = await hearts(frame).count();
     await heartButton(frame, "i", 104).click();
+    await expect.poll(() => hearts(frame).count()).toBe(risen + 1);
     await heartsFinished(frame);
     const heart = await hearts(frame).last().boundingBox();
     const button = await heartButton(frame, "i", 0).boundingBox();

@@ -49,9 +49,18 @@ async function tapAbove(s: HostSession): Promise<void> {
   await s.page.mouse.click(box.x + box.width / 2, box.y + 80);
 }
 
-/** The one call the page ended with, and the containers left. */
-async function ended(s: HostSession, lines: string[], line: string) {
+/**
+ * The page's one closing line, then, once the page has ended (`gone`: by default the host has
+ * closed the container), how often it asked the host to close.
+ */
+async function ended(
+  s: HostSession,
+  lines: string[],
+  line: string,
+  gone = () => expect.poll(() => s.host.containers()).toEqual([]),
+) {
   await expect.poll(() => lines.filter((l) => l.endsWith("弹窗已关闭"))).toEqual([line]);
+  await gone();
   return (await s.host.calls("closeEmbedDialog")).length;
 }
 
@@ -158,8 +167,8 @@ describe("member-group sheet pages in sim/host", () => {
     const frame = await s.waitForContainer();
     await risen(frame);
     await tapAbove(s);
-    expect(await ended(s, lines, ROOM_LINE)).toBe(0);
-    await sheet(frame).waitFor({ state: "detached" });
+    const popped = () => sheet(frame).waitFor({ state: "detached" });
+    expect(await ended(s, lines, ROOM_LINE, popped)).toBe(0);
     expect(await s.host.containers()).toHaveLength(1);
     await s.host.systemBack();
     await expect.poll(() => s.host.containers()).toEqual([]);

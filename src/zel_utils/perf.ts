@@ -13,6 +13,6 @@ export function markFirstData(): void {
   marked = true;
   requestAnimationFrame(() => {
     performance.mark("first-data");
-    setTimeout(releasePictures, 0);
+    setTimeout(() => releasePictures("first-data"), 0);
   });
 }

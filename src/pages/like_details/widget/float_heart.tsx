@@ -91,6 +91,8 @@ export function FloatHeart({ index, top }: FloatHeartProps) {
         box.current.style.transform = `translate(${dx * side}px, ${dy * side}px)`;
       }
       if (picture.current) picture.current.style.transform = `scale(${_size(t) / side})`;
+      // A finished heart says so (its opacity is 0 at its start too).
+      if (t >= 1) box.current?.setAttribute("data-finished", "");
     };
     const _controller = new HeartController(1300, draw);
     _controller.forward();
