@@ -192,6 +192,21 @@ describe("the member-group sheets in WebKit", () => {
     });
     await present(s, "[data-testid=group-info-line]");
     await s.settled();
+    // An Arabic group name is drawn joined: as wide as the same name laid out without breaks.
+    const [drawn, plain] = await s.inModule<[number, number]>(
+      `const name = [...document.querySelectorAll("[data-testid=rank-row-name]")]
+         .find((n) => /[\u0600-\u06FF]/.test(n.textContent));
+       const drawn = name.querySelector("[aria-hidden=true]");
+       const probe = drawn.cloneNode(true);
+       for (const span of probe.querySelectorAll("span"))
+         span.textContent = span.textContent.replaceAll("\u200B", "");
+       probe.style.cssText = "position: absolute; visibility: hidden";
+       name.append(probe);
+       const widths = [drawn.getBoundingClientRect().width, probe.getBoundingClientRect().width];
+       probe.remove();
+       return widths;`,
+    );
+    expect(drawn).toBeCloseTo(plain, 0);
     await s.screenshot("member_group-weekly-top");
     expect(await s.uncaught()).toEqual([]);
     await s.tap("[aria-label=Back]");

@@ -10,7 +10,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
-import { DrawnText } from "./drawn_text";
+import { DrawnText, drawnForm } from "./drawn_text";
 import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
@@ -70,7 +70,7 @@ export function fittingSize(
 }
 
 export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: OneLineNameProps) {
-  const runs = useMemo(() => familyRuns(text), [text]);
+  const runs = useMemo(() => familyRuns(drawnForm(text)), [text]);
   // Bumped when the fonts' arrival changes this name's size.
   const [fonts, setFonts] = useState(0);
   const size = useMemo(

@@ -6,7 +6,7 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useMemo } from "preact/hooks";
 import { fontFamilyCss } from "../../widget/CustomTextRenderer";
-import { DrawnText } from "../../widget/drawn_text";
+import { DrawnText, drawnForm } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
 import { familyRuns } from "../../widget/one_line_name";
@@ -103,7 +103,7 @@ function Avatar({ fileid, lazy }: { fileid: string; lazy: boolean }) {
  */
 function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
   const drawn = useMemo(() => stringOptimize(text), [text]);
-  const runs = useMemo(() => familyRuns(drawn), [drawn]);
+  const runs = useMemo(() => familyRuns(drawnForm(drawn)), [drawn]);
   return (
     <div
       data-testid="rank-row-name"
