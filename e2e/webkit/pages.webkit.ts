@@ -142,6 +142,30 @@ describe("the built pages in WebKit", () => {
   });
 });
 
+describe("text in WebKit", () => {
+  it("the kit's per-font text draws Arabic letters joined: as wide as the word laid out whole", async () => {
+    const s = await openWebKit("/widget-test");
+    await s.settled();
+    const [drawn, whole] = await s.inModule<[number, number]>(
+      `const arabic = [...document.querySelectorAll("span")]
+         .filter((e) => e.children.length === 0 && /[\u0600-\u06FF]/.test(e.textContent));
+       const probe = document.createElement("span");
+       probe.textContent = arabic.map((e) => e.textContent).join("");
+       probe.style.cssText = "position: absolute; visibility: hidden; white-space: pre";
+       arabic[0].parentElement.append(probe);
+       probe.style.fontFamily = getComputedStyle(arabic[0]).fontFamily;
+       const widths = [
+         arabic.reduce((sum, e) => sum + e.getBoundingClientRect().width, 0),
+         probe.getBoundingClientRect().width,
+       ];
+       probe.remove();
+       return widths;`,
+    );
+    expect(drawn).toBeCloseTo(whole, 0);
+    await s.screenshot("widget-test-text");
+  });
+});
+
 describe("the bridge in WebKit", () => {
   it("ignores a message from a frame of another origin", async () => {
     const s = await openWebKit("/");

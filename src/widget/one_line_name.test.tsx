@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { fontFamilyCss } from "./CustomTextRenderer";
-import { familyRuns, fittingSize, OneLineName } from "./one_line_name";
+import { familyRuns, fontFamilyCss } from "./CustomTextRenderer";
+import { fittingSize, OneLineName } from "./one_line_name";
 import { setTextMeasurer } from "./text_measure";
 
 // Every glyph is half its font size wide.
@@ -10,17 +10,6 @@ const halfEm = {
 };
 
 afterEach(() => setTextMeasurer(null));
-
-describe("familyRuns", () => {
-  it("groups code points by family and keeps zero-width spaces in their run", () => {
-    expect(familyRuns("\u200BA\u200Bb\u{1D400}\u{1D401}\u0627")).toEqual([
-      { family: "NotoSansSymbols", text: "\u200B" },
-      { family: "", text: "A\u200Bb" },
-      { family: "NotoSansMath", text: "\u{1D400}\u{1D401}" },
-      { family: "NotoNaskhArabic", text: "\u0627" },
-    ]);
-  });
-});
 
 describe("fittingSize", () => {
   it.each([

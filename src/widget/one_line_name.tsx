@@ -9,7 +9,7 @@
  */
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
-import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
+import { type FamilyRun, familyRuns, fontFamilyCss } from "./CustomTextRenderer";
 import { DrawnText, drawnForm } from "./drawn_text";
 import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
@@ -25,29 +25,10 @@ export interface OneLineNameProps {
 }
 
 const MIN_FONT_SIZE = 12;
-const ZWSP = "\u200B";
-
-interface Run {
-  family: string;
-  text: string;
-}
-
-/** The text cut into runs of one font family; a zero-width space stays in the run it follows. */
-export function familyRuns(text: string): Run[] {
-  const runs: Run[] = [];
-  // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
-  for (const cp of text) {
-    const last = runs[runs.length - 1];
-    const family = cp === ZWSP && last ? last.family : fontFamilyOf(cp.codePointAt(0)!);
-    if (last && last.family === family) last.text += cp;
-    else runs.push({ family, text: cp });
-  }
-  return runs;
-}
 
 /** The largest size from `start` down to 12, in steps of 1, at which the runs fit `maxWidth`. */
 export function fittingSize(
-  runs: Run[],
+  runs: FamilyRun[],
   start: number,
   weight: OneLineNameProps["fontWeight"],
   maxWidth: number,

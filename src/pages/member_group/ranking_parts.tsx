@@ -5,11 +5,11 @@
  */
 import type { ComponentChildren, Ref } from "preact";
 import { useMemo } from "preact/hooks";
-import { fontFamilyCss } from "../../widget/CustomTextRenderer";
+import { familyRuns, fontFamilyCss } from "../../widget/CustomTextRenderer";
 import { DrawnText, drawnForm } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
-import { familyRuns } from "../../widget/one_line_name";
+
 import { assetUrl } from "../../widget/PackageImage";
 import { cssUrl } from "../../widget/tinted_asset";
 import { css } from "../../zel_utils/color";
