@@ -143,7 +143,7 @@ describe("the built pages in WebKit", () => {
 });
 
 describe("text in WebKit", () => {
-  it("the kit's per-font text draws Arabic letters joined: as wide as the word laid out whole", async () => {
+  it("the kit's per-font text: Arabic letters joined, the line at its start size", async () => {
     const s = await openWebKit("/widget-test");
     await s.settled();
     const [drawn, whole] = await s.inModule<[number, number]>(
@@ -161,7 +161,15 @@ describe("text in WebKit", () => {
        probe.remove();
        return widths;`,
     );
+    // Joined: as wide as the word laid out whole.
     expect(drawn).toBeCloseTo(whole, 0);
+    // Its line as high as in Chromium (MuseoModerno's metrics), so 16 px fits the 40 px box.
+    expect(
+      await s.inModule(
+        `const leaf = [...document.querySelectorAll("span")].find((e) => e.children.length === 0 && e.textContent.startsWith("Zo"));
+         return leaf.parentElement.parentElement.style.fontSize;`,
+      ),
+    ).toBe("16px");
     await s.screenshot("widget-test-text");
   });
 });

@@ -97,7 +97,10 @@ describe("isNotoSansSymbols", () => {
 });
 
 describe("fontFamilyCss", () => {
-  const fallbacks = MibConstant.fontFamilyFallback.map((f) => `"${f}"`).join(", ");
+  // The fallback holding the space leads them (the line's metrics in WebKit); the rest in order.
+  const fallbacks =
+    '"MuseoModerno", "NotoSerifTibetan", "NotoMusic", "NotoSansLimbu", ' +
+    '"NotoSansAnatolianHieroglyphs", "NotoSansTaiTham", "NotoSansSymbols", "NotoSans"';
 
   it("puts the family before the fallbacks and the platform font", () => {
     expect(fontFamilyCss("NotoSansMath")).toBe(`"NotoSansMath", ${fallbacks}, sans-serif`);
@@ -151,7 +154,7 @@ describe("CustomTextRenderer", () => {
     const { container } = render(<CustomTextRenderer text="Bob" fontSize={16} />);
     const out = spans(container as HTMLElement);
     expect(out.map((s) => s.text)).toEqual(["Bob"]);
-    expect(firstFamily(out[0]!.family)).toBe("NotoSerifTibetan");
+    expect(firstFamily(out[0]!.family)).toBe("MuseoModerno");
     expect(container.textContent).toBe("Bob");
   });
 
@@ -159,13 +162,13 @@ describe("CustomTextRenderer", () => {
     const text = "a\u{1D400}\u0645\u0631\u062D\u0628\u0627\u{1F600}\u{1F44D}\u{1FA70}\u0F40";
     const { container } = render(<CustomTextRenderer text={text} fontSize={16} />);
     expect(spans(container as HTMLElement).map((s) => [s.text, firstFamily(s.family)])).toEqual([
-      ["a", "NotoSerifTibetan"],
+      ["a", "MuseoModerno"],
       ["\u{1D400}", "NotoSansMath"],
       // The Arabic letters in one element: the engine joins them (WebKit only within one).
       ["\u0645\u0631\u062D\u0628\u0627", "NotoNaskhArabic"],
       ["\u{1F600}", "NotoEmoji"],
       ["\u{1F44D}", "NotoSansSymbols"],
-      ["\u{1FA70}", "NotoSerifTibetan"],
+      ["\u{1FA70}", "MuseoModerno"],
       ["\u0F40", "NotoSansTibetan"],
     ]);
   });
@@ -176,7 +179,7 @@ describe("CustomTextRenderer", () => {
       <CustomTextRenderer text={`\u{1F1FA}\u{1F1F8}${family}\u2764\uFE0F`} fontSize={16} />,
     );
     expect(spans(container as HTMLElement).map((s) => [s.text, firstFamily(s.family)])).toEqual([
-      ["\u{1F1FA}\u{1F1F8}", "NotoSerifTibetan"],
+      ["\u{1F1FA}\u{1F1F8}", "MuseoModerno"],
       [`${family}\u2764\uFE0F`, "NotoSansSymbols"],
     ]);
   });
@@ -229,7 +232,7 @@ describe("CustomTextRenderer", () => {
     expect(box.style.lineHeight).toBe("");
     expect(box.style.letterSpacing).toBe("1px");
     expect(box.style.fontFamily).not.toContain("SF");
-    expect(firstFamily(spans(container as HTMLElement)[0]!.family)).toBe("NotoSerifTibetan");
+    expect(firstFamily(spans(container as HTMLElement)[0]!.family)).toBe("MuseoModerno");
   });
 
   it("starts at size 14 when no size is given", () => {

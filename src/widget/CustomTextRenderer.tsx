@@ -92,15 +92,26 @@ export function fontFamilyOf(cp: number): string {
 
 const familyCss = new Map<string, string>();
 
+/** The one fallback whose faces hold U+0020 (Latin). */
+const SPACE_FALLBACK = "MuseoModerno";
+
 /**
  * The CSS font-family list: the family (declared in src/resolve/fonts.css), the fallbacks, then
- * the platform's own sans-serif font.
+ * the platform's own sans-serif font. A line takes its metrics from the list's first font that
+ * holds U+0020 in Chromium, as CSS has it, but from its first family whatever its
+ * unicode-range in WebKit, which also loads that family's file: led by the Tibetan fallback, a
+ * name's line stood 45 px high at 16 px there (25 in Chromium) and cost a 150 KB font. So the
+ * fallback with the space comes first of the fallbacks; the two it passes hold no character of
+ * its own, so every character keeps its font.
  */
 export function fontFamilyCss(family: string): string {
   let css = familyCss.get(family);
   if (css === undefined) {
     const names = family === "" ? [] : [family];
-    names.push(...MibConstant.fontFamilyFallback);
+    names.push(
+      SPACE_FALLBACK,
+      ...MibConstant.fontFamilyFallback.filter((f) => f !== SPACE_FALLBACK),
+    );
     css = `${names.map((n) => `"${n}"`).join(", ")}, sans-serif`;
     familyCss.set(family, css);
   }
