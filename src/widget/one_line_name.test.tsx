@@ -24,6 +24,19 @@ describe("fittingSize", () => {
   });
 });
 
+describe("fittingSize with glyph advances rounded up to whole pixels", () => {
+  it("measures its guess: the largest size that fits, above or below it", () => {
+    // 13 letters, each ceil(size / 2) + 1 wide: 117 at 15 px, 104 at 14, 104 at 13, 91 at 12.
+    setTextMeasurer({
+      width: (s, t) => [...t].length * (Math.ceil((s.fontSize ?? 14) / 2) + 1),
+    });
+    // Proportionally 13 px would be 101.4 wide and fit 102; measured it is 104: 12 px.
+    expect(fittingSize(familyRuns("x".repeat(13)), 15, 500, 102)).toBe(12);
+    // Proportionally 14 px would be 109.2; measured it is 104 and fits 104.
+    expect(fittingSize(familyRuns("x".repeat(13)), 15, 500, 104)).toBe(14);
+  });
+});
+
 describe("fittingSize without measuring", () => {
   it("takes the start size of a name too short to overflow, and measures a longer one", () => {
     const seen: string[] = [];

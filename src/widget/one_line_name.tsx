@@ -36,17 +36,27 @@ export function fittingSize(
   const bound = widthBoundEm(runs.map((r) => r.text).join(""));
   if (bound !== null && bound * start <= maxWidth) return start;
   const measurer = textMeasurer();
-  let width = 0;
-  for (const run of runs) {
-    width += measurer.width(
-      { fontSize: start, fontWeight: weight, fontFamily: fontFamilyCss(run.family) },
-      run.text,
-    );
-  }
-  // Widths grow with the size, so the start size's width gives every smaller one.
+  const widthAt = (fontSize: number) => {
+    let width = 0;
+    for (const run of runs) {
+      width += measurer.width(
+        { fontSize, fontWeight: weight, fontFamily: fontFamilyCss(run.family) },
+        run.text,
+      );
+    }
+    return width;
+  };
+  const width = widthAt(start);
+  // Widths grow about in proportion to the size: the start size's width gives the first guess.
   let size = start;
   while (size > MIN_FONT_SIZE && width * (size / start) > maxWidth)
     size = Math.max(MIN_FONT_SIZE, size - 1);
+  if (size === start) return size;
+  // The guess is measured: where glyph advances are rounded to whole pixels (WebKitGTK's hinted
+  // fonts) widths do not follow the size ("Rizky Pratama" at 500: 106.8 px at 15 px, 99 at 13
+  // where 13/15 of 106.8 is 92.6), and a guess that does not fit would be cut.
+  while (size + 1 < start && widthAt(size + 1) <= maxWidth) size += 1;
+  while (size > MIN_FONT_SIZE && widthAt(size) > maxWidth) size -= 1;
   return size;
 }
 
