@@ -20,6 +20,14 @@ describe("the built pages in WebKit", () => {
       "This Week chosen",
       "return document.querySelector(\"[data-testid='option-tabs-Gift Receiver'] [role=tab][aria-selected=true]\")?.textContent.includes('This Week')",
     );
+    await s.settled();
+    // A name shrunk to fit is not cut: only one still too wide at the least size (12 px) is.
+    const cut = await s.inModule<string[]>(
+      `return [...document.querySelectorAll("[data-testid=user-item-name-paint] > div")]
+         .filter((box) => parseFloat(box.style.fontSize) > 12 && box.scrollWidth > box.clientWidth + 1)
+         .map((box) => box.textContent.replaceAll("\u200B", ""));`,
+    );
+    expect(cut).toEqual([]);
     await s.screenshot("gift-boards-receiver-week");
     await s.tap("[data-testid=gift-board-list] [data-testid=user-item-avatar]");
     const call = await s.waitForCall("jumpToVirtualProfile");

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/preact";
+import { act, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { familyRuns, fontFamilyCss } from "./CustomTextRenderer";
 import { fittingSize, OneLineName } from "./one_line_name";
@@ -77,6 +77,30 @@ describe("OneLineName", () => {
     expect(sizes()).toEqual(["13px", "12px"]);
     // Same nodes: the names were fitted again, not built again.
     expect([...container.querySelectorAll("span")]).toEqual(spans);
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  it("a name measured before its script's font arrived is fitted again once that font is there", async () => {
+    let loaded = false;
+    let arrive = () => {};
+    const fonts = Object.assign(new EventTarget(), {
+      check: () => loaded,
+      load: () =>
+        new Promise<void>((r) => {
+          arrive = () => {
+            loaded = true;
+            r();
+          };
+        }),
+    });
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    // The fallback draws 0.5 em a letter, the late font 0.6 em.
+    setTextMeasurer({ width: (s, t) => [...t].length * (s.fontSize ?? 14) * (loaded ? 0.6 : 0.5) });
+    const { container } = render(<OneLineName text={"x".repeat(12)} fontSize={15} maxWidth={96} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.fontSize).toBe("15px");
+    act(() => arrive());
+    await waitFor(() => expect(box.style.fontSize).toBe("13px"));
     Reflect.deleteProperty(document, "fonts");
   });
 

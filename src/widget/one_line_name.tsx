@@ -11,7 +11,7 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { type FamilyRun, familyRuns, fontFamilyCss } from "./CustomTextRenderer";
 import { DrawnText, drawnForm } from "./drawn_text";
-import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
+import { fontLoaded, fontsReady, onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
   text: string;
@@ -75,6 +75,26 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
     if (fittingSize(runs, fontSize, fontWeight, maxWidth) !== drawn.current) setFonts((n) => n + 1);
   };
   useEffect(() => onFontsLoaded(() => refit.current()), []);
+  // A name measured before the fonts of its script arrived is fitted again once they have:
+  // WebKit loads a page's faces in more than one round, some after the first round's end.
+  useEffect(() => {
+    const late = runs
+      .map((run) => ({
+        fontSize,
+        fontWeight,
+        fontFamily: fontFamilyCss(run.family),
+        text: run.text,
+      }))
+      .filter((r) => !fontsReady(r, r.text));
+    if (late.length === 0) return;
+    let live = true;
+    void Promise.all(late.map((r) => fontLoaded(r, r.text))).then(() => {
+      if (live) refit.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [runs, fontSize, fontWeight]);
   if (text === "") return null;
   return (
     <div
