@@ -282,6 +282,12 @@ export async function openWebKit(
       );
       // WebKitGTK's element screenshot is offset by the difference between the viewport's and
       // the host page's heights: the phone is cut from a screenshot of the viewport instead.
+      // Painted: two animation frames of the host page, so the shot is not of an older frame.
+      await c.switchToFrame(null);
+      await c.executeAsyncScript(
+        "const done = arguments[0]; requestAnimationFrame(() => requestAnimationFrame(() => done()));",
+        [],
+      );
       const viewport = await c.takeScreenshot();
       await c.switchToFrame(null);
       const png = (await c.executeAsyncScript(
