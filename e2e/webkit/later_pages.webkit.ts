@@ -220,6 +220,8 @@ describe("the member-group sheets in WebKit", () => {
       params: { partyId: "", isNative: "1", source: "room" },
     });
     await present(s, "[data-testid=member-list-weekly] [data-testid=member-info-line]");
+    // The sheet has risen.
+    await s.settled();
     await s.tap("[role=tab]", "All Time");
     await s.waitInModule(
       "37 all-time rows",
