@@ -10,7 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // switchToFrame is the W3C command; the client's notice is about its own wrapper.
-    env: { DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS: "1" },
+    // switchToFrame is the W3C command; the client's notice is about its own wrapper. The
+    // client's own progress lines stay out of the report.
+    env: { DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS: "1", WDIO_LOG_LEVEL: "warn" },
   },
 });

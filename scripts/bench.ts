@@ -7,12 +7,14 @@
  *
  * Flags: --runs N (9), --latency MS (50), --throttle X (4), --routes /a,/b, --dist DIR (dist),
  * --interaction-runs N (2), --out FILE (bench/results.json), --no-interactions, --no-trace, --no-rows.
+ * `--engine webkit`: the cold opens of "/" (or --routes) and the reference alone, in WebKit
+ * (scripts/bench/webkit.ts; no CPU throttle there), into bench/results-webkit.json.
  */
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { type Browser, chromium } from "playwright-core";
+import { chromium } from "playwright-core";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { boardMarkers } from "./bench/boards";
 import { shellBytes } from "./bench/bytes";
@@ -28,6 +30,7 @@ import {
   type RowsResult,
   renderTable,
 } from "./bench/report";
+import { coldRounds, type Target } from "./bench/rounds";
 import { type BenchRoute, benchRoutes } from "./bench/routes";
 import { referenceRouteText, startStand } from "./bench/stand";
 import { spread } from "./bench/stats";
@@ -46,13 +49,18 @@ const { values: flags } = parseArgs({
     routes: { type: "string" },
     dist: { type: "string", default: "dist" },
     "interaction-runs": { type: "string", default: "2" },
-    out: { type: "string", default: "bench/results.json" },
+    out: { type: "string" },
+    engine: { type: "string", default: "chromium" },
     "no-interactions": { type: "boolean", default: false },
     "no-trace": { type: "boolean", default: false },
     "no-rows": { type: "boolean", default: false },
   },
 });
 
+const ENGINE = flags.engine;
+if (ENGINE !== "chromium" && ENGINE !== "webkit")
+  throw new Error(`--engine: chromium or webkit, not ${ENGINE}`);
+const OUT = flags.out ?? (ENGINE === "webkit" ? "bench/results-webkit.json" : "bench/results.json");
 const RUNS = Number(flags.runs);
 const LATENCY = Number(flags.latency);
 const THROTTLE = Number(flags.throttle);
@@ -89,42 +97,6 @@ function log(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
-interface Target {
-  name: string;
-  text: string;
-}
-
-async function coldRounds(
-  browser: Browser,
-  stand: Awaited<ReturnType<typeof startStand>>,
-  targets: Target[],
-): Promise<{ runs: Map<string, ColdRun[]>; failed: Map<string, string> }> {
-  const opts = {
-    cpuThrottle: THROTTLE,
-    latencyMs: LATENCY,
-    afterMs: AFTER_MS,
-    timeoutMs: TIMEOUT_MS,
-  };
-  const runs = new Map<string, ColdRun[]>(targets.map((t) => [t.name, []]));
-  const failed = new Map<string, string>();
-  // A first open warms the browser and the servers up; it is not counted.
-  await coldOpen(browser, stand.sim, targets[0]!.text, opts).catch(() => undefined);
-  // Rounds in turn, so that a slow moment of the machine hits every target alike.
-  for (let i = 0; i < RUNS; i++) {
-    for (const t of targets) {
-      if (failed.has(t.name)) continue;
-      try {
-        runs.get(t.name)!.push(await coldOpen(browser, stand.sim, t.text, opts));
-      } catch (e) {
-        failed.set(t.name, (e as Error).message.split("\n")[0] ?? "failed");
-        log(`  ${t.name}: ${failed.get(t.name)}`);
-      }
-    }
-    log(`  cold opens: round ${i + 1} of ${RUNS}`);
-  }
-  return { runs, failed };
-}
-
 async function main(): Promise<void> {
   await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
   const started = Date.now();
@@ -141,7 +113,18 @@ async function main(): Promise<void> {
       ...routes.map((r: BenchRoute) => ({ name: r.route, text: r.text })),
     ];
     log(`cold opens of ${targets.map((t) => t.name).join(", ")}`);
-    const { runs, failed } = await coldRounds(browser, stand, targets);
+    const opts = {
+      cpuThrottle: THROTTLE,
+      latencyMs: LATENCY,
+      afterMs: AFTER_MS,
+      timeoutMs: TIMEOUT_MS,
+    };
+    const { runs, failed } = await coldRounds(
+      targets,
+      RUNS,
+      (text) => coldOpen(browser, stand.sim, text, opts),
+      log,
+    );
     const refRuns = runs.get("reference")!;
     if (refRuns.length === 0)
       throw new Error(`the reference page failed: ${failed.get("reference")}`);
@@ -289,11 +272,11 @@ async function main(): Promise<void> {
       rows,
     };
     const results: Results = { ...partial, goals: goalsOf(partial) };
-    const out = resolve(root, flags.out);
+    const out = resolve(root, OUT);
     await mkdir(dirname(out), { recursive: true });
     await writeFile(out, `${JSON.stringify(results, null, 2)}\n`);
     console.log(renderTable(results));
-    console.log(`\n(${Math.round((Date.now() - started) / 1000)} s; ${flags.out})`);
+    console.log(`\n(${Math.round((Date.now() - started) / 1000)} s; ${OUT})`);
   } finally {
     await browser.close();
     await stand.close();
@@ -301,4 +284,22 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (ENGINE === "webkit") {
+  // The WebDriver client's loggers take their level when loaded; switchToFrame is the W3C
+  // command, the client's notice is about its own wrapper.
+  process.env.WDIO_LOG_LEVEL ??= "warn";
+  process.env.DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS = "1";
+  const { benchWebKit } = await import("./bench/webkit");
+  await benchWebKit({
+    dist: resolve(root, flags.dist),
+    out: resolve(root, OUT),
+    outName: OUT,
+    runs: RUNS,
+    latencyMs: LATENCY,
+    timeoutMs: TIMEOUT_MS,
+    routes: flags.routes?.split(",").filter(Boolean) ?? ["/"],
+    referenceText: REFERENCE_TEXT,
+  });
+} else {
+  await main();
+}

@@ -13,79 +13,87 @@ export interface SettleOptions {
   timeout?: number;
 }
 
+/**
+ * Runs in the page: resolves with null once it is at rest, or with what still moved after
+ * `timeout` ms. Self-contained, so that any engine's driver can send it as source text.
+ */
+export const restInPage = async ({
+  frames,
+  timeout,
+}: {
+  frames: number;
+  timeout: number;
+}): Promise<string | null> => {
+  const end = performance.now() + timeout;
+  await document.fonts.ready;
+  // A frame that is not drawn (hidden) gets no animation frames: then a tenth of a second
+  // stands for one.
+  const nextFrame = () =>
+    new Promise<void>((r) => {
+      requestAnimationFrame(() => r());
+      setTimeout(r, 100);
+    });
+  const moving = () =>
+    document.getAnimations().filter((a) => {
+      if (a.playState !== "running") return false;
+      const iterations = a.effect?.getComputedTiming().iterations;
+      return iterations !== Number.POSITIVE_INFINITY;
+    });
+  // A picture the user can see: on screen, inside the boxes that clip it, not hidden.
+  const seen = (img: HTMLImageElement) => {
+    if (!img.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = img.getBoundingClientRect();
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    for (let el = img.parentElement; el && left < right && top < bottom; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const c = el.getBoundingClientRect();
+      [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+      [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+    }
+    return (
+      left < Math.min(right, innerWidth) &&
+      top < Math.min(bottom, innerHeight) &&
+      right > 0 &&
+      bottom > 0
+    );
+  };
+  const picturesPending = () => [...document.images].filter((i) => !i.complete && seen(i));
+  const state = () => {
+    const scrolled: string[] = [];
+    for (const el of document.querySelectorAll("*")) {
+      if (el.scrollTop !== 0 || el.scrollLeft !== 0) {
+        scrolled.push(`${el.scrollTop},${el.scrollLeft}`);
+      }
+    }
+    return `${document.body.innerHTML}|${scrolled.join(";")}|${scrollY},${scrollX}`;
+  };
+  let last = "";
+  let same = 0;
+  while (performance.now() < end) {
+    await nextFrame();
+    const now = state();
+    const busy = moving().length > 0 || picturesPending().length > 0;
+    same = !busy && now === last ? same + 1 : 0;
+    last = now;
+    if (same >= frames) return null;
+  }
+  const names = moving().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name);
+  const pictures = picturesPending().map((i) => i.src.split("/").pop());
+  const what = [
+    ...(names.length > 0 ? [`animations ${names.join(", ")}`] : []),
+    ...(pictures.length > 0 ? [`pictures loading ${pictures.join(", ")}`] : []),
+  ];
+  return `not at rest after ${timeout} ms: ${what.join("; ") || "the markup or a scroll keeps changing"}`;
+};
+
 /** Waits until `frame` (a frame, or a page's main frame) is at rest. */
 export async function settled(target: Frame | Page, opts: SettleOptions = {}): Promise<void> {
   const frame = "mainFrame" in target ? target.mainFrame() : target;
-  const still = await frame.evaluate(
-    async ({ frames, timeout }) => {
-      const end = performance.now() + timeout;
-      await document.fonts.ready;
-      // A frame that is not drawn (hidden) gets no animation frames: then a tenth of a second
-      // stands for one.
-      const nextFrame = () =>
-        new Promise<void>((r) => {
-          requestAnimationFrame(() => r());
-          setTimeout(r, 100);
-        });
-      const moving = () =>
-        document.getAnimations().filter((a) => {
-          if (a.playState !== "running") return false;
-          const iterations = a.effect?.getComputedTiming().iterations;
-          return iterations !== Number.POSITIVE_INFINITY;
-        });
-      // A picture the user can see: on screen, inside the boxes that clip it, not hidden.
-      const seen = (img: HTMLImageElement) => {
-        if (!img.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-        const r = img.getBoundingClientRect();
-        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
-        for (
-          let el = img.parentElement;
-          el && left < right && top < bottom;
-          el = el.parentElement
-        ) {
-          const style = getComputedStyle(el);
-          if (style.overflowX === "visible" && style.overflowY === "visible") continue;
-          const c = el.getBoundingClientRect();
-          [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
-          [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
-        }
-        return (
-          left < Math.min(right, innerWidth) &&
-          top < Math.min(bottom, innerHeight) &&
-          right > 0 &&
-          bottom > 0
-        );
-      };
-      const picturesPending = () => [...document.images].filter((i) => !i.complete && seen(i));
-      const state = () => {
-        const scrolled: string[] = [];
-        for (const el of document.querySelectorAll("*")) {
-          if (el.scrollTop !== 0 || el.scrollLeft !== 0) {
-            scrolled.push(`${el.scrollTop},${el.scrollLeft}`);
-          }
-        }
-        return `${document.body.innerHTML}|${scrolled.join(";")}|${scrollY},${scrollX}`;
-      };
-      let last = "";
-      let same = 0;
-      while (performance.now() < end) {
-        await nextFrame();
-        const now = state();
-        const busy = moving().length > 0 || picturesPending().length > 0;
-        same = !busy && now === last ? same + 1 : 0;
-        last = now;
-        if (same >= frames) return null;
-      }
-      const names = moving().map((a) => (a as CSSAnimation).animationName ?? a.constructor.name);
-      const pictures = picturesPending().map((i) => i.src.split("/").pop());
-      const what = [
-        ...(names.length > 0 ? [`animations ${names.join(", ")}`] : []),
-        ...(pictures.length > 0 ? [`pictures loading ${pictures.join(", ")}`] : []),
-      ];
-      return `not at rest after ${timeout} ms: ${what.join("; ") || "the markup or a scroll keeps changing"}`;
-    },
-    { frames: opts.frames ?? 3, timeout: opts.timeout ?? 15_000 },
-  );
+  const still = await frame.evaluate(restInPage, {
+    frames: opts.frames ?? 3,
+    timeout: opts.timeout ?? 15_000,
+  });
   if (still !== null) throw new Error(`${frame.name() || frame.url()}: ${still}`);
 }
 

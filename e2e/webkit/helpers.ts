@@ -6,18 +6,16 @@
  */
 import { mkdir, writeFile } from "node:fs/promises";
 import { afterAll } from "vitest";
-import WebDriver, { type Client } from "webdriver";
+import type { Client } from "webdriver";
 import type { LogEntry } from "../../sim/host/api";
 import { HOST_ORIGIN } from "../../sim/host/origins";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
+import { restInPage } from "../helpers/settle";
 import { type SimServer, simServer } from "../helpers/sim_server";
-import { DRIVER_PORT } from "./driver";
+import { type Arg, ELEMENT, newWebKitSession, waitIn } from "./driver";
 
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
-const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const WAIT_TIMEOUT = 10_000;
-/** What a script in the page takes as an argument. */
-type Arg = string | number | boolean | object | null | undefined;
 
 let shared: Promise<Client> | undefined;
 
@@ -31,52 +29,8 @@ afterAll(async () => {
 
 /** One browser for a test file, ended after it. */
 function browser(): Promise<Client> {
-  if (!shared) {
-    shared = WebDriver.newSession({
-      hostname: "127.0.0.1",
-      port: DRIVER_PORT,
-      logLevel: "warn",
-      capabilities: {
-        "webkitgtk:browserOptions": {
-          binary: process.env.WEBKIT_BROWSER_PATH,
-          args: ["--automation"],
-        },
-      } as Parameters<typeof WebDriver.newSession>[0]["capabilities"],
-    });
-  }
+  shared ??= newWebKitSession();
   return shared;
-}
-
-/**
- * Runs `body` (a function's body; `args` are its arguments) in the page until it returns a
- * truthy value, checked on each drawn frame and on each change of the document; returns it.
- */
-async function waitIn(c: Client, what: string, body: string, args: Arg[] = []) {
-  const script = `
-    const done = arguments[arguments.length - 1];
-    const check = function () { ${body}
- };
-    const args = Array.prototype.slice.call(arguments, 0, -1);
-    const end = performance.now() + ${WAIT_TIMEOUT};
-    let observer;
-    const step = () => {
-      let value;
-      try { value = check.apply(null, args); } catch (e) { value = undefined; }
-      if (value || performance.now() > end) {
-        observer?.disconnect();
-        done({ value: value ?? null, ok: !!value });
-        return true;
-      }
-      return false;
-    };
-    if (step()) return;
-    observer = new MutationObserver(step);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => { if (!step()) requestAnimationFrame(frame); };
-    requestAnimationFrame(frame);`;
-  const r = (await c.executeAsyncScript(script, args)) as { value: unknown; ok: boolean };
-  if (!r.ok) throw new Error(`timed out waiting in WebKit for ${what}`);
-  return r.value;
 }
 
 export interface WebKitSession {
@@ -92,15 +46,26 @@ export interface WebKitSession {
   waitInModule<T>(what: string, body: string, ...args: Arg[]): Promise<T>;
   /** Waits for an element with `text` under `selector` in the top container. */
   waitForText(selector: string, text: string): Promise<void>;
-  /** A tap on the first element matching `selector` (with `text`, if given) in the module. */
-  tap(selector: string, text?: string): Promise<void>;
+  /**
+   * A tap on the first element matching `selector` (with `text`, if given) in the module, or on
+   * its first descendant matching `inner`.
+   */
+  tap(selector: string, text?: string, inner?: string): Promise<void>;
+  /** A tap at a point of the phone's screen, in the module's page coordinates. */
+  tapAt(x: number, y: number): Promise<void>;
   /** A finger drag on the phone's screen, in the module's page coordinates. */
   swipe(from: [number, number], to: [number, number]): Promise<void>;
+  /** Waits until the top container's page is at rest (as `settled` in the Chromium helpers). */
+  settled(): Promise<void>;
   systemBack(): Promise<void>;
   /** Waits until `body` is truthy in the host's page; returns its value. */
   waitInHost<T>(what: string, body: string, ...args: Arg[]): Promise<T>;
   /** Runs `body` in the host's page. */
   inHost<T>(body: string, ...args: Arg[]): Promise<T>;
+  /** The host's toasts so far. */
+  toasts(): Promise<{ message: string; code?: string }[]>;
+  /** The routes of the open containers. */
+  containers(): Promise<string[]>;
   /** Uncaught errors the top container's page recorded. */
   uncaught(): Promise<string[]>;
   /** A PNG of the phone's screen into shots/webkit/<name>.png, once the module is at rest. */
@@ -122,6 +87,22 @@ export async function openWebKit(
   const inHost = async <T>(body: string, ...args: Arg[]) => {
     await c.switchToFrame(null);
     return (await c.executeScript(body, args)) as T;
+  };
+  /**
+   * Where the top container's page starts in the host page's viewport: actions with the
+   * "viewport" origin take the top page's coordinates, even from inside a frame.
+   */
+  const moduleOffset = async (): Promise<[number, number]> => {
+    await enterModule();
+    await c.switchToFrame(null);
+    const [x, y] = (await c.executeScript(
+      `const all = [...document.querySelectorAll('iframe[name^=container-]')];
+       const f = all.sort((a, b) => Number(b.name.slice(10)) - Number(a.name.slice(10)))[0];
+       const r = f.getBoundingClientRect();
+       return [r.x + f.clientLeft, r.y + f.clientTop];`,
+      [],
+    )) as [number, number];
+    return [x, y];
   };
   /** Switches into the top container's frame, once its page is loaded. */
   const enterModule = async () => {
@@ -155,12 +136,26 @@ export async function openWebKit(
     await c.switchToFrame(null);
     return value;
   };
-  const findIn = `const [sel, text] = arguments;
-    return [...document.querySelectorAll(sel)].find((el) => text == null || el.textContent.includes(text)) ?? null;`;
-  // As a user scrolls a target into view before the tap.
+  const findIn = `const [sel, text, inner] = arguments;
+    const found = [...document.querySelectorAll(sel)].find((el) => text == null || el.textContent.includes(text));
+    return (inner ? found?.querySelector(inner) : found) ?? null;`;
+  // As a user scrolls a target into view before the tap, and taps it once it holds still (the
+  // same box in two drawn frames) and nothing covers its middle.
   const findInView = `${findIn.replace("return ", "const el = ")}
-    el?.scrollIntoView({ block: "nearest", inline: "nearest" });
-    return el;`;
+    if (!el) return null;
+    el.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return null;
+    const box = [r.x, r.y, r.width, r.height].join();
+    const t = document.timeline.currentTime;
+    const last = window.__tapTarget;
+    window.__tapTarget = { el, box, t, tap: arguments[3] };
+    if (last?.tap !== arguments[3] || last.el !== el || last.box !== box || !(t > last.t)) return null;
+    const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+    const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit && el.contains(hit) ? el : null;`;
+  let taps = 0;
   const log = () => inHost<LogEntry[]>("return window.simHost.log.filter((e) => !e.pending)");
   const session: WebKitSession = {
     client: c,
@@ -180,11 +175,13 @@ export async function openWebKit(
     async waitForText(selector, text) {
       await waitInModule(`"${text}" in ${selector}`, findIn, selector, text);
     },
-    async tap(selector, text) {
+    async tap(selector, text, inner) {
       await enterModule();
       const el = (await waitIn(c, `${selector} to tap`, findInView, [
         selector,
         text ?? null,
+        inner ?? null,
+        ++taps,
       ])) as Record<string, string>;
       await c.performActions([
         {
@@ -201,15 +198,38 @@ export async function openWebKit(
       await c.releaseActions();
       await c.switchToFrame(null);
     },
+    async tapAt(x, y) {
+      const [dx, dy] = await moduleOffset();
+      await c.performActions([
+        {
+          type: "pointer",
+          id: "finger",
+          parameters: { pointerType: "mouse" },
+          actions: [
+            {
+              type: "pointerMove",
+              duration: 0,
+              origin: "viewport",
+              x: Math.round(dx + x),
+              y: Math.round(dy + y),
+            },
+            { type: "pointerDown", button: 0 },
+            { type: "pointerUp", button: 0 },
+          ],
+        },
+      ]);
+      await c.releaseActions();
+      await c.switchToFrame(null);
+    },
     async swipe(from, to) {
-      await enterModule();
+      const [dx, dy] = await moduleOffset();
       const steps = 12;
       const moves = Array.from({ length: steps }, (_, i) => ({
         type: "pointerMove",
         duration: 16,
         origin: "viewport",
-        x: Math.round(from[0] + ((to[0] - from[0]) * (i + 1)) / steps),
-        y: Math.round(from[1] + ((to[1] - from[1]) * (i + 1)) / steps),
+        x: Math.round(dx + from[0] + ((to[0] - from[0]) * (i + 1)) / steps),
+        y: Math.round(dy + from[1] + ((to[1] - from[1]) * (i + 1)) / steps),
       }));
       await c.performActions([
         {
@@ -217,7 +237,13 @@ export async function openWebKit(
           id: "finger",
           parameters: { pointerType: "mouse" },
           actions: [
-            { type: "pointerMove", duration: 0, origin: "viewport", x: from[0], y: from[1] },
+            {
+              type: "pointerMove",
+              duration: 0,
+              origin: "viewport",
+              x: Math.round(dx + from[0]),
+              y: Math.round(dy + from[1]),
+            },
             { type: "pointerDown", button: 0 },
             ...moves,
             { type: "pointerUp", button: 0 },
@@ -227,7 +253,19 @@ export async function openWebKit(
       await c.releaseActions();
       await c.switchToFrame(null);
     },
+    async settled() {
+      await enterModule();
+      const still = await c.executeAsyncScript(
+        `const done = arguments[arguments.length - 1];
+         (${restInPage.toString()})(arguments[0]).then(done, (e) => done(String(e)));`,
+        [{ frames: 3, timeout: WAIT_TIMEOUT }],
+      );
+      await c.switchToFrame(null);
+      if (still !== null) throw new Error(`the module in WebKit: ${still}`);
+    },
     systemBack: () => inHost("return window.simHost.systemBack()"),
+    toasts: () => inHost("return window.simHost.toasts()"),
+    containers: () => inHost("return window.simHost.containers()"),
     inHost,
     async waitInHost(what, body, ...args) {
       await c.switchToFrame(null);
@@ -242,10 +280,33 @@ export async function openWebKit(
           [...document.images].every((img) => img.complete) &&
           document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);`,
       );
-      const phone = await c.findElement("css selector", "[data-testid=phone]");
-      const png = await c.takeElementScreenshot(
-        (phone as Record<string, string>)[ELEMENT] as string,
+      // WebKitGTK's element screenshot is offset by the difference between the viewport's and
+      // the host page's heights: the phone is cut from a screenshot of the viewport instead.
+      // Painted: two animation frames of the host page, so the shot is not of an older frame.
+      await c.switchToFrame(null);
+      await c.executeAsyncScript(
+        "const done = arguments[0]; requestAnimationFrame(() => requestAnimationFrame(() => done()));",
+        [],
       );
+      const viewport = await c.takeScreenshot();
+      await c.switchToFrame(null);
+      const png = (await c.executeAsyncScript(
+        `const [shot, done] = arguments;
+         const r = document.querySelector("[data-testid=phone]").getBoundingClientRect();
+         const img = new Image();
+         img.onload = () => {
+           const k = img.naturalWidth / innerWidth;
+           const canvas = document.createElement("canvas");
+           canvas.width = Math.round(r.width * k);
+           canvas.height = Math.round(r.height * k);
+           canvas.getContext("2d").drawImage(img, r.x * k, r.y * k, canvas.width, canvas.height, 0, 0, canvas.width, canvas.height);
+           done(canvas.toDataURL("image/png").split(",")[1]);
+         };
+         img.onerror = () => done(null);
+         img.src = "data:image/png;base64," + shot;`,
+        [viewport],
+      )) as string | null;
+      if (!png) throw new Error("the phone could not be cut from the screenshot");
       await mkdir(WEBKIT_SHOTS_DIR, { recursive: true });
       const path = `${WEBKIT_SHOTS_DIR}${name}.png`;
       await writeFile(path, Buffer.from(png, "base64"));

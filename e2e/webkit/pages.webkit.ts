@@ -20,6 +20,14 @@ describe("the built pages in WebKit", () => {
       "This Week chosen",
       "return document.querySelector(\"[data-testid='option-tabs-Gift Receiver'] [role=tab][aria-selected=true]\")?.textContent.includes('This Week')",
     );
+    await s.settled();
+    // A name shrunk to fit is not cut: only one still too wide at the least size (12 px) is.
+    const cut = await s.inModule<string[]>(
+      `return [...document.querySelectorAll("[data-testid=user-item-name-paint] > div")]
+         .filter((box) => parseFloat(box.style.fontSize) > 12 && box.scrollWidth > box.clientWidth + 1)
+         .map((box) => box.textContent.replaceAll("\u200B", ""));`,
+    );
+    expect(cut).toEqual([]);
     await s.screenshot("gift-boards-receiver-week");
     await s.tap("[data-testid=gift-board-list] [data-testid=user-item-avatar]");
     const call = await s.waitForCall("jumpToVirtualProfile");
@@ -139,6 +147,38 @@ describe("the built pages in WebKit", () => {
       "container",
     ]);
     expect(await s.uncaught()).toEqual([]);
+  });
+});
+
+describe("text in WebKit", () => {
+  it("the kit's per-font text: Arabic letters joined, the line at its start size", async () => {
+    const s = await openWebKit("/widget-test");
+    await s.settled();
+    const [drawn, whole] = await s.inModule<[number, number]>(
+      `const arabic = [...document.querySelectorAll("span")]
+         .filter((e) => e.children.length === 0 && /[\u0600-\u06FF]/.test(e.textContent));
+       const probe = document.createElement("span");
+       probe.textContent = arabic.map((e) => e.textContent).join("");
+       probe.style.cssText = "position: absolute; visibility: hidden; white-space: pre";
+       arabic[0].parentElement.append(probe);
+       probe.style.fontFamily = getComputedStyle(arabic[0]).fontFamily;
+       const widths = [
+         arabic.reduce((sum, e) => sum + e.getBoundingClientRect().width, 0),
+         probe.getBoundingClientRect().width,
+       ];
+       probe.remove();
+       return widths;`,
+    );
+    // Joined: as wide as the word laid out whole.
+    expect(drawn).toBeCloseTo(whole, 0);
+    // Its line as high as in Chromium (MuseoModerno's metrics), so 16 px fits the 40 px box.
+    expect(
+      await s.inModule(
+        `const leaf = [...document.querySelectorAll("span")].find((e) => e.children.length === 0 && e.textContent.startsWith("Zo"));
+         return leaf.parentElement.parentElement.style.fontSize;`,
+      ),
+    ).toBe("16px");
+    await s.screenshot("widget-test-text");
   });
 });
 

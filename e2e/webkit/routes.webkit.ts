@@ -12,6 +12,7 @@ describe("every route in WebKit", () => {
       `return document.body.innerText.trim().length > 0 ||
         [...document.images].some((img) => img.complete && img.naturalWidth > 0);`,
     );
+    await s.settled();
     await s.screenshot(r.name);
     expect(await s.inHost("return window.simHost.containers().length")).toBe(1);
     expect(await s.uncaught()).toEqual([]);

@@ -6,6 +6,8 @@ import { describe, expect, it } from "vitest";
 import { markers } from "./boards";
 import { shellFiles } from "./bytes";
 import { turnIntervals } from "./carousel";
+import { renderWebKitTable } from "./report";
+import { coldRounds } from "./rounds";
 import { moduleAndReferenceApp, referenceRouteText } from "./stand";
 import { frameStats, quantile, spread } from "./stats";
 import { breakdown, jsByOwner, type Profile } from "./trace";
@@ -19,6 +21,62 @@ describe("stats", () => {
       worst: 33.3,
       over20: 0.25,
     });
+  });
+});
+
+describe("cold rounds", () => {
+  it("warms up uncounted, opens each page in turn, and leaves out a page once it fails", async () => {
+    const opened: string[] = [];
+    const { runs, failed } = await coldRounds(
+      [
+        { name: "reference", text: "r" },
+        { name: "/", text: "m" },
+        { name: "/x", text: "x" },
+      ],
+      2,
+      async (text) => {
+        opened.push(text);
+        if (text === "x") throw new Error("no mark\nstack");
+        return text.length;
+      },
+      () => {},
+    );
+    expect(opened).toEqual(["r", "r", "m", "x", "r", "m"]);
+    expect([...runs.entries()]).toEqual([
+      ["reference", [1, 1]],
+      ["/", [1, 1]],
+      ["/x", []],
+    ]);
+    expect([...failed.entries()]).toEqual([["/x", "no mark"]]);
+  });
+});
+
+describe("the WebKit table", () => {
+  it("gives each route's two marks beside the reference's, with the missing throttle said", () => {
+    const s = (median: number) => ({
+      n: 3,
+      median,
+      min: median - 1,
+      max: median + 1,
+      q1: 0,
+      q3: 0,
+    });
+    const text = renderWebKitTable({
+      date: "",
+      browser: "WebKitGTK 2.50.6",
+      settings: { runs: 3, latencyMs: 50, cpuThrottle: null },
+      reference: { frameToFirstData: s(300), hostToFirstData: s(500) },
+      routes: [{ route: "/", frameToFirstData: s(450), hostToFirstData: s(700) }],
+      skipped: [{ route: "/y", reason: "no mark" }],
+    });
+    expect(text).toContain("NO CPU throttle");
+    expect(text).toMatch(
+      /\/ {2}frame nav -> first data \(ms\) +450 \(449-451\) +300 \(299-301\) +1\.50/,
+    );
+    expect(text).toMatch(
+      /\/ {2}host nav -> first data \(ms\) +700 \(699-701\) +500 \(499-501\) +1\.40/,
+    );
+    expect(text).toContain("  /y: no mark");
   });
 });
 

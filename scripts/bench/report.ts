@@ -449,3 +449,47 @@ export function renderTable(r: Results): string {
   }
   return out.join("\n");
 }
+
+/** Cold opens in WebKit (`--engine webkit`): the mark from the frame's and the host's navigation. */
+export interface WebKitOpen {
+  frameToFirstData: Spread;
+  hostToFirstData: Spread;
+}
+
+export interface WebKitResults {
+  date: string;
+  browser: string;
+  /** WebKit's driver has no CPU throttle: null. */
+  settings: { runs: number; latencyMs: number; cpuThrottle: null };
+  reference: WebKitOpen;
+  routes: ({ route: string } & WebKitOpen)[];
+  skipped: { route: string; reason: string }[];
+}
+
+export function renderWebKitTable(r: WebKitResults): string {
+  const s = r.settings;
+  const rows: string[][] = [["cold open", "module", "reference", "ratio"]];
+  for (const x of r.routes) {
+    for (const [what, pick] of [
+      ["frame nav -> first data (ms)", (o: WebKitOpen) => o.frameToFirstData],
+      ["host nav -> first data (ms)", (o: WebKitOpen) => o.hostToFirstData],
+    ] as const) {
+      rows.push([
+        `${x.route}  ${what}`,
+        sp(pick(x)),
+        sp(pick(r.reference)),
+        ratio(pick(x).median, pick(r.reference).median),
+      ]);
+    }
+  }
+  const out = [
+    `${r.browser} (MiniBrowser through WebKitWebDriver, Xvfb); NO CPU throttle (WebKit's driver has none: the machine's own speed), a fresh browser per open, sim/server latency ${s.latencyMs} ms; cold opens: median (min-max) of ${s.runs} runs`,
+    "",
+    ...table(rows),
+  ];
+  if (r.skipped.length > 0) {
+    out.push("", "not measured:");
+    for (const k of r.skipped) out.push(`  ${k.route}: ${k.reason}`);
+  }
+  return out.join("\n");
+}

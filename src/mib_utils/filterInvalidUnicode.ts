@@ -9,7 +9,9 @@ const ARABIC_BLOCKS: readonly (readonly [number, number])[] = [
   [0xfe70, 0xfeff],
 ];
 
-const isArabic = (cp: number): boolean => ARABIC_BLOCKS.some(([lo, hi]) => cp >= lo && cp <= hi);
+/** A code point of the Arabic blocks. */
+export const isArabic = (cp: number): boolean =>
+  ARABIC_BLOCKS.some(([lo, hi]) => cp >= lo && cp <= hi);
 
 /**
  * The name with U+200B before every code point outside the Arabic blocks (Arabic letters must

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MibConstant } from "../mib_utils/constant";
 import {
   CustomTextRenderer,
+  familyRuns,
   fontFamilyCss,
   fontFamilyOf,
   isNotoSansSymbols,
@@ -96,7 +97,10 @@ describe("isNotoSansSymbols", () => {
 });
 
 describe("fontFamilyCss", () => {
-  const fallbacks = MibConstant.fontFamilyFallback.map((f) => `"${f}"`).join(", ");
+  // The fallback holding the space leads them (the line's metrics in WebKit); the rest in order.
+  const fallbacks =
+    '"MuseoModerno", "NotoSerifTibetan", "NotoMusic", "NotoSansLimbu", ' +
+    '"NotoSansAnatolianHieroglyphs", "NotoSansTaiTham", "NotoSansSymbols", "NotoSans"';
 
   it("puts the family before the fallbacks and the platform font", () => {
     expect(fontFamilyCss("NotoSansMath")).toBe(`"NotoSansMath", ${fallbacks}, sans-serif`);
@@ -129,57 +133,60 @@ function spans(container: HTMLElement): { text: string; family: string }[] {
 
 const firstFamily = (css: string) => css.split(",")[0]!.trim().replace(/"/g, "");
 
+describe("familyRuns", () => {
+  it("groups clusters by family and keeps zero-width spaces in their run", () => {
+    expect(familyRuns("\u200BA\u200Bb\u{1D400}\u{1D401}\u0627")).toEqual([
+      { family: "NotoSansSymbols", text: "\u200B" },
+      { family: "", text: "A\u200Bb" },
+      { family: "NotoSansMath", text: "\u{1D400}\u{1D401}" },
+      { family: "NotoNaskhArabic", text: "\u0627" },
+    ]);
+  });
+});
+
 describe("CustomTextRenderer", () => {
   it("draws nothing for an empty text", () => {
     const { container } = render(<CustomTextRenderer text="" fontSize={16} />);
     expect(container.innerHTML).toBe("");
   });
 
-  it("gives a Latin name one span per letter, drawn by the fallbacks", () => {
+  it("draws a Latin name as one span, drawn by the fallbacks", () => {
     const { container } = render(<CustomTextRenderer text="Bob" fontSize={16} />);
     const out = spans(container as HTMLElement);
-    expect(out.map((s) => s.text)).toEqual(["B", "o", "b"]);
-    for (const s of out) expect(firstFamily(s.family)).toBe("NotoSerifTibetan");
+    expect(out.map((s) => s.text)).toEqual(["Bob"]);
+    expect(firstFamily(out[0]!.family)).toBe("MuseoModerno");
     expect(container.textContent).toBe("Bob");
   });
 
-  it("picks each code point's family", () => {
-    const text = "a\u{1D400}\u0627\u{1F600}\u{1F44D}\u{1FA70}\u0F40";
+  it("picks each code point's family; code points of one family in a row share a span", () => {
+    const text = "a\u{1D400}\u0645\u0631\u062D\u0628\u0627\u{1F600}\u{1F44D}\u{1FA70}\u0F40";
     const { container } = render(<CustomTextRenderer text={text} fontSize={16} />);
     expect(spans(container as HTMLElement).map((s) => [s.text, firstFamily(s.family)])).toEqual([
-      ["a", "NotoSerifTibetan"],
+      ["a", "MuseoModerno"],
       ["\u{1D400}", "NotoSansMath"],
-      ["\u0627", "NotoNaskhArabic"],
+      // The Arabic letters in one element: the engine joins them (WebKit only within one).
+      ["\u0645\u0631\u062D\u0628\u0627", "NotoNaskhArabic"],
       ["\u{1F600}", "NotoEmoji"],
       ["\u{1F44D}", "NotoSansSymbols"],
-      ["\u{1FA70}", "NotoSerifTibetan"],
+      ["\u{1FA70}", "MuseoModerno"],
       ["\u0F40", "NotoSansTibetan"],
     ]);
   });
 
-  it("splits clusters: a flag becomes two spans, a joined emoji one span per code point", () => {
+  it("keeps a cluster whole in its first code point's family: a flag, a joined emoji, a heart", () => {
     const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}";
     const { container } = render(
-      <CustomTextRenderer text={`\u{1F1FA}\u{1F1F8}${family}`} fontSize={16} />,
+      <CustomTextRenderer text={`\u{1F1FA}\u{1F1F8}${family}\u2764\uFE0F`} fontSize={16} />,
     );
-    const out = spans(container as HTMLElement);
-    expect(out.map((s) => s.text)).toEqual([
-      "\u{1F1FA}",
-      "\u{1F1F8}",
-      "\u{1F468}",
-      "\u200D",
-      "\u{1F469}",
-      "\u200D",
-      "\u{1F467}",
+    expect(spans(container as HTMLElement).map((s) => [s.text, firstFamily(s.family)])).toEqual([
+      ["\u{1F1FA}\u{1F1F8}", "MuseoModerno"],
+      [`${family}\u2764\uFE0F`, "NotoSansSymbols"],
     ]);
-    expect(firstFamily(out[0]!.family)).toBe("NotoSerifTibetan");
-    expect(firstFamily(out[1]!.family)).toBe("NotoSerifTibetan");
-    expect(firstFamily(out[3]!.family)).toBe("NotoSansSymbols");
   });
 
-  it("keeps lone surrogates as spans of their own", () => {
+  it("keeps lone surrogates in the text", () => {
     const { container } = render(<CustomTextRenderer text={"a\uD800b"} fontSize={16} />);
-    expect(spans(container as HTMLElement).map((s) => s.text)).toEqual(["a", "\uD800", "b"]);
+    expect(spans(container as HTMLElement).map((s) => s.text)).toEqual(["a\uD800b"]);
   });
 
   it("applies colour, weight, line height and size without a style", () => {
@@ -225,7 +232,7 @@ describe("CustomTextRenderer", () => {
     expect(box.style.lineHeight).toBe("");
     expect(box.style.letterSpacing).toBe("1px");
     expect(box.style.fontFamily).not.toContain("SF");
-    expect(firstFamily(spans(container as HTMLElement)[0]!.family)).toBe("NotoSerifTibetan");
+    expect(firstFamily(spans(container as HTMLElement)[0]!.family)).toBe("MuseoModerno");
   });
 
   it("starts at size 14 when no size is given", () => {

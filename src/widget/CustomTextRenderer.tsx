@@ -1,11 +1,12 @@
 /**
  * Draws a user's name with a font chosen per code point from the module's own fonts, so rare
- * scripts and symbols find a glyph on any phone, and shrinks it until it fits its place.
+ * scripts and symbols find a glyph on any phone, and shrinks it until it fits its place. Code
+ * points of one family in a row are drawn as one span, so that the engine shapes them together.
  */
 import { MibConstant } from "../mib_utils/constant";
 import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
-import { DrawnText } from "./drawn_text";
+import { DrawnText, drawnForm } from "./drawn_text";
 import { ShrinkText, type TextAlign } from "./shrink_text";
 import { graphemeSegmenter } from "./text_measure";
 
@@ -91,29 +92,57 @@ export function fontFamilyOf(cp: number): string {
 
 const familyCss = new Map<string, string>();
 
+/** The one fallback whose faces hold U+0020 (Latin). */
+const SPACE_FALLBACK = "MuseoModerno";
+
 /**
  * The CSS font-family list: the family (declared in src/resolve/fonts.css), the fallbacks, then
- * the platform's own sans-serif font.
+ * the platform's own sans-serif font. A line takes its metrics from the list's first font that
+ * holds U+0020 in Chromium, as CSS has it, but from its first family whatever its
+ * unicode-range in WebKit, which also loads that family's file: led by the Tibetan fallback, a
+ * name's line stood 45 px high at 16 px there (25 in Chromium) and cost a 150 KB font. So the
+ * fallback with the space comes first of the fallbacks; the two it passes hold no character of
+ * its own, so every character keeps its font.
  */
 export function fontFamilyCss(family: string): string {
   let css = familyCss.get(family);
   if (css === undefined) {
     const names = family === "" ? [] : [family];
-    names.push(...MibConstant.fontFamilyFallback);
+    names.push(
+      SPACE_FALLBACK,
+      ...MibConstant.fontFamilyFallback.filter((f) => f !== SPACE_FALLBACK),
+    );
     css = `${names.map((n) => `"${n}"`).join(", ")}, sans-serif`;
     familyCss.set(family, css);
   }
   return css;
 }
 
-/** The text's code points, walked cluster by cluster; every code point stands alone. */
-function codePoints(text: string): string[] {
-  const out: string[] = [];
+/** A piece of text drawn in one family. */
+export interface FamilyRun {
+  family: string;
+  text: string;
+}
+
+/**
+ * The text cut into runs of one family, each drawn as one element: WebKit shapes no text across
+ * elements (Chromium does), so letters that join (Arabic), emoji sequences, flags, conjuncts and
+ * marks must share one to be drawn as one. A grapheme cluster stays whole, in the family of its
+ * first code point; a zero-width space stays in the run it follows.
+ */
+export function familyRuns(text: string): FamilyRun[] {
+  const runs: FamilyRun[] = [];
   const seg = graphemeSegmenter();
-  const clusters = seg ? Array.from(seg.segment(text), (s) => s.segment) : [text];
   // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
-  for (const cluster of clusters) out.push(...cluster);
-  return out;
+  const clusters = seg ? Array.from(seg.segment(text), (s) => s.segment) : [...text];
+  for (const cluster of clusters) {
+    const last = runs[runs.length - 1];
+    const family =
+      cluster === "\u200B" && last ? last.family : fontFamilyOf(cluster.codePointAt(0)!);
+    if (last && last.family === family) last.text += cluster;
+    else runs.push({ family, text: cluster });
+  }
+  return runs;
 }
 
 export function CustomTextRenderer({
@@ -135,9 +164,9 @@ export function CustomTextRenderer({
     <ShrinkText fontSize={startSize} textAlign={textAlign} style={shared}>
       <DrawnText text={text}>
         <span>
-          {codePoints(text).map((cp, i) => (
-            <span key={i} style={{ fontFamily: fontFamilyCss(fontFamilyOf(cp.codePointAt(0)!)) }}>
-              {cp}
+          {familyRuns(drawnForm(text)).map((run, i) => (
+            <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
+              {run.text}
             </span>
           ))}
         </span>

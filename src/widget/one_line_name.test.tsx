@@ -1,7 +1,7 @@
-import { act, render } from "@testing-library/preact";
+import { act, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { fontFamilyCss } from "./CustomTextRenderer";
-import { familyRuns, fittingSize, OneLineName } from "./one_line_name";
+import { familyRuns, fontFamilyCss } from "./CustomTextRenderer";
+import { fittingSize, OneLineName } from "./one_line_name";
 import { setTextMeasurer } from "./text_measure";
 
 // Every glyph is half its font size wide.
@@ -10,17 +10,6 @@ const halfEm = {
 };
 
 afterEach(() => setTextMeasurer(null));
-
-describe("familyRuns", () => {
-  it("groups code points by family and keeps zero-width spaces in their run", () => {
-    expect(familyRuns("\u200BA\u200Bb\u{1D400}\u{1D401}\u0627")).toEqual([
-      { family: "NotoSansSymbols", text: "\u200B" },
-      { family: "", text: "A\u200Bb" },
-      { family: "NotoSansMath", text: "\u{1D400}\u{1D401}" },
-      { family: "NotoNaskhArabic", text: "\u0627" },
-    ]);
-  });
-});
 
 describe("fittingSize", () => {
   it.each([
@@ -32,6 +21,19 @@ describe("fittingSize", () => {
     setTextMeasurer(halfEm);
     // At 15 px each letter is 7.5 wide; the place is 96 wide.
     expect(fittingSize(familyRuns("x".repeat(letters)), 15, 500, 96)).toBe(size);
+  });
+});
+
+describe("fittingSize with glyph advances rounded up to whole pixels", () => {
+  it("measures its guess: the largest size that fits, above or below it", () => {
+    // 13 letters, each ceil(size / 2) + 1 wide: 117 at 15 px, 104 at 14, 104 at 13, 91 at 12.
+    setTextMeasurer({
+      width: (s, t) => [...t].length * (Math.ceil((s.fontSize ?? 14) / 2) + 1),
+    });
+    // Proportionally 13 px would be 101.4 wide and fit 102; measured it is 104: 12 px.
+    expect(fittingSize(familyRuns("x".repeat(13)), 15, 500, 102)).toBe(12);
+    // Proportionally 14 px would be 109.2; measured it is 104 and fits 104.
+    expect(fittingSize(familyRuns("x".repeat(13)), 15, 500, 104)).toBe(14);
   });
 });
 
@@ -75,6 +77,30 @@ describe("OneLineName", () => {
     expect(sizes()).toEqual(["13px", "12px"]);
     // Same nodes: the names were fitted again, not built again.
     expect([...container.querySelectorAll("span")]).toEqual(spans);
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  it("a name measured before its script's font arrived is fitted again once that font is there", async () => {
+    let loaded = false;
+    let arrive = () => {};
+    const fonts = Object.assign(new EventTarget(), {
+      check: () => loaded,
+      load: () =>
+        new Promise<void>((r) => {
+          arrive = () => {
+            loaded = true;
+            r();
+          };
+        }),
+    });
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    // The fallback draws 0.5 em a letter, the late font 0.6 em.
+    setTextMeasurer({ width: (s, t) => [...t].length * (s.fontSize ?? 14) * (loaded ? 0.6 : 0.5) });
+    const { container } = render(<OneLineName text={"x".repeat(12)} fontSize={15} maxWidth={96} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.fontSize).toBe("15px");
+    act(() => arrive());
+    await waitFor(() => expect(box.style.fontSize).toBe("13px"));
     Reflect.deleteProperty(document, "fonts");
   });
 

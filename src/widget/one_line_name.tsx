@@ -9,9 +9,9 @@
  */
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
-import { fontFamilyCss, fontFamilyOf } from "./CustomTextRenderer";
-import { DrawnText } from "./drawn_text";
-import { onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
+import { type FamilyRun, familyRuns, fontFamilyCss } from "./CustomTextRenderer";
+import { DrawnText, drawnForm } from "./drawn_text";
+import { fontLoaded, fontsReady, onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
   text: string;
@@ -25,29 +25,10 @@ export interface OneLineNameProps {
 }
 
 const MIN_FONT_SIZE = 12;
-const ZWSP = "\u200B";
-
-interface Run {
-  family: string;
-  text: string;
-}
-
-/** The text cut into runs of one font family; a zero-width space stays in the run it follows. */
-export function familyRuns(text: string): Run[] {
-  const runs: Run[] = [];
-  // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
-  for (const cp of text) {
-    const last = runs[runs.length - 1];
-    const family = cp === ZWSP && last ? last.family : fontFamilyOf(cp.codePointAt(0)!);
-    if (last && last.family === family) last.text += cp;
-    else runs.push({ family, text: cp });
-  }
-  return runs;
-}
 
 /** The largest size from `start` down to 12, in steps of 1, at which the runs fit `maxWidth`. */
 export function fittingSize(
-  runs: Run[],
+  runs: FamilyRun[],
   start: number,
   weight: OneLineNameProps["fontWeight"],
   maxWidth: number,
@@ -55,22 +36,32 @@ export function fittingSize(
   const bound = widthBoundEm(runs.map((r) => r.text).join(""));
   if (bound !== null && bound * start <= maxWidth) return start;
   const measurer = textMeasurer();
-  let width = 0;
-  for (const run of runs) {
-    width += measurer.width(
-      { fontSize: start, fontWeight: weight, fontFamily: fontFamilyCss(run.family) },
-      run.text,
-    );
-  }
-  // Widths grow with the size, so the start size's width gives every smaller one.
+  const widthAt = (fontSize: number) => {
+    let width = 0;
+    for (const run of runs) {
+      width += measurer.width(
+        { fontSize, fontWeight: weight, fontFamily: fontFamilyCss(run.family) },
+        run.text,
+      );
+    }
+    return width;
+  };
+  const width = widthAt(start);
+  // Widths grow about in proportion to the size: the start size's width gives the first guess.
   let size = start;
   while (size > MIN_FONT_SIZE && width * (size / start) > maxWidth)
     size = Math.max(MIN_FONT_SIZE, size - 1);
+  if (size === start) return size;
+  // The guess is measured: where glyph advances are rounded to whole pixels (WebKitGTK's hinted
+  // fonts) widths do not follow the size ("Rizky Pratama" at 500: 106.8 px at 15 px, 99 at 13
+  // where 13/15 of 106.8 is 92.6), and a guess that does not fit would be cut.
+  while (size + 1 < start && widthAt(size + 1) <= maxWidth) size += 1;
+  while (size > MIN_FONT_SIZE && widthAt(size) > maxWidth) size -= 1;
   return size;
 }
 
 export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: OneLineNameProps) {
-  const runs = useMemo(() => familyRuns(text), [text]);
+  const runs = useMemo(() => familyRuns(drawnForm(text)), [text]);
   // Bumped when the fonts' arrival changes this name's size.
   const [fonts, setFonts] = useState(0);
   const size = useMemo(
@@ -84,6 +75,26 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
     if (fittingSize(runs, fontSize, fontWeight, maxWidth) !== drawn.current) setFonts((n) => n + 1);
   };
   useEffect(() => onFontsLoaded(() => refit.current()), []);
+  // A name measured before the fonts of its script arrived is fitted again once they have:
+  // WebKit loads a page's faces in more than one round, some after the first round's end.
+  useEffect(() => {
+    const late = runs
+      .map((run) => ({
+        fontSize,
+        fontWeight,
+        fontFamily: fontFamilyCss(run.family),
+        text: run.text,
+      }))
+      .filter((r) => !fontsReady(r, r.text));
+    if (late.length === 0) return;
+    let live = true;
+    void Promise.all(late.map((r) => fontLoaded(r, r.text))).then(() => {
+      if (live) refit.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [runs, fontSize, fontWeight]);
   if (text === "") return null;
   return (
     <div

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { DrawnText } from "./drawn_text";
+import { stringOptimize } from "../zel_utils/formatString";
+import { DrawnText, drawnForm } from "./drawn_text";
 import { tabTapProps, tapAreaProps, tapProps } from "./tap";
 
 function setup() {
@@ -137,6 +138,28 @@ describe("DrawnText", () => {
     expect(reader!.hasAttribute("data-reader-only")).toBe(true);
     expect(drawn!.getAttribute("aria-hidden")).toBe("true");
     expect(drawn!.textContent).toBe("\u200B小\u200B鹿");
+  });
+
+  it("an Arabic name is drawn without the breaks between its letters, which WebKit would not join across", () => {
+    const name = stringOptimize("قهوة الليل");
+    const { container } = render(
+      <div>
+        <DrawnText text={name} />
+      </div>,
+    );
+    const [reader, drawn] = [...container.firstElementChild!.children] as HTMLElement[];
+    expect(reader!.textContent).toBe("قهوة الليل");
+    expect(drawn!.textContent).toBe("قهوة\u200B الليل\u200B");
+  });
+
+  it.each([
+    ["between two Arabic letters: left out", "\u0642\u200B\u0647", "\u0642\u0647"],
+    ["before an Arabic mark: left out", "\u0628\u200B\u064E", "\u0628\u064E"],
+    ["Arabic beside another script: kept", "\u0642\u200B\u5C0F\u200B", "\u0642\u200B\u5C0F\u200B"],
+    ["other scripts: kept", "\u200B小\u200B鹿", "\u200B小\u200B鹿"],
+    ["at the ends: kept", "\u200B\u0642\u200B", "\u200B\u0642\u200B"],
+  ])("drawnForm, %s", (_, text, drawn) => {
+    expect(drawnForm(text)).toBe(drawn);
   });
 
   it("text without breaks is drawn as it is, nothing added", () => {

@@ -72,6 +72,20 @@ export function fontLoaded(style: TextStyle, text: string): Promise<void> {
   );
 }
 
+/**
+ * Whether the web fonts that `text` in `style` uses have loaded (true where there are none to
+ * load): until then a canvas measures a fallback.
+ */
+export function fontsReady(style: TextStyle, text: string): boolean {
+  const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+  if (typeof fonts?.check !== "function") return true;
+  try {
+    return fonts.check(fontOf(style), text);
+  } catch {
+    return true;
+  }
+}
+
 export class CanvasTextMeasurer implements TextMeasurer {
   private ctx: Context2D | null | undefined;
 
@@ -89,7 +103,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this.ctx.direction = "ltr";
       width = this.ctx.measureText(text).width;
       if (widths.size >= MAX_CACHED) widths.clear();
-      widths.set(key, width);
+      // A fallback's width is measured again once the font is there.
+      if (fontsReady(style, text)) widths.set(key, width);
     }
     return width + spacing;
   }

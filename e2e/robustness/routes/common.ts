@@ -38,7 +38,7 @@ export async function backCloses(s: Session): Promise<void> {
         const now = await backState(s);
         return now.layers < before.layers || now.pops > before.pops;
       },
-      `system back ${i + 1} took effect`,
+      `system back ${i + 1} took effect (before: ${JSON.stringify(before)})`,
     );
     // What the back started (a sheet leaving, then the page asking the host to close it) has
     // ended before the next back, which would otherwise go back in the host page itself.

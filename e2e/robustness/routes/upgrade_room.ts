@@ -36,8 +36,11 @@ async function upgradeFrom(s: Session, name: string): Promise<void> {
   await s.module.locator(`[data-testid=upgrade-page-${name}] [data-testid=upgrade-button]`).click();
   const dialog = s.module.locator("[data-testid=upgrade-confirm]");
   await visible(dialog);
+  const pops = await s.pops();
   await dialog.getByRole("button", { name: "Confirm" }).click();
   await dialog.waitFor({ state: "detached" });
+  // The dialog's history entry is gone too: a back sent during that step would be lost with it.
+  await until(async () => (await s.pops()) > pops, "the dialog's history entry left");
 }
 
 export const upgradeRoom: RouteRow = {

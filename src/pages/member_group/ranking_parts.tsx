@@ -5,11 +5,10 @@
  */
 import type { ComponentChildren, CSSProperties, Ref } from "preact";
 import { useMemo } from "preact/hooks";
-import { fontFamilyCss } from "../../widget/CustomTextRenderer";
-import { DrawnText } from "../../widget/drawn_text";
+import { familyRuns, fontFamilyCss } from "../../widget/CustomTextRenderer";
+import { DrawnText, drawnForm } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
-import { familyRuns } from "../../widget/one_line_name";
 import { assetUrl, PackageImage } from "../../widget/PackageImage";
 import { cssUrl } from "../../widget/tinted_asset";
 import { css } from "../../zel_utils/color";
@@ -103,7 +102,7 @@ function Avatar({ fileid, lazy }: { fileid: string; lazy: boolean }) {
  */
 function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
   const drawn = useMemo(() => stringOptimize(text), [text]);
-  const runs = useMemo(() => familyRuns(drawn), [drawn]);
+  const runs = useMemo(() => familyRuns(drawnForm(drawn)), [drawn]);
   return (
     <div
       data-testid="rank-row-name"
