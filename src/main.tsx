@@ -1,7 +1,8 @@
 /**
  * Start-up: the host's screen size sets the scales, then the root view draws the initial route's
  * page. The page's chunk and the launch parameters are asked at once, beside the screen-size round
- * trip, so the page's first request finds them there (or awaits the same answer).
+ * trip; a page that asks for its data before it is drawn starts with its chunk (`route.ts`), so
+ * its request leaves as soon as the launch parameters are in.
  */
 import "./resolve/global.css";
 import { render } from "preact";
@@ -20,17 +21,32 @@ async function main(): Promise<void> {
   const home = widgetForRoute(initialRouteOf(location.search));
   const chunk = home ? trackLoaded(home) : Promise.resolve();
   const deviceSize = zelMC.getDeviceSize();
-  void askLaunchParameters();
+  const launch = askLaunchParameters();
 
   const size = screenSizeOf(await deviceSize);
   setScreenSize(size.w, size.h);
 
   await chunk;
+  await launchOrGrace(launch);
   render(<App home={home} />, document.getElementById("app")!);
 
   // Status-bar styling belongs to the host's container on the web; nothing to do here.
 
   await enableDebugProxy();
+}
+
+/**
+ * The host answers in the order asked, so the launch parameters normally come a moment after the
+ * screen size. Waiting that moment, and then one task, lets the first request leave before the
+ * first render holds the thread; a host that is slower to answer them does not hold the render.
+ */
+const LAUNCH_GRACE_MS = 50;
+
+async function launchOrGrace(launch: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([launch, new Promise((r) => (timer = setTimeout(r, LAUNCH_GRACE_MS)))]);
+  clearTimeout(timer);
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** In a debug build of the host, clients created from now on go through its proxy on port 8888. */

@@ -7,7 +7,6 @@ import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
 import { DrawnText } from "./drawn_text";
 import { ShrinkText, type TextAlign } from "./shrink_text";
-import { graphemeSegmenter } from "./text_measure";
 
 /** The toolkit's default size when neither `fontSize` nor the style names one. */
 const DEFAULT_FONT_SIZE = 14;
@@ -106,16 +105,6 @@ export function fontFamilyCss(family: string): string {
   return css;
 }
 
-/** The text's code points, walked cluster by cluster; every code point stands alone. */
-function codePoints(text: string): string[] {
-  const out: string[] = [];
-  const seg = graphemeSegmenter();
-  const clusters = seg ? Array.from(seg.segment(text), (s) => s.segment) : [text];
-  // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
-  for (const cluster of clusters) out.push(...cluster);
-  return out;
-}
-
 export function CustomTextRenderer({
   text,
   fontSize,
@@ -135,7 +124,7 @@ export function CustomTextRenderer({
     <ShrinkText fontSize={startSize} textAlign={textAlign} style={shared}>
       <DrawnText text={text}>
         <span>
-          {codePoints(text).map((cp, i) => (
+          {[...text].map((cp, i) => (
             <span key={i} style={{ fontFamily: fontFamilyCss(fontFamilyOf(cp.codePointAt(0)!)) }}>
               {cp}
             </span>

@@ -26,6 +26,8 @@ import { RingTab } from "./widget/ring_tab";
 import { showSortMenu } from "./widget/sort_menu";
 import { TopTabBar } from "./widget/top_tab_bar";
 
+export { startBackpackLoad } from "./use_backpack_data";
+
 export interface BackpackProps {
   backOnPop: boolean;
   position: number;

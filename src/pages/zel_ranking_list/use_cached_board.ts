@@ -8,9 +8,20 @@
  * failing board is retried at most once per notification and never loops on its own.
  */
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { EarlyLoads } from "../../zel_utils/early_load";
 import { markFirstData } from "../../zel_utils/perf";
 import { useFind } from "../../zel_utils/reactive";
 import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
+
+/**
+ * The board the page opens on, asked for by the route table before the page is drawn
+ * (`startFirstBoard`); its slot's first load takes it.
+ */
+export const earlyBoards = new EarlyLoads<Board>();
+
+export function boardKey(board: string, option: string): string {
+  return `${board}\n${option}`;
+}
 
 export function useCachedBoard<T extends Board>(
   board: string,
@@ -28,7 +39,9 @@ export function useCachedBoard<T extends Board>(
   // right after the drawing's commit, so the request leaves before the frame, not after it.
   useLayoutEffect(() => {
     if (read(logic.slot(board, option)) === null)
-      void logic.load(board, option, () => latest.current());
+      void logic.load(board, option, () =>
+        earlyBoards.take(boardKey(board, option), () => latest.current()),
+      );
   }, [logic, logic.version, board, option]);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.
