@@ -6,7 +6,7 @@
  * Nothing is drawn below the title bar until the first full load (seven lists at once) has
  * succeeded; when one of them fails the page stays empty there (the client has shown its toast).
  */
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { glowOff } from "../../widget/overscroll";
 import { PageView } from "../../widget/page_view";
 import { useTabController } from "../../widget/tab_controller";
@@ -88,7 +88,7 @@ export function Backpack(props: BackpackProps) {
     return () => tc.removeListener(handleTabSelection);
   }, [tc]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (data.loaded) markFirstData();
   }, [data.loaded]);
 
