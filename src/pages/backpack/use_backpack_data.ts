@@ -85,7 +85,9 @@ async function requestFullLoad(): Promise<FullLoad | null> {
 const earlyFullLoad = new EarlyLoads<FullLoad | null>();
 
 export function startBackpackLoad(): void {
-  earlyFullLoad.start("full", requestFullLoad);
+  earlyFullLoad.start("full", requestFullLoad, (full) =>
+    full ? [...full.dressup, full.rings, full.outfits] : [],
+  );
 }
 
 export function useBackpackData(): [BackpackData, BackpackLoads] {
