@@ -23,6 +23,22 @@ describe("EarlyLoads", () => {
     expect(own).toHaveBeenCalledTimes(2);
   });
 
+  it("takeDone gives a value only once its load has succeeded, and takes it", async () => {
+    const loads = new m.EarlyLoads<string>();
+    const reply = deferred<string>();
+    loads.start("a", () => reply.promise);
+    expect(loads.takeDone("a")).toBeUndefined();
+    reply.resolve("in");
+    await reply.promise;
+    expect(loads.takeDone("a")).toBe("in");
+    expect(loads.takeDone("a")).toBeUndefined();
+    expect(await loads.take("a", async () => "own")).toBe("own");
+    loads.start("b", () => Promise.reject(new Error("refused")));
+    await Promise.resolve();
+    expect(loads.takeDone("b")).toBeUndefined();
+    await expect(loads.take("b", async () => "own")).rejects.toThrow("refused");
+  });
+
   it("a failed early load fails its taker, and is not reported unhandled before", async () => {
     const loads = new m.EarlyLoads<string>();
     loads.start("a", () => Promise.reject(new Error("refused")));
@@ -34,7 +50,11 @@ describe("EarlyLoads", () => {
     const loads = new m.EarlyLoads<{ inner: Promise<unknown>[] }>();
     const inner = deferred<unknown>();
     expect(m.anyStartLoads()).toBe(false);
-    loads.start("full", async () => ({ inner: [inner.promise] }), (v) => v.inner);
+    loads.start(
+      "full",
+      async () => ({ inner: [inner.promise] }),
+      (v) => v.inner,
+    );
     expect(m.anyStartLoads()).toBe(true);
     let inAll = false;
     const waited = m.startLoadsIn().then(() => {

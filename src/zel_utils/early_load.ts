@@ -26,6 +26,8 @@ export function anyStartLoads(): boolean {
 
 export class EarlyLoads<T> {
   private readonly started = new Map<string, Promise<T>>();
+  /** The values of started loads that have succeeded, not taken yet. */
+  private readonly done = new Map<string, T>();
 
   /**
    * Starts `load` for `key` now, in place of one not taken yet. `replies` names the requests a
@@ -33,9 +35,15 @@ export class EarlyLoads<T> {
    */
   start(key: string, load: () => Promise<T>, replies?: (value: T) => Promise<unknown>[]): void {
     const promise = load();
-    // Its failure reaches the page that takes it.
-    promise.catch(() => undefined);
     this.started.set(key, promise);
+    this.done.delete(key);
+    promise.then(
+      (value) => {
+        if (this.started.get(key) === promise) this.done.set(key, value);
+      },
+      // Its failure reaches the page that takes it.
+      () => undefined,
+    );
     startUp?.push(replies ? promise.then((v) => Promise.allSettled(replies(v))) : promise);
   }
 
@@ -44,6 +52,19 @@ export class EarlyLoads<T> {
     const promise = this.started.get(key);
     if (!promise) return load();
     this.started.delete(key);
+    this.done.delete(key);
     return promise;
+  }
+
+  /**
+   * The value of the load started for `key` when it has already succeeded, taken; undefined
+   * otherwise (nothing is taken then). A page drawn after its data came draws it at once.
+   */
+  takeDone(key: string): T | undefined {
+    if (!this.done.has(key)) return undefined;
+    const value = this.done.get(key);
+    this.done.delete(key);
+    this.started.delete(key);
+    return value;
   }
 }

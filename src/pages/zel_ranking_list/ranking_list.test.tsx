@@ -138,6 +138,15 @@ describe("RankingList, global boards", () => {
     ]);
   });
 
+  it("a board already in when the page draws is in its first drawing, and not asked again", async () => {
+    startFirstBoard(props());
+    await act(async () => {});
+    render(<RankingList {...props()} />);
+    expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
+    await settle();
+    expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["the couple board", { rankIndex: 2 }],
     ["a room's board", { partyId: "12" }],

@@ -8,20 +8,15 @@
  * failing board is retried at most once per notification and never loops on its own.
  */
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { EarlyLoads } from "../../zel_utils/early_load";
 import { markFirstData } from "../../zel_utils/perf";
 import { useFind } from "../../zel_utils/reactive";
-import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
-
-/**
- * The board the page opens on, asked for by the route table before the page is drawn
- * (`startFirstBoard`); its slot's first load takes it.
- */
-export const earlyBoards = new EarlyLoads<Board>();
-
-export function boardKey(board: string, option: string): string {
-  return `${board}\n${option}`;
-}
+import {
+  type Board,
+  boardKey,
+  type CacheSlot,
+  earlyBoards,
+  RankingListController,
+} from "./ranking_list_controller";
 
 export function useCachedBoard<T extends Board>(
   board: string,
