@@ -1,13 +1,16 @@
 /**
  * The kit's taps, layers and motion for a keyboard, a screen reader and a phone set to reduce
- * motion: a board is walked with Tab from its bars to its rows, and Enter on a row does what a
- * tap does; what a reader hears of a row is its plain name; a dialog takes focus, keeps it,
- * closes on Escape and gives it back; under reduced motion a tab change lands at once and still
- * reports its page view.
+ * motion. Every route of the host's list is audited (e2e/helpers/a11y_audit.ts): its controls,
+ * focus rings, tab bars, a dialog, and its motion under reduced motion. Then, in detail: a board
+ * is walked with Tab from its bars to its rows, and Enter on a row does what a tap does; what a
+ * reader hears of a row is its plain name; a dialog takes focus, keeps it, closes on Escape and
+ * gives it back; under reduced motion a tab change lands at once and still reports its page view.
  */
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHost } from "./helpers";
+import { ROUTES } from "../sim/host/routes";
+import { openHost, type RouteSpec, settled } from "./helpers";
+import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
 
 const ROW = "[data-testid=gift-board-list] [data-testid=user-item]";
 
@@ -40,6 +43,239 @@ async function axTree(page: Page): Promise<{ role: string; name: string }[]> {
     .filter((n) => !n.ignored)
     .map((n) => ({ role: String(n.role?.value ?? ""), name: String(n.name?.value ?? "") }));
 }
+
+interface AuditRow {
+  /** How the host opens it (default: the route without parameters). */
+  open?: RouteSpec;
+  /** Shown once the page has its content. */
+  ready: string;
+  /** Tabs chosen one after the other, each view audited too. */
+  views?: readonly string[];
+  /** A control that opens a dialog or sheet. */
+  dialog?: string;
+  /** What a user does that moves something on the page. */
+  move?: (m: Frame) => Promise<unknown>;
+}
+
+/** One row per route of the host's list, opened with content (a route opened two ways: two). */
+const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
+  "/home": { ready: "[data-testid=counter]" },
+  "/generate-avatar": {
+    ready: "[data-testid=part-grid-clothes][aria-busy=false]",
+    views: ["hair", "glasses", "clothes"],
+    // A change first, so that back asks before it leaves.
+    move: (m) => m.locator('[data-testid=part-tile][data-id="1103"]').click(),
+    dialog: "[data-testid=avatar-back]",
+  },
+  "/ranking-list": [
+    { open: "/", ready: ROW, views: ["Gift Receiver", "Couple", "Big Gifts", "Room"] },
+    // With a party id: the room's contribution board.
+    {
+      open: { route: "/ranking-list", params: { partyId: "p20001" } },
+      ready: "[data-testid=room-time-pages] [data-testid=room-ranking-list]",
+      views: ["This Week", "Overall"],
+      dialog: "[aria-label=Rules]",
+    },
+  ],
+  "/delete-account": { ready: "[data-testid=agree-button]" },
+  "/party/backpack": {
+    ready: "[data-testid=item-card]",
+    views: ["Ring", "Outfit", "Dressup"],
+    dialog: "[data-testid=item-card]",
+  },
+  "/member-group-tasks": {
+    open: {
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own-named", source: "room" },
+    },
+    ready: "[data-testid=owner-task-body]",
+    dialog: "[data-testid=edit-group-name]",
+  },
+  "/member-group-weekly-ranking": {
+    open: {
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "", isNative: "1", source: "room" },
+    },
+    ready: "[data-testid=group-info-line]",
+  },
+  "/room-member-ranking": {
+    open: { route: "/room-member-ranking", params: { partyId: "", isNative: "1", source: "room" } },
+    ready: "[data-testid=member-info-line]",
+    views: ["All Time"],
+    dialog: "[data-testid=member-ranking-header] [aria-label=Rules]",
+  },
+  "/party/upgrade-room": {
+    open: {
+      route: "/party/upgrade-room",
+      params: {
+        partyId: "ur-level-2",
+        source: "room",
+        toLevel: -1,
+        show_admin_room_mode: true,
+        show_admin_room_mode_789: true,
+      },
+    },
+    ready: "[data-testid=upgrade-page-Deluxe]",
+    dialog: "[data-testid=upgrade-page-Deluxe] [data-testid=upgrade-button]",
+  },
+  "/party/expiration-time": {
+    ready: "[data-testid=item-list-All] [data-testid=item-card]",
+    views: ["Expired", "All"],
+    dialog: "header button >> nth=1",
+  },
+  "/party/couple-home": {
+    open: { route: "/party/couple-home", params: { targetUserId: "", source: "" } },
+    ready: "[data-testid=couple-home-main]",
+    dialog: "[aria-label=More]",
+  },
+  "/party/couple-home/ring-wall": {
+    open: { route: "/party/couple-home/ring-wall", params: { targetUserId: "" } },
+    ready: "[data-testid=ring-card]",
+    dialog: "[data-testid=ring-card]",
+  },
+  "/party/v-club": {
+    open: { route: "/party/v-club", params: { source: "" } },
+    ready: "[data-testid=joined-card]",
+    // The banners turn by themselves.
+    move: (m) =>
+      m.waitForFunction(() => {
+        const slides = [...document.querySelectorAll("[data-testid=banner-track] > *")];
+        return slides.findIndex((el) => el.getAttribute("aria-current") === "true") > 0;
+      }),
+    dialog: "[data-testid=add-contact]",
+  },
+  "/party/like-details": {
+    ready: "[data-testid=like-list-who] [data-testid=like-user-item]",
+    views: ["I liked who", "Who liked me"],
+    // A like sends a heart up the page.
+    move: (m) =>
+      m
+        .locator("[data-testid=like-list-who] [data-testid=like-user-item]")
+        .nth(1)
+        .locator("[data-testid=like-button]")
+        .click(),
+  },
+  "/widget-test": { ready: "text=Nothing found" },
+  "/notification-instruction": { ready: "[data-testid=all-notifications]" },
+};
+
+const unaudited = ROUTES.filter((r) => !AUDIT[r.route]).map((r) => r.route);
+if (unaudited.length > 0) throw new Error(`routes without an audit row: ${unaudited.join(", ")}`);
+
+/** The module's layers in document order: the last one is on top. */
+const layerCount = (m: Frame) => m.locator("[data-layer]:not([data-layer=root])").count();
+
+/** Problems of a tab bar with the keys: Right and Left move focus and the selection. */
+async function tabKeyProblems(m: Frame): Promise<string[]> {
+  const problems: string[] = [];
+  const lists = m.locator("[role=tablist]:not([inert] *)");
+  for (let i = 0; i < (await lists.count()); i++) {
+    const list = lists.nth(i);
+    if (!(await list.isVisible())) continue;
+    const own = list.locator("[role=tab]");
+    if ((await own.count()) < 2) continue;
+    const where = (await list.getAttribute("data-testid")) ?? `tab list ${i}`;
+    const state = () =>
+      list.evaluate((el) => {
+        const tabs = [...el.querySelectorAll("[role=tab]")].filter(
+          (t) => t.closest("[role=tablist]") === el,
+        );
+        return {
+          focused: tabs.indexOf(document.activeElement as Element),
+          selected: tabs.findIndex((t) => t.getAttribute("aria-selected") === "true"),
+          count: tabs.length,
+        };
+      });
+    const start = await state();
+    const from = Math.max(start.selected, 0);
+    await own.nth(from).focus();
+    const to = from + 1 < start.count ? from + 1 : 0;
+    for (const [key, want] of [
+      ["ArrowRight", to],
+      ["ArrowLeft", from],
+    ] as const) {
+      await m.locator("body").press(key);
+      try {
+        await expect.poll(state).toMatchObject({ focused: want, selected: want });
+      } catch {
+        problems.push(`${where}: ${key} does not move focus and selection to tab ${want}`);
+        break;
+      }
+    }
+  }
+  return problems;
+}
+
+/** A dialog opened with Enter takes focus, keeps it on Tab, closes on Escape and gives it back. */
+async function dialogProblems(s: Awaited<ReturnType<typeof openHost>>, opener: string) {
+  const m = s.module;
+  const button = m.locator(opener).first();
+  const before = await layerCount(m);
+  await button.focus();
+  await m.locator("body").press("Enter");
+  await expect.poll(() => layerCount(m), { message: `${opener} opens a layer` }).toBe(before + 1);
+  const layer = m.locator("[data-layer]:not([data-layer=root])").last();
+  await settled(m);
+  const inLayer = () =>
+    layer.evaluate((el) => el.contains(document.activeElement) || el === document.activeElement);
+  await expect.poll(inLayer, { message: "focus moves into the layer" }).toBe(true);
+  expect(await m.locator("[data-layer=root]").getAttribute("inert"), "the page is inert").not.toBe(
+    null,
+  );
+  for (const key of ["Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+    await m.locator("body").press(key);
+    expect(await inLayer(), `focus stays in the layer on ${key}`).toBe(true);
+  }
+  const problems = [
+    ...(await auditControls(s.page, m)).map((p) => `in the layer: ${p}`),
+    ...(await auditFocusRings(m)).map((p) => `in the layer: ${p}`),
+  ];
+  await m.locator("body").press("Escape");
+  await expect.poll(() => layerCount(m), { message: "Escape closes the layer" }).toBe(before);
+  expect(
+    await button.evaluate((el) => el === document.activeElement),
+    "focus is back on the opener",
+  ).toBe(true);
+  return problems;
+}
+
+describe("every route, audited", () => {
+  const cases = ROUTES.flatMap((r) => {
+    const rows = AUDIT[r.route]!;
+    const list = "ready" in rows ? [rows] : rows;
+    return list.map((row, i) => ({
+      name: list.length > 1 ? `${r.route} (${i + 1})` : r.route,
+      open: row.open ?? r.route,
+      row,
+    }));
+  });
+  it.each(cases)("$name", async ({ open, row }) => {
+    const s = await openHost(open, { beforeOpen: watchPage });
+    const m = s.module;
+    await m.locator(row.ready).first().waitFor();
+    await settled(m);
+    const problems = await auditControls(s.page, m);
+    for (const view of row.views ?? []) {
+      await m.getByRole("tab", { name: view, exact: true }).click();
+      await expect
+        .poll(() => m.getByRole("tab", { name: view, exact: true }).getAttribute("aria-selected"))
+        .toBe("true");
+      await settled(m);
+      problems.push(...(await auditControls(s.page, m)).map((p) => `${view}: ${p}`));
+    }
+    // A key press first: focus that a key moves shows its ring.
+    await m.evaluate(() => window.focus());
+    await m.locator("body").press("Tab");
+    problems.push(...(await auditFocusRings(m)));
+    problems.push(...(await tabKeyProblems(m)));
+    await row.move?.(m);
+    if (row.dialog) problems.push(...(await dialogProblems(s, row.dialog)));
+    await settled(m);
+    problems.push(...(await motionProblems(m)));
+    expect(problems).toEqual([]);
+    s.expectNoErrors();
+  });
+});
 
 describe("taps for a keyboard and a screen reader", () => {
   it("Tab walks the bars, then the podium, then the rows; Enter on a row opens its profile as a tap does", async () => {
@@ -106,7 +342,65 @@ describe("taps for a keyboard and a screen reader", () => {
   });
 });
 
+describe("tab bars for a keyboard", () => {
+  it("Right and Left move focus and the choice, round past the ends; the board sends its page view", async () => {
+    const s = await openHost("/");
+    const m = s.module;
+    await m.locator(ROW).first().waitFor();
+    const tabs = m.locator("[data-testid=board-tabs] [role=tab]");
+    const now = () =>
+      tabs.evaluateAll((all) => ({
+        focused: all.find((t) => t === document.activeElement)?.textContent ?? null,
+        selected: all.find((t) => t.getAttribute("aria-selected") === "true")?.textContent,
+      }));
+    await tabs.first().focus();
+    for (const [key, tab] of [
+      ["ArrowRight", "Gift Receiver"],
+      ["ArrowLeft", "Gift Sent"],
+      ["ArrowLeft", "Room"],
+      ["Home", "Gift Sent"],
+      ["End", "Room"],
+      ["ArrowRight", "Gift Sent"],
+    ] as const) {
+      await m.locator("body").press(key);
+      await expect.poll(now, { message: key }).toEqual({ focused: tab, selected: tab });
+    }
+    // As a tap on it does.
+    expect(await s.host.events()).toContainEqual({
+      eventName: "pv",
+      page_name: "party_ranking",
+      campaign: "party_chat",
+      tab1: "Gift Receiver",
+      tab2: "Today",
+    });
+    s.expectNoErrors();
+  });
+});
+
 describe("dialogs for a keyboard", () => {
+  it("a sheet page's name dialog: focus moves to its field, whose ring shows only after a key, and back", async () => {
+    const s = await openHost({
+      route: "/member-group-tasks",
+      params: { role: "owner", partyId: "mg-own-named", source: "room" },
+    });
+    const m = s.module;
+    const opener = m.locator("[data-testid=edit-group-name]");
+    await opener.click();
+    const field = m.locator("[data-testid=group-name-field]");
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    const outline = () => field.evaluate((el) => getComputedStyle(el).outlineStyle);
+    // Opened by a tap: the caret alone, as before.
+    expect(await outline()).toBe("none");
+    await m.locator("body").press("Shift+Tab");
+    await m.locator("body").press("Tab");
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await outline()).toBe("solid");
+    await m.locator("body").press("Escape");
+    await field.waitFor({ state: "detached" });
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    s.expectNoErrors();
+  });
+
   it("the rules dialog takes focus, keeps it on Tab, closes on Escape and gives focus back", async () => {
     const s = await openHost("/party/expiration-time");
     const m = s.module;

@@ -6,7 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, nextFrame, openHost, settled } from "./helpers";
+import { type HostSession, openHost, settled, swipe } from "./helpers";
 
 const route = (params: Record<string, unknown>) => ({ route: "/party/backpack", params });
 
@@ -34,23 +34,6 @@ const visibleCardIds = (f: Frame) =>
 /** This page's requests in the server's log (other pages' tests may share the server). */
 const itemRequests = async (s: HostSession) =>
   (await s.server.apiLog()).filter((e) => e.path.startsWith("/resources/"));
-
-/** A finger (the mouse) drawn across the phone from one point of the module's frame to another. */
-async function swipe(s: HostSession, from: [number, number], to: [number, number], steps = 24) {
-  const frame = await s.page.locator("iframe.container").last().boundingBox();
-  if (!frame) throw new Error("no container frame");
-  const at = ([x, y]: [number, number]) => [frame.x + x, frame.y + y] as const;
-  await s.page.mouse.move(...at(from));
-  await s.page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await s.page.mouse.move(...at([x, y]));
-    // One move a drawn frame, as a finger's moves come.
-    await nextFrame(s.module);
-  }
-  await s.page.mouse.up();
-}
 
 async function sortBy(s: HostSession, name: string) {
   await s.module.click("[data-testid=filter-icon]");
@@ -296,12 +279,12 @@ describe("swiping", () => {
     const s = await openBackpack({ position: 0, subPosition: 3 });
     await loaded(s.module);
     await settled(s.module);
-    await swipe(s, [300, 400], [40, 404]);
+    await swipe(s, [300, 400], [40, 404], { steps: 24, eachFrame: true });
     await settled(s.module);
     expect(await outlinedSubTab(s.module)).toBe("Gift Banner");
     expect(await selectedTab(s.module)).toBe("Dressup");
 
-    await swipe(s, [300, 400], [40, 404]);
+    await swipe(s, [300, 400], [40, 404], { steps: 24, eachFrame: true });
     await settled(s.module);
     expect(await selectedTab(s.module)).toBe("Ring");
     expect(await visibleCardIds(s.module)).toContain("ring-sp-01");
@@ -316,7 +299,7 @@ describe("swiping", () => {
     await s.screenshot("backpack-swiped-to-ring");
 
     // And back: the dress-up tab kept its category.
-    await swipe(s, [60, 400], [330, 404]);
+    await swipe(s, [60, 400], [330, 404], { steps: 24, eachFrame: true });
     await settled(s.module);
     expect(await selectedTab(s.module)).toBe("Dressup");
     expect(await outlinedSubTab(s.module)).toBe("Gift Banner");

@@ -7,7 +7,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { COUPLE_TARGETS } from "../sim/server/fixtures/couple_home";
-import { type HostSession, openHost } from "./helpers";
+import { type HostSession, openHost, picturesSettled } from "./helpers";
 
 const HOME = "/propose/lover_home";
 const BROKE = "/propose/broke";
@@ -19,18 +19,6 @@ const coupleHome = (targetUserId = "") => ({
 
 async function homeLoads(s: HostSession): Promise<number> {
   return (await s.server.apiLog()).filter((e) => e.path === HOME).length;
-}
-
-/** Waits until every picture on screen has loaded (or failed), so the shot shows them. */
-async function picturesSettled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
 }
 
 async function shot(s: HostSession, name: string): Promise<void> {

@@ -4,7 +4,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openHost, settled, simServer } from "./helpers";
+import { openHost, picturesSettled, settled, simServer } from "./helpers";
 
 const ROUTE = "/party/expiration-time";
 const LIST_PATHS = ["/resources/resource_backpack", "/resources/expired_backpack_resource"];
@@ -12,19 +12,6 @@ const LIST_PATHS = ["/resources/resource_backpack", "/resources/expired_backpack
 const list = (frame: Frame, tab: string) => frame.locator(`[data-testid="item-list-${tab}"]`);
 const card = (frame: Frame, tab: string, name: string) =>
   list(frame, tab).locator("[data-testid=item-card]", { hasText: name });
-
-/** Waits until every picture on screen has loaded (or failed), so the shot shows them. */
-async function picturesSettled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        return onScreen && img.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-      })
-      .every((img) => img.complete),
-  );
-}
 
 describe("the Expiration Time page", () => {
   it("loads both tabs at start, opens rows, switches tabs and shows the rules", async () => {

@@ -6,31 +6,14 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, openHost, type RouteSpec, settled } from "./helpers";
-
-/** Observers and interval timers created by the module's pages, counted from their start. */
-const countCreated = () => {
-  const counts: Record<string, number> = {};
-  (window as unknown as { created: Record<string, number> }).created = counts;
-  const count = (name: string) => {
-    counts[name] = (counts[name] ?? 0) + 1;
-  };
-  for (const name of ["ResizeObserver", "IntersectionObserver", "MutationObserver"] as const) {
-    const Original = window[name] as unknown as new (...a: unknown[]) => object;
-    if (typeof Original !== "function") continue;
-    (window as unknown as Record<string, unknown>)[name] = class extends Original {
-      constructor(...a: unknown[]) {
-        super(...a);
-        count(name);
-      }
-    };
-  }
-  const interval = window.setInterval.bind(window);
-  window.setInterval = ((...a: Parameters<typeof setInterval>) => {
-    count("setInterval");
-    return interval(...a);
-  }) as typeof setInterval;
-};
+import {
+  countCreated,
+  created,
+  type HostSession,
+  openHost,
+  type RouteSpec,
+  settled,
+} from "./helpers";
 
 /**
  * Opens `route` in a second container whose frames count what they create (the first container,
@@ -47,15 +30,6 @@ async function openCounted(route: RouteSpec): Promise<{ s: HostSession; m: Frame
   const m = s.module;
   await m.waitForLoadState("domcontentloaded");
   return { s, m };
-}
-
-/** What the counted frame created; fails when the counter is not installed there. */
-async function created(frame: Frame): Promise<Record<string, number>> {
-  const counts = await frame.evaluate(
-    () => (window as unknown as { created?: Record<string, number> }).created ?? null,
-  );
-  if (counts === null) throw new Error("the frame does not count what it creates");
-  return counts;
 }
 
 interface ScrollRun {

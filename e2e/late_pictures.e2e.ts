@@ -1,7 +1,7 @@
 /**
  * Pictures wait for the first data: in Chromium, no network picture (avatars, gifts: anything but
  * the module's own drawings) is asked before the frame that draws the page's first loaded data
- * (the "first-data" mark), and the first screen's pictures are asked after it.
+ * (the "first-data" mark), or before the hold gives up; the first screen's pictures come after.
  */
 import { describe, expect, it } from "vitest";
 import { openHost } from "./helpers";
@@ -17,8 +17,19 @@ const networkPictures = () =>
     )
     .map((e) => ({ name: e.name, start: e.startTime }));
 
+/** Whether a network picture has been loaded (self-contained: it runs in the page). */
+const anyNetworkPicture = () =>
+  performance
+    .getEntriesByType("resource")
+    .some(
+      (e) =>
+        (e as PerformanceResourceTiming).initiatorType === "img" &&
+        !new URL(e.name).pathname.startsWith("/embed_package/"),
+    );
+
 interface Timings {
   firstData: number;
+  released: { start: number; reason: string };
   pictures: { name: string; start: number }[];
 }
 
@@ -30,12 +41,25 @@ describe("late pictures", () => {
       timeout: 15_000,
     });
     // Resource entries are added when a response has ended: wait for the first pictures.
-    await m.waitForFunction(`(${networkPictures})().length > 0`, null, { timeout: 15_000 });
-    const t: Timings = await m.evaluate(`({
-      firstData: performance.getEntriesByName("first-data")[0].startTime,
-      pictures: (${networkPictures})(),
-    })`);
-    expect(t.pictures.filter((p) => p.start < t.firstData)).toEqual([]);
+    // A function, not a text: the page's policy forbids eval, which a polled text would need.
+    await m.waitForFunction(anyNetworkPicture, null, { timeout: 15_000 }).then((h) => h.dispose());
+    const t: Timings = await m.evaluate(`(() => {
+      const released = performance.getEntriesByName("pictures-released")[0];
+      return {
+        firstData: performance.getEntriesByName("first-data")[0].startTime,
+        released: { start: released.startTime, reason: released.detail },
+        pictures: (${networkPictures})(),
+      };
+    })()`);
+    expect(t.pictures.filter((p) => p.start < t.released.start)).toEqual([]);
+    // The hold gives up after 3 s (a page that never draws data); a slow machine may get there
+    // first. Otherwise the first-data frame let the pictures go.
+    if (t.released.reason === "first-data") {
+      expect(t.released.start).toBeGreaterThanOrEqual(t.firstData);
+    } else {
+      expect(t.released.reason).toBe("time-out");
+      expect(t.released.start).toBeGreaterThanOrEqual(3000);
+    }
     s.expectNoErrors();
   });
 });

@@ -5,34 +5,13 @@
  * Serves its own fixture page (e2e/fixtures/layers.html) from Vite's dev server.
  */
 import { mkdir } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SHOTS_DIR, settled } from "./helpers";
+import { afterEach, describe, expect, it } from "vitest";
+import { fixtureServer, SHOTS_DIR, settled } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-let server: ViteDevServer;
-let url: string;
+const fixtures = fixtureServer({ port: 4310, hmr: false });
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: 4310, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("no dev server address");
-  url = `http://127.0.0.1:${address.port}/e2e/fixtures/layers.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -62,7 +41,7 @@ async function open(): Promise<Session> {
   page.on("console", (m) => {
     if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) errors.push(m.text());
   });
-  await page.goto(url);
+  await page.goto(fixtures.url("layers.html"));
   await page.waitForSelector("[data-testid=list-inner0]");
   const cdp = await context.newCDPSession(page);
   return { page, cdp, errors, clock: 0, last: { x: 0, y: 0 } };

@@ -6,7 +6,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LIKE_SIDS, LIMIT_MESSAGE } from "../sim/server/fixtures/like_details";
-import { type HostSession, openHost } from "./helpers";
+import { type HostSession, openHost, picturesSettled, swipe } from "./helpers";
 
 const ROUTE = "/party/like-details";
 const WHO = "/virtual_user_relations/like_detail";
@@ -24,24 +24,11 @@ const heartButton = (frame: Frame, tab: "who" | "i", n: number) =>
   row(frame, tab, n).locator("[data-testid=like-button]");
 const hearts = (frame: Frame) => frame.locator("[data-testid=float-heart]");
 
-/** Waits until every picture on screen has loaded (or failed), so the shot shows them. */
-async function picturesSettled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        return onScreen && img.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-      })
-      .every((img) => img.complete),
-  );
-}
-
 /** Waits until every heart has run its course and stands fully transparent. */
 async function heartsFinished(frame: Frame): Promise<void> {
   await frame.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>("[data-testid=float-heart]")].every(
-      (h) => h.style.opacity === "0",
+    [...document.querySelectorAll<HTMLElement>("[data-testid=float-heart]")].every((h) =>
+      h.hasAttribute("data-finished"),
     ),
   );
 }
@@ -58,19 +45,6 @@ async function likesSent(s: HostSession): Promise<string[]> {
 
 async function apiCount(s: HostSession, path: string): Promise<number> {
   return (await s.server.apiLog()).filter((e) => e.path === path).length;
-}
-
-/** A finger (the mouse) drawn across the module's frame. */
-async function swipe(s: HostSession, from: [number, number], to: [number, number]) {
-  const box = await s.page.locator("iframe.container").last().boundingBox();
-  if (!box) throw new Error("no container frame");
-  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
-  await s.page.mouse.move(...at(from));
-  await s.page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await s.page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 12, from[1]]));
-  }
-  await s.page.mouse.up();
 }
 
 /** Waits for the page view with this tab, as a pv event says once the change has settled. */
@@ -135,7 +109,9 @@ describe("the My Likes page", () => {
 
     // A heart from four rows down ends over the button of "I liked who"'s second row: a tap on
     // the button just there still likes.
+    const risen = await hearts(frame).count();
     await heartButton(frame, "i", 104).click();
+    await expect.poll(() => hearts(frame).count()).toBe(risen + 1);
     await heartsFinished(frame);
     const heart = await hearts(frame).last().boundingBox();
     const button = await heartButton(frame, "i", 0).boundingBox();

@@ -4,11 +4,9 @@
  * above it or the phone's back ends the page with the right host call or pop. Then the medal art,
  * on a bare fixture page served by Vite's dev server.
  */
-import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type HostSession, openHost, SHOTS_DIR } from "./helpers";
+import { describe, expect, it } from "vitest";
+import { fixtureServer, type HostSession, openHost, SHOTS_DIR } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
 const TASKS_LINE = ">>>>>>>> member group tasks 弹窗已关闭";
@@ -49,9 +47,18 @@ async function tapAbove(s: HostSession): Promise<void> {
   await s.page.mouse.click(box.x + box.width / 2, box.y + 80);
 }
 
-/** The one call the page ended with, and the containers left. */
-async function ended(s: HostSession, lines: string[], line: string) {
+/**
+ * The page's one closing line, then, once the page has ended (`gone`: by default the host has
+ * closed the container), how often it asked the host to close.
+ */
+async function ended(
+  s: HostSession,
+  lines: string[],
+  line: string,
+  gone = () => expect.poll(() => s.host.containers()).toEqual([]),
+) {
   await expect.poll(() => lines.filter((l) => l.endsWith("弹窗已关闭"))).toEqual([line]);
+  await gone();
   return (await s.host.calls("closeEmbedDialog")).length;
 }
 
@@ -158,8 +165,8 @@ describe("member-group sheet pages in sim/host", () => {
     const frame = await s.waitForContainer();
     await risen(frame);
     await tapAbove(s);
-    expect(await ended(s, lines, ROOM_LINE)).toBe(0);
-    await sheet(frame).waitFor({ state: "detached" });
+    const popped = () => sheet(frame).waitFor({ state: "detached" });
+    expect(await ended(s, lines, ROOM_LINE, popped)).toBe(0);
     expect(await s.host.containers()).toHaveLength(1);
     await s.host.systemBack();
     await expect.poll(() => s.host.containers()).toEqual([]);
@@ -169,26 +176,7 @@ describe("member-group sheet pages in sim/host", () => {
 });
 
 describe("medal art in Chromium", () => {
-  let server: ViteDevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    const root = fileURLToPath(new URL("..", import.meta.url));
-    server = await createServer({
-      root,
-      configFile: `${root}vite.config.ts`,
-      logLevel: "warn",
-      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === "string") throw new Error("no dev server address");
-    url = `http://127.0.0.1:${address.port}/e2e/fixtures/medals.html`;
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const fixtures = fixtureServer({ hmr: false });
 
   it("every case draws its badge, 30 x 30, with its group icon, 9 x 9, centred on it", async () => {
     const browser = await sharedBrowser();
@@ -196,7 +184,7 @@ describe("medal art in Chromium", () => {
       viewport: { width: 375, height: 640 },
       deviceScaleFactor: 3,
     });
-    await page.goto(url);
+    await page.goto(fixtures.url("medals.html"));
     await page.waitForSelector("[data-testid=medal-case]");
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     const medals = await page.$$eval("[data-testid=medal]", (els) =>

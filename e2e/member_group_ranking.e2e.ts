@@ -7,7 +7,7 @@
  */
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, nextFrame, openHost, settled, simServer } from "./helpers";
+import { type HostSession, nextFrame, openHost, settled, simServer, swipe } from "./helpers";
 
 const WEEKLY = "/member_group/group_weekly_rank";
 const MEMBERS = "/member_group/group_member_rank";
@@ -62,19 +62,6 @@ async function backFromScreen(s: HostSession): Promise<void> {
   await expect.poll(async () => (await s.host.layers()).at(-1)?.kind).toBe("screen");
   await s.host.systemBack();
   await expect.poll(async () => (await s.host.layers()).at(-1)?.kind).toBe("container");
-}
-
-/** A finger (the mouse) drawn across the module's frame. */
-async function swipe(s: HostSession, from: [number, number], to: [number, number]) {
-  const box = await s.page.locator("iframe.container").last().boundingBox();
-  if (!box) throw new Error("no container frame");
-  const at = ([x, y]: [number, number]) => [box.x + x, box.y + y] as const;
-  await s.page.mouse.move(...at(from));
-  await s.page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await s.page.mouse.move(...at([from[0] + ((to[0] - from[0]) * i) / 12, from[1]]));
-  }
-  await s.page.mouse.up();
 }
 
 /**

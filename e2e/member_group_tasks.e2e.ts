@@ -4,11 +4,9 @@
  * rename, and each ranking pushed over the sheet and dismissed back to it. Then the PAG player
  * on a bare page under the module's Content Security Policy.
  */
-import { fileURLToPath } from "node:url";
 import type { CDPSession, Frame } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type HostSession, openHost } from "./helpers";
+import { describe, expect, it } from "vitest";
+import { fixtureServer, type HostSession, openHost } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
 const TASKS_PATH = "/member_group/get_tasks";
@@ -306,26 +304,7 @@ describe("the owner view in sim/host", () => {
 });
 
 describe("the PAG player in Chromium", () => {
-  let server: ViteDevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    const root = fileURLToPath(new URL("..", import.meta.url));
-    server = await createServer({
-      root,
-      configFile: `${root}vite.config.ts`,
-      logLevel: "warn",
-      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === "string") throw new Error("no dev server address");
-    url = `http://127.0.0.1:${address.port}/e2e/fixtures/pag.html`;
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const fixtures = fixtureServer({ hmr: false });
 
   /** Opens the fixture page and waits for its outcome. */
   async function outcome(opts: { bypassCSP: boolean }) {
@@ -347,7 +326,7 @@ describe("the PAG player in Chromium", () => {
         );
       });
     });
-    await page.goto(url);
+    await page.goto(fixtures.url("pag.html"));
     const policy = await page
       .locator("meta[http-equiv=Content-Security-Policy]")
       .getAttribute("content");

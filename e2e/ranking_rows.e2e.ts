@@ -3,34 +3,16 @@
  * served by Vite's dev server; pictures come from the stand-in image and web hosts.
  */
 import { mkdir } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SHOTS_DIR } from "./helpers";
+import { beforeAll, describe, expect, it } from "vitest";
+import { countCreated, created, fixtureServer, SHOTS_DIR } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 const IMAGE_HOSTS = ["http://127.0.0.1:4302/img/test/", "http://127.0.0.1:4302/img/prod/"];
-let server: ViteDevServer;
-let base: string;
+const fixtures = fixtureServer();
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("no dev server address");
-  base = `http://127.0.0.1:${address.port}/e2e/fixtures/ranking_rows.html`;
   await mkdir(SHOTS_DIR, { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 interface Opened {
@@ -48,38 +30,14 @@ async function open(view: string): Promise<Opened> {
   });
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
-  await page.addInitScript(() => {
-    const counts: Record<string, number> = {};
-    (window as unknown as { created: Record<string, number> }).created = counts;
-    const count = (name: string) => {
-      counts[name] = (counts[name] ?? 0) + 1;
-    };
-    for (const name of ["ResizeObserver", "IntersectionObserver", "MutationObserver"] as const) {
-      const Original = window[name] as unknown as new (...a: unknown[]) => object;
-      (window as unknown as Record<string, unknown>)[name] = class extends Original {
-        constructor(...a: unknown[]) {
-          super(...a);
-          count(name);
-        }
-      };
-    }
-    const interval = window.setInterval.bind(window);
-    window.setInterval = ((...a: Parameters<typeof setInterval>) => {
-      count("setInterval");
-      return interval(...a);
-    }) as typeof setInterval;
-  });
-  await page.goto(`${base}?case=${view}`);
+  await page.addInitScript(countCreated);
+  await page.goto(`${fixtures.url("ranking_rows.html")}?case=${view}`);
   await page.waitForSelector(
     view === "gifts" ? "[data-testid=big-gift-record]" : "[data-testid=user-item]",
   );
   await page.evaluate(() => document.fonts.ready);
   await page.waitForLoadState("networkidle");
-  const created = () =>
-    page.evaluate(() => ({
-      ...(window as unknown as { created: Record<string, number> }).created,
-    }));
-  return { page, requests, created };
+  return { page, requests, created: () => created(page) };
 }
 
 const rect = (page: Page, selector: string) =>

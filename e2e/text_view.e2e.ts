@@ -2,33 +2,12 @@
  * The per-code-point text view in real Chromium: the fonts it asks for, and shrinking to fit.
  * Serves a bare fixture page from Vite's dev server (the sim host is not needed here).
  */
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SHOTS_DIR, settled } from "./helpers";
+import { describe, expect, it } from "vitest";
+import { fixtureServer, SHOTS_DIR, settled } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-let server: ViteDevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("no dev server address");
-  base = `http://127.0.0.1:${address.port}/e2e/fixtures/text_view.html`;
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const fixtures = fixtureServer();
 
 async function open(query = ""): Promise<{ page: Page; fonts: string[] }> {
   const browser = await sharedBrowser();
@@ -37,7 +16,7 @@ async function open(query = ""): Promise<{ page: Page; fonts: string[] }> {
   page.on("request", (r) => {
     if (r.url().endsWith(".woff2")) fonts.push(r.url().split("/").pop()!);
   });
-  await page.goto(base + query);
+  await page.goto(fixtures.url("text_view.html") + query);
   await page.waitForSelector("#app span");
   // A font that finished loading triggers one more fit: the page at rest has had it.
   await settled(page);

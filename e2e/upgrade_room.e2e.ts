@@ -6,7 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, type OpenOptions, openHost } from "./helpers";
+import { type HostSession, type OpenOptions, openHost, swipe } from "./helpers";
 
 const CONGRATULATIONS = "Congratulations on upgrading your room\uFF01";
 
@@ -59,18 +59,6 @@ async function crowned(frame: Frame): Promise<string[]> {
 
 async function pageViews(s: HostSession): Promise<unknown[]> {
   return (await s.host.events()).filter((e) => e.eventName === "pv").map((e) => e.tab);
-}
-
-/** A finger (the mouse) drawn across the module's frame. */
-async function swipe(s: HostSession, fromX: number, toX: number, y: number): Promise<void> {
-  const box = await s.page.locator("iframe.container").last().boundingBox();
-  if (!box) throw new Error("no container frame");
-  await s.page.mouse.move(box.x + fromX, box.y + y);
-  await s.page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await s.page.mouse.move(box.x + fromX + ((toX - fromX) * i) / 12, box.y + y);
-  }
-  await s.page.mouse.up();
 }
 
 /** Every picture on screen has loaded, and the layers have finished their opening motion. */
@@ -195,7 +183,7 @@ describe("the room upgrade page", () => {
     await s.screenshot("upgrade_room-admin-dot");
 
     // A swipe to Premier: one page view.
-    await swipe(s, 300, 60, 400);
+    await swipe(s, [300, 400], [60, 400]);
     await selected(frame, "Premier");
     await expect.poll(() => pageViews(s)).toEqual(["Deluxe", "Deluxe", "Premier"]);
 

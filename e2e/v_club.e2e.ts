@@ -6,7 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostSession, type OpenOptions, openHost } from "./helpers";
+import { type HostSession, type OpenOptions, openHost, picturesSettled } from "./helpers";
 
 const ROUTE = { route: "/party/v-club", params: { source: "push" } };
 
@@ -29,18 +29,6 @@ async function openPage(opts?: OpenOptions): Promise<{ s: HostSession; frame: Fr
   const frame = await s.waitForContainer();
   await frame.locator("[data-testid=top-card]").waitFor();
   return { s, frame };
-}
-
-/** Waits until every picture on screen has loaded (or failed), so the shot shows them. */
-async function picturesSettled(frame: Frame): Promise<void> {
-  await frame.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
 }
 
 /** The page's layers have finished their opening motion. */

@@ -39,6 +39,8 @@ export interface OpenOptions {
   /** Keep the API server's state and switches (by default they are reset first). */
   keepServer?: boolean;
   deviceScaleFactor?: number;
+  /** Runs on the fresh page before the host page loads (init scripts, emulated media). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export interface FrameError {
@@ -193,6 +195,7 @@ export async function openHost(
   // functions handed to `evaluate` then call inside the page: give every frame a stand-in.
   await context.addInitScript("globalThis.__name ??= (f) => f;");
   const page = await context.newPage();
+  await opts.beforeOpen?.(page);
   const pageErrors: string[] = [];
   const consoleErrors: FrameError[] = [];
   page.on("pageerror", (e) => pageErrors.push(e.stack ?? e.message));

@@ -1,5 +1,8 @@
 export { closeBrowser, launchChromium, sharedBrowser } from "./browser";
+export { countCreated, created } from "./created";
+export { type FixtureServer, fixtureServer } from "./fixture_server";
 export { waitForFrame } from "./frames";
+export { type SwipeOptions, swipe } from "./gestures";
 export {
   type HostHandle,
   type HostSession,
@@ -9,5 +12,5 @@ export {
   type RouteSpec,
   SHOTS_DIR,
 } from "./host";
-export { nextFrame, phoneSettled, type SettleOptions, settled } from "./settle";
+export { nextFrame, phoneSettled, picturesSettled, type SettleOptions, settled } from "./settle";
 export { type SimServer, simServer } from "./sim_server";

@@ -108,6 +108,22 @@ export async function phoneSettled(page: Page, opts: SettleOptions = {}): Promis
   await Promise.all([settled(page, opts), ...(top ? [settled(top, opts)] : [])]);
 }
 
+/**
+ * Waits until every picture the user can see on screen (not hidden, not fully transparent) has
+ * loaded or failed, so that a shot shows them.
+ */
+export async function picturesSettled(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        const onScreen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return onScreen && img.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      })
+      .every((img) => img.complete),
+  );
+}
+
 /** Resolves after the frame has drawn one more frame. */
 export function nextFrame(frame: Frame | Page): Promise<void> {
   return frame.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));

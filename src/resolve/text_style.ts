@@ -2,6 +2,9 @@
 import type { CSSProperties } from "preact";
 import { type Color, css } from "../zel_utils/color";
 
+/** The "SF-Semibold" family with its fall-backs. */
+export const semiboldFamily = '"SF-Semibold", "SF", -apple-system, Roboto, sans-serif';
+
 export interface TextStyle {
   color?: Color;
   fontSize?: number;

@@ -1,4 +1,6 @@
+export { stubCarouselGlobals } from "./carousel";
 export { type Deferred, deferred } from "./deferred";
+export { failure } from "./failure";
 export { historyDepth, systemBack } from "./history";
 export { FakeHost, type HostCall, host, type Reply } from "./host";
 export { buildRowsAtOnce, type RowSteps, rowsInSteps, rowsOverFrames } from "./rows";

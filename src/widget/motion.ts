@@ -18,3 +18,8 @@ export function reducedMotion(): boolean {
 export function motionMs(ms: number): number {
   return ms > 0 && reducedMotion() ? 1 : ms;
 }
+
+/** How a scroll made in code moves: "smooth", or a jump under reduced motion. */
+export function scrollBehavior(): ScrollBehavior {
+  return reducedMotion() ? "auto" : "smooth";
+}

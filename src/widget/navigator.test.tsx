@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/preact";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { describe, expect, it, vi } from "vitest";
 import { historyDepth, systemBack } from "../test_kit";
 import { layerStack } from "./layer_stack";
@@ -269,5 +269,38 @@ describe("Navigator lifecycle", () => {
   it("counts the root as current outside a Navigator", () => {
     render(<Current id="alone" />);
     expect(screen.getByTestId("current-alone").textContent).toBe("yes");
+  });
+});
+
+describe("focus", () => {
+  it("a dialog whose field focuses itself keeps it, and focus goes back to the opener on close", async () => {
+    setup(
+      <button type="button" data-testid="opener">
+        open
+      </button>,
+    );
+    const opener = screen.getByTestId("opener");
+    opener.focus();
+    // It focuses itself in its first effect, before the layer's own effects run.
+    function Field() {
+      const field = useRef<HTMLInputElement>(null);
+      useLayoutEffect(() => field.current?.focus(), []);
+      return (
+        <div>
+          <button type="button">first</button>
+          <input data-testid="field" ref={field} />
+        </div>
+      );
+    }
+    let close: ((r?: unknown) => void) | undefined;
+    act(() => {
+      void showDialog((c) => {
+        close = c;
+        return <Field />;
+      });
+    });
+    expect(document.activeElement).toBe(screen.getByTestId("field"));
+    act(() => close!());
+    expect(document.activeElement).toBe(opener);
   });
 });

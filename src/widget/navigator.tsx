@@ -11,6 +11,7 @@ import type { ComponentChildren, CSSProperties } from "preact";
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { css } from "../zel_utils/color";
+import { trackKeyFocus } from "./key_focus";
 import { type Layer, type LayerKind, type LayerOptions, layerStack, ROOT_ID } from "./layer_stack";
 import { motionMs } from "./motion";
 
@@ -116,6 +117,7 @@ export function Navigator(props: { home: ComponentChildren }) {
   useLayoutEffect(() => detach, [detach]);
   useStackVersion();
   useEscapeAsBack();
+  useLayoutEffect(() => trackKeyFocus(), []);
   const top = layerStack.topId();
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
@@ -143,24 +145,25 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * Tab and Shift+Tab go round inside it, and it goes back to where it was when the layer closes.
  */
 function useLayerFocus(layer: Layer, box: { current: HTMLElement | null }) {
-  const opener = useRef<Element | null>(null);
+  // Read in the first render: the content's own effects (a field that focuses itself) come first.
+  const [opener] = useState(() => document.activeElement);
   useLayoutEffect(() => {
-    opener.current = document.activeElement;
     const el = box.current;
-    if (!el) return;
+    // Content that focused a control of its own keeps it.
+    if (!el || el.contains(document.activeElement)) return;
     // Content that lands later (a sheet's loaded view) still finds focus inside the layer.
     (focusables(el)[0] ?? el).focus({ preventScroll: true });
   }, [box]);
   useLayoutEffect(() => {
     if (!layer.closing) return;
-    const back = opener.current;
+    const back = opener;
     const el = box.current;
     if (!(back instanceof HTMLElement) || !back.isConnected) return;
     if (el && !el.contains(document.activeElement) && document.activeElement !== document.body) {
       return; // focus has already moved elsewhere on purpose
     }
     back.focus({ preventScroll: true });
-  }, [layer.closing, box]);
+  }, [layer.closing, box, opener]);
   return (e: KeyboardEvent) => {
     const el = box.current;
     if (e.key !== "Tab" || !el) return;

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { render as preactRender } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkImage, precacheImage } from "./network_image";
 import { cssUrl, TintedAsset } from "./tinted_asset";
@@ -39,6 +40,38 @@ describe("NetworkImage", () => {
   it("passes the caller's loading choice", () => {
     const { container } = render(<NetworkImage src="http://img/a.png" loading="lazy" />);
     expect(container.querySelector("img")!.getAttribute("loading")).toBe("lazy");
+  });
+});
+
+describe("NetworkImage under the picture hold", () => {
+  // The hold is the module's own state: each case starts from a fresh copy.
+  async function fresh() {
+    vi.resetModules();
+    const hold = await import("../zel_utils/picture_hold");
+    const { NetworkImage } = await import("./network_image");
+    return { hold, NetworkImage };
+  }
+
+  it("asks nothing while held, and the picture once let go", async () => {
+    const { hold, NetworkImage } = await fresh();
+    hold.holdPictures();
+    const { container } = render(<NetworkImage src="http://img/a.png" />);
+    expect(container.querySelector("img")).toBeNull();
+    act(() => hold.releasePictures("first-data"));
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("http://img/a.png");
+  });
+
+  it("shows the picture when the hold ends between its render and its effect", async () => {
+    const { hold, NetworkImage } = await fresh();
+    hold.holdPictures();
+    const container = document.createElement("div");
+    // Effects run when act ends: the release falls between the render and its effect.
+    act(() => {
+      preactRender(<NetworkImage src="http://img/a.png" />, container);
+      hold.releasePictures("first-data");
+    });
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("http://img/a.png");
+    preactRender(null, container);
   });
 });
 

@@ -45,7 +45,15 @@ export function NetworkImage(props: NetworkImageProps) {
   const img = useRef<HTMLImageElement>(null);
   const phase: Phase = src === "" ? "failed" : state.src === src ? state.phase : "loading";
   const [held, setHeld] = useState(picturesHeld);
-  useEffect(() => (held ? onPicturesReleased(() => setHeld(false)) : undefined), [held]);
+  useEffect(() => {
+    if (!held) return;
+    // The hold may have ended between this render and its effect.
+    if (!picturesHeld()) {
+      setHeld(false);
+      return;
+    }
+    return onPicturesReleased(() => setHeld(false));
+  }, [held]);
 
   // A picture already in the memory cache is complete before its load event: no placeholder flash.
   useLayoutEffect(() => {

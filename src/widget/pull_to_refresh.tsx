@@ -140,7 +140,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   };
 
   const { state, offset, pulling } = engine;
-  const transition = pulling ? "none" : `transform ${kRefreshCloseMs}ms ease-out`;
+  const transition = pulling ? "none" : `transform ${motionMs(kRefreshCloseMs)}ms ease-out`;
   const rootStyle: CSSProperties = {
     position: "relative",
     flex: "1 1 auto",

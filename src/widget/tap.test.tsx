@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { DrawnText } from "./drawn_text";
-import { tabTapProps, tapProps } from "./tap";
+import { tabTapProps, tapAreaProps, tapProps } from "./tap";
 
 function setup() {
   const outer = vi.fn();
@@ -56,6 +56,72 @@ describe("tapProps", () => {
     const tab = screen.getByRole("tab", { name: "Today", selected: true });
     fireEvent.keyDown(tab, { key: "Enter" });
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("tabTapProps: keys between tabs", () => {
+  function bar() {
+    const taps: string[] = [];
+    render(
+      <div role="tablist">
+        {["Today", "Week", "Month"].map((t) => (
+          <button key={t} type="button" {...tabTapProps(t === "Today", () => taps.push(t))}>
+            {t}
+          </button>
+        ))}
+        <div role="tablist">
+          <div {...tabTapProps(false, () => taps.push("inner"))}>Inner</div>
+        </div>
+      </div>,
+    );
+    return { taps, tab: (name: string) => screen.getByRole("tab", { name }) };
+  }
+
+  it.each([
+    ["ArrowRight", "Today", "Week"],
+    ["ArrowLeft", "Today", "Month"],
+    ["ArrowRight", "Month", "Today"],
+    ["Home", "Month", "Today"],
+    ["End", "Today", "Month"],
+  ])("%s on %s moves focus to %s and taps it, as a tap would", (key, from, to) => {
+    const { taps, tab } = bar();
+    tab(from).focus();
+    expect(fireEvent.keyDown(tab(from), { key })).toBe(false);
+    expect(document.activeElement).toBe(tab(to));
+    // A tab list inside this one is not among its tabs.
+    expect(taps).toEqual([to]);
+  });
+
+  it("another key, or a key with a modifier, moves nothing", () => {
+    const { taps, tab } = bar();
+    fireEvent.keyDown(tab("Week"), { key: "ArrowDown" });
+    fireEvent.keyDown(tab("Week"), { key: "ArrowRight", ctrlKey: true });
+    expect(taps).toEqual([]);
+  });
+});
+
+describe("tapAreaProps", () => {
+  it("a tap anywhere in the area is its own, a tap on a control inside is the control's alone", () => {
+    const area = vi.fn();
+    const room = vi.fn();
+    const profile = vi.fn();
+    render(
+      <div data-testid="card" {...tapAreaProps(area)}>
+        <span data-testid="score">99</span>
+        <div {...tapProps("Mia", profile)}>
+          <span data-testid="name">Mia</span>
+        </div>
+        <div {...tapProps("Chill & Chat", room)}>Chill & Chat</div>
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId("score"));
+    fireEvent.click(screen.getByTestId("card"));
+    expect(area).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId("name"));
+    fireEvent.click(screen.getByRole("button", { name: "Chill & Chat" }));
+    expect([area, profile, room].map((f) => f.mock.calls.length)).toEqual([2, 1, 1]);
+    // The area is no control of its own.
+    expect(screen.getByTestId("card").getAttribute("role")).toBeNull();
   });
 });
 

@@ -8,7 +8,8 @@
  * It gives role "button" (or "tab"), a place in the Tab order, Enter and Space acting as the
  * tap (Enter when pressed, Space when released, as a native button does), and the name a person
  * hears. The tap handler gets the click or the key event, so `e.stopPropagation()` works for both.
- * A native `<button>` has all of this already and needs only a name when it shows no text.
+ * A native `<button>` has all of this already and needs only a name when it shows no text; a tab
+ * takes `tabTapProps` even on a `<button>`, for the keys that move between tabs.
  */
 import { plainText } from "./drawn_text";
 
@@ -37,7 +38,45 @@ export interface TabTapProps extends KeyTap {
   "aria-selected": boolean;
 }
 
-function keyTap(onTap: (e: Event) => void): KeyTap {
+const TAB_MOVES: Record<string, "next" | "previous" | "first" | "last"> = {
+  ArrowRight: "next",
+  ArrowLeft: "previous",
+  Home: "first",
+  End: "last",
+};
+
+/**
+ * Right and Left (swapped right to left), Home and End on a tab: focus moves to that tab of the
+ * same tab list, round from the last to the first, and selects it as a tap on it does.
+ */
+function moveAmongTabs(e: KeyboardEvent): boolean {
+  const move = TAB_MOVES[e.key];
+  const tab = e.currentTarget;
+  if (!move || !(tab instanceof HTMLElement)) return false;
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return false;
+  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (t) => t.closest('[role="tablist"]') === list && t.getAttribute("aria-disabled") !== "true",
+  );
+  const at = tabs.indexOf(tab);
+  if (at < 0) return false;
+  e.preventDefault();
+  const rtl = getComputedStyle(list).direction === "rtl";
+  const step = (move === "next") !== rtl ? 1 : -1;
+  const to =
+    move === "first"
+      ? 0
+      : move === "last"
+        ? tabs.length - 1
+        : (at + step + tabs.length) % tabs.length;
+  const next = tabs[to];
+  if (!next || next === tab) return true;
+  next.focus();
+  next.click();
+  return true;
+}
+
+function keyTap(onTap: (e: Event) => void, tab = false): KeyTap {
   // Keys pressed on a control inside this one are that control's.
   const own = (e: Event) => e.target === e.currentTarget;
   return {
@@ -45,6 +84,7 @@ function keyTap(onTap: (e: Event) => void): KeyTap {
     onClick: onTap,
     onKeyDown(e) {
       if (!own(e) || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (tab && moveAmongTabs(e)) return;
       if (e.key === "Enter") {
         e.preventDefault();
         if (!e.repeat) onTap(e);
@@ -80,7 +120,37 @@ export function tapProps(
   };
 }
 
-/** A tab of a tab bar: named by its own text, `selected` when its page is the one shown. */
+/** What a keyboard and a reader take for a control. */
+const CONTROL =
+  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+
+export interface TapAreaProps {
+  onClick: (e: MouseEvent) => void;
+  "data-tap-area": "";
+}
+
+/**
+ * An area that a finger may tap anywhere (a card), holding controls of its own (a row's name and
+ * avatar). A button inside a button is no control a keyboard or a reader can use, so the area is
+ * no button: one control inside it does what the area does (`tapProps` on the room's name) and is
+ * the one a keyboard and a reader use. A tap on a control inside is that control's alone.
+ */
+export function tapAreaProps(onTap: (e: Event) => void): TapAreaProps {
+  return {
+    "data-tap-area": "",
+    onClick(e) {
+      const area = e.currentTarget;
+      const control = e.target instanceof Element ? e.target.closest(CONTROL) : null;
+      if (control && control !== area && area instanceof Element && area.contains(control)) return;
+      onTap(e);
+    },
+  };
+}
+
+/**
+ * A tab of a tab bar (an element of `role="tablist"`): named by its own text, `selected` when its
+ * page is the one shown. Right and Left move to the next and previous tab and select it.
+ */
 export function tabTapProps(selected: boolean, onTap: (e: Event) => void): TabTapProps {
-  return { role: "tab", "aria-selected": selected, ...keyTap(onTap) };
+  return { role: "tab", "aria-selected": selected, ...keyTap(onTap, true) };
 }

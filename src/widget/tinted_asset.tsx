@@ -15,6 +15,8 @@ export interface TintedAssetProps {
   height: number;
   fit?: MaskFit;
   style?: CSSProperties;
+  /** What the picture shows, for a reader; without one it is decoration, hidden from readers. */
+  label?: string;
 }
 
 /** `url("...")` with the characters that could end the string escaped. */
@@ -30,7 +32,8 @@ export function TintedAsset(props: TintedAssetProps) {
   const size = sizes[props.fit ?? "contain"];
   return (
     <div
-      role="img"
+      data-tinted=""
+      {...(props.label ? { role: "img", "aria-label": props.label } : { "aria-hidden": "true" })}
       style={{
         width: `${props.width}px`,
         height: `${props.height}px`,

@@ -17,7 +17,7 @@ export function markFirstData(): void {
   requestAnimationFrame(() => {
     performance.mark("first-data");
     setTimeout(() => {
-      releasePictures();
+      releasePictures("first-data");
       shown = true;
       for (const work of putOff.splice(0)) work();
     }, 0);

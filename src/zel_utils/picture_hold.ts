@@ -13,7 +13,7 @@ const HOLD_AT_MOST_MS = 3000;
 export function holdPictures(): void {
   if (done) return;
   held = true;
-  setTimeout(releasePictures, HOLD_AT_MOST_MS);
+  setTimeout(() => releasePictures("time-out"), HOLD_AT_MOST_MS);
 }
 
 export function picturesHeld(): boolean {
@@ -26,10 +26,12 @@ export function onPicturesReleased(listener: () => void): () => void {
   return () => released.delete(listener);
 }
 
-export function releasePictures(): void {
+/** Lets the pictures go; the "pictures-released" mark says when and why ("first-data", "time-out"). */
+export function releasePictures(reason: "first-data" | "time-out"): void {
   if (done) return;
   done = true;
   held = false;
+  performance.mark("pictures-released", { detail: reason });
   const listeners = [...released];
   released.clear();
   for (const l of listeners) l();

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // ZelRequest against the real stand-in server: what goes over the wire and how failures end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiLog, resetSim, setSwitch } from "../../sim/server/control";
-import { type RunningSimServer, startServer } from "../../sim/server/index";
 import { type FixtureModule, RawNumber } from "../../sim/server/types";
-import { host } from "../test_kit";
+import { failure, host } from "../test_kit";
+import { simSuite } from "../test_kit/sim_server";
 import type { JsonNumber, JsonObject } from "./json";
 
 const demo: FixtureModule = {
@@ -18,34 +18,20 @@ const demo: FixtureModule = {
 };
 
 const SID = "sid-7f3a9";
-let server: RunningSimServer;
 let m: typeof import("./zel_request");
+const sim = simSuite({
+  fixtures: [demo],
+  sid: SID,
+  load: async () => {
+    m = await import("./zel_request");
+  },
+});
 
-function launch(baseUrl = `${server.url}/`, sid = SID): JsonObject {
+function launch(baseUrl = `${sim.url}/`, sid = SID): JsonObject {
   return { sid, base_url: baseUrl, app_source: "zel", version: "1.3.0" };
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, fixtures: [demo] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetSim(server.url);
-  vi.resetModules();
-  m = await import("./zel_request");
-  host.launch(launch());
-});
-
 const toasts = () => host.toasts();
-
-async function failure(p: Promise<unknown>): Promise<Error> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  if (!(e instanceof Error)) throw new Error("the request did not fail");
-  return e;
-}
 
 describe("over the wire", () => {
   it("GET: the address, the query in order, and the data as written", async () => {
@@ -53,7 +39,7 @@ describe("over the wire", () => {
       queryParameters: { type: "week", sid: "page-sid", n: 2 },
     })) as JsonObject;
     expect((data.score as JsonNumber).raw).toBe("520.0");
-    const [entry] = await apiLog(server.url);
+    const [entry] = await apiLog(sim.url);
     expect(entry).toMatchObject({
       method: "GET",
       path: "/demo/echo",
@@ -73,7 +59,7 @@ describe("over the wire", () => {
       data: { party_id: "12", target_level: "3" },
       options: { headers: { "X-Flag": "true" } },
     });
-    const [entry] = await apiLog(server.url);
+    const [entry] = await apiLog(sim.url);
     expect(entry?.body).toEqual({ party_id: "12", target_level: "3" });
     expect(entry?.headers["content-type"]).toBe("application/json");
     expect(entry?.headers["x-flag"]).toBe("true");
@@ -85,14 +71,14 @@ describe("over the wire", () => {
     );
     for (let i = 0; i < 4; i++) await m.ZelRequest().get("/demo/echo");
     expect(host.calls("getQueryParam")).toHaveLength(3);
-    const sids = (await apiLog(server.url)).map((e) => e.query.find(([k]) => k === "sid")?.[1]);
+    const sids = (await apiLog(sim.url)).map((e) => e.query.find(([k]) => k === "sid")?.[1]);
     expect(sids).toEqual(["", "", SID, SID]);
   });
 });
 
 describe("refusals", () => {
   it("without X-Flag: the server's message as toast and as the error", async () => {
-    await setSwitch(server.url, {
+    await setSwitch(sim.url, {
       path: "/demo/echo",
       mode: "refuse",
       message: "Not enough coins",
@@ -103,7 +89,7 @@ describe("refusals", () => {
   });
 
   it("with X-Flag: the same toast, and the whole reply whose text holds the code", async () => {
-    await setSwitch(server.url, {
+    await setSwitch(sim.url, {
       path: "/demo/echo",
       mode: "refuse",
       message: "Not enough coins",
@@ -129,7 +115,7 @@ describe("failed exchanges", () => {
   ] as const)(
     "%s: 'something wrong', an error naming the kind, no address or sid",
     async (mode, kind) => {
-      await setSwitch(server.url, { path: "/demo/echo", mode });
+      await setSwitch(sim.url, { path: "/demo/echo", mode });
       const e = await failure(m.ZelRequest().get("/demo/echo", { queryParameters: { q: "x" } }));
       expect(String(e)).toContain(kind);
       expect(toasts()).toEqual(["something wrong"]);
@@ -146,13 +132,13 @@ describe("failed exchanges", () => {
 
   it("a reply held past the client's time-out is a time-out", async () => {
     m.setConnectTimeout(300);
-    await setSwitch(server.url, { path: "/demo/echo", mode: "stall" });
+    await setSwitch(sim.url, { path: "/demo/echo", mode: "stall" });
     const started = Date.now();
     const e = await failure(m.ZelRequest().get("/demo/echo"));
     expect(String(e)).toContain("[connection timeout]");
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(toasts()).toEqual(["something wrong"]);
-    await resetSim(server.url); // lets the held reply go
+    await resetSim(sim.url); // lets the held reply go
   });
 });
 
@@ -166,14 +152,14 @@ describe("baseImage", () => {
     ["/www/", PROD],
     ["/", TEST],
   ])("base %s", async (mount, image) => {
-    host.launch(launch(`${server.url}${mount}`));
+    host.launch(launch(`${sim.url}${mount}`));
     await m.ZelRequest().get("/demo/echo");
     expect(m.baseImage()).toBe(image);
   });
 
   it("is not fixed before the base is known", async () => {
     expect(m.baseImage()).toBe(TEST);
-    host.launch(launch(`${server.url}/prod/`));
+    host.launch(launch(`${sim.url}/prod/`));
     await m.ZelRequest().get("/demo/echo");
     expect(m.baseImage()).toBe(PROD);
   });

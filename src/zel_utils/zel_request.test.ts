@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, host } from "../test_kit";
+import { deferred, failure, host } from "../test_kit";
 import type { JsonNumber, JsonObject } from "./json";
 
 // Each test gets fresh modules (launch parameters, baseImage, the shared client start empty).
@@ -39,15 +39,6 @@ const toasts = () =>
   host
     .argsOf("toast")
     .map((a) => [(a as { message: string }).message, (a as { code: string }).code]);
-
-async function failure(p: Promise<unknown>): Promise<Error> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  if (!(e instanceof Error)) throw new Error("the request did not fail");
-  return e;
-}
 
 describe("request hook", () => {
   it("sends to base + api/sns/v1/zel + path, page query first, ours replacing the page's", async () => {

@@ -3,39 +3,11 @@
  * `showRuleDialog(text)`, or as the content of a `showDialog` of your own.
  */
 
-import type { TextStyle } from "../resolve/text_style";
-import { textStyleToCss } from "../resolve/text_style";
+import { semiboldFamily, type TextStyle, textStyleToCss } from "../resolve/text_style";
 import { showDialog, usePop } from "../widget/navigator";
-import { type Color, css } from "../zel_utils/color";
+import { css } from "../zel_utils/color";
 import { sp, w } from "../zel_utils/screen_adaptation";
-import { FixedSizeText } from "./FixedSizeText";
-
-const semibold = '"SF-Semibold", "SF", -apple-system, Roboto, sans-serif';
-
-function _dialogButton(props: { text: string; onTap: () => void; color: Color; textColor: Color }) {
-  return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        width: `${w(270)}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(8)}px`,
-        background: css(props.color),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        alignSelf: "center",
-      }}
-    >
-      <FixedSizeText
-        data={props.text}
-        textAlign="center"
-        style={{ color: props.textColor, fontSize: sp(17), fontWeight: 700, fontFamily: semibold }}
-      />
-    </button>
-  );
-}
+import { DialogButton } from "./DialogButton";
 
 export function RuleDialog(props: { text: string }) {
   const close = usePop<boolean>();
@@ -45,7 +17,7 @@ export function RuleDialog(props: { text: string }) {
     fontSize: sp(15),
     fontWeight: 700,
     letterSpacing: w(0.25),
-    fontFamily: semibold,
+    fontFamily: semiboldFamily,
   };
   return (
     // The dialog layer centres the card over its barrier.
@@ -73,11 +45,13 @@ export function RuleDialog(props: { text: string }) {
         {props.text}
       </p>
       <div style={{ height: `${w(20)}px`, flexShrink: 0 }} />
-      <_dialogButton
+      <DialogButton
         text="OK"
         onTap={() => close(true)}
         color={0xff14da9f}
         textColor={0xff141c2f}
+        width={w(270)}
+        boxStyle={{ alignSelf: "center" }}
       />
     </div>
   );

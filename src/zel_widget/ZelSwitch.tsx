@@ -22,6 +22,8 @@ export interface ZelSwitchProps {
   disabled: boolean;
   onChanged: (value: boolean) => void;
   onTap: () => void;
+  /** What the switch turns on and off, as a reader names it (the text beside it). */
+  label?: string;
   activeTrackColor?: Color;
   inactiveTrackColor?: Color;
   activeBtnColor?: Color;
@@ -192,6 +194,7 @@ export function ZelSwitch(props: ZelSwitchProps) {
       role="switch"
       aria-checked={value}
       aria-disabled={disabled}
+      aria-label={props.label}
       onClick={onClick}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

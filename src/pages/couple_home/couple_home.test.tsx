@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawnText } from "../../test_kit";
+import { deferred, drawnText } from "../../test_kit";
 import { Navigator, usePop } from "../../widget/navigator";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -24,16 +24,6 @@ function StandInBackpack(props: object) {
       {JSON.stringify(props)}
     </button>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let analyse: ReturnType<typeof vi.spyOn>;
@@ -253,7 +243,9 @@ describe("the more menu", () => {
     return screen.getByTestId("couple-home-menu");
   };
   const labels = (m: HTMLElement) =>
-    [...m.querySelectorAll("button")].map((b) => b.textContent || "(spacer)");
+    [...m.querySelectorAll("button, [data-testid=couple-home-menu-spacer]")].map(
+      (b) => b.textContent || "(spacer)",
+    );
 
   it.each([
     ["self_home", coupleHome(), ["Break Up", "(spacer)", "Couple Home Rules"]],

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../test_kit";
 import { resetHostScreenGuard } from "../../widget/busy_action";
 import { type JsonValue, parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -50,17 +51,6 @@ const wire = (v: unknown) => parseJson(JSON.stringify(v)) as never;
 const whoReply = (total: number, list: Rel[]) =>
   wire({ total_like_num: total, who_liked_me: list.map(relation) });
 const mineReply = (list: Rel[]) => wire(list.map(relation));
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let analyse: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,16 +1,16 @@
 /**
- * What the two ranking sheets share: the list area (white, or cream at its top once seven or more
- * entries are ranked), the row of a ranked room or member, the viewer's own bar below the list,
- * and the texts of a place and of a score.
+ * What the two ranking sheets share: the title bar and its back, the list area (white, or cream at
+ * its top once seven or more entries are ranked), the row of a ranked room or member, the
+ * viewer's own bar below the list, and the texts of a place and of a score.
  */
-import type { ComponentChildren, Ref } from "preact";
+import type { ComponentChildren, CSSProperties, Ref } from "preact";
 import { useMemo } from "preact/hooks";
 import { fontFamilyCss } from "../../widget/CustomTextRenderer";
 import { DrawnText } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
 import { familyRuns } from "../../widget/one_line_name";
-import { assetUrl } from "../../widget/PackageImage";
+import { assetUrl, PackageImage } from "../../widget/PackageImage";
 import { cssUrl } from "../../widget/tinted_asset";
 import { css } from "../../zel_utils/color";
 import { stringOptimize } from "../../zel_utils/formatString";
@@ -247,6 +247,55 @@ export function OwnRankBar(props: OwnRankBarProps) {
 
 /** The band at the top of a list's first item where the title bar lies. */
 export const kTitleBand = 56;
+
+/**
+ * The title bar of a ranking sheet: 375 wide and `kTitleBand` high on its picture, laid over the
+ * top of the list (placed before it in the document); `style` lays out what it holds.
+ */
+export function RankingTitleBar(props: {
+  testId: string;
+  style: CSSProperties;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        position: "absolute",
+        top: "0px",
+        left: "0px",
+        width: `${w(375)}px`,
+        height: `${w(kTitleBand)}px`,
+        display: "flex",
+        alignItems: "center",
+        backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/header-bg.png")),
+        backgroundSize: "100% 100%",
+        zIndex: 1,
+        ...props.style,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The title bar's back icon, 24 x 24. */
+export function RankingBackButton(props: { onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button type="button" aria-label="Back" onClick={props.onTap} style={props.style}>
+      <PackageImage name="assets/member-group-ranking/back.png" width={w(24)} height={w(24)} />
+    </button>
+  );
+}
+
+/** The title bar's rules icon, 24 x 24. */
+export function RankingRulesButton(props: { onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button type="button" aria-label="Rules" onClick={props.onTap} style={props.style}>
+      <PackageImage name="assets/member-group-tasks/qa.png" width={w(24)} height={w(24)} />
+    </button>
+  );
+}
 
 export interface RewardHeaderProps {
   /** The 70 x 70 picture at the left. */

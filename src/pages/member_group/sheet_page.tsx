@@ -110,11 +110,35 @@ export function SheetPage(props: { state: SheetPageState; testId: string }) {
   );
 }
 
+/** A ranking sheet page's parameters, as the host passed them. */
+export interface RankingSheetProps {
+  partyId: string;
+  isNative: string;
+  source: string;
+}
+
 /**
- * How a ranking sheet page ends: a page that the host opened as its container's first page
- * (`isNative` "1") asks the host to close the container; any other pops itself with true.
+ * The state of a ranking sheet page: the page view's "source" is the page's, and once the sheet is
+ * gone a page that the host opened as its container's first page (`isNative` "1") asks the host
+ * to close the container; any other pops itself with true.
  */
-export function endRankingPage(isNative: string, pop: (result?: boolean) => void): void {
-  if (isNative === "1") void zelMC.closeEmbedDialog();
-  else pop(true);
+export abstract class RankingSheetPageState extends SheetPageState {
+  readonly #pop: (result?: boolean) => void;
+
+  constructor(
+    protected readonly page: RankingSheetProps,
+    pop: (result?: boolean) => void,
+  ) {
+    super();
+    this.#pop = pop;
+  }
+
+  protected get source(): string {
+    return this.page.source;
+  }
+
+  protected afterSheet(): void {
+    if (this.page.isNative === "1") void zelMC.closeEmbedDialog();
+    else this.#pop(true);
+  }
 }

@@ -1,31 +1,21 @@
 // @vitest-environment node
 // The task sheet's requests against the stand-in server: every fixture case decodes, the
 // rename is kept for the next owner reply, and ownership is the server's to decide.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
+import { describe, expect, it } from "vitest";
+import { apiLog, setSwitch } from "../../../sim/server/control";
 import * as memberGroup from "../../../sim/server/fixtures/member_group";
-import { type RunningSimServer, startServer } from "../../../sim/server/index";
 import { host } from "../../test_kit";
+import { simSuite } from "../../test_kit/sim_server";
 
-let server: RunningSimServer;
 let api: typeof import("./api");
 let model: typeof import("./model/member-group");
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, fixtures: [memberGroup] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetSim(server.url);
-  vi.resetModules();
-  api = await import("./api");
-  model = await import("./model/member-group");
-  host.launch({
-    sid: "sid-mg",
-    base_url: `${server.url}/`,
-    app_source: "zel",
-    version: "1.3.0",
-  });
+const sim = simSuite({
+  fixtures: [memberGroup],
+  sid: "sid-mg",
+  load: async () => {
+    api = await import("./api");
+    model = await import("./model/member-group");
+  },
 });
 
 const toasts = () => host.toasts();
@@ -43,7 +33,7 @@ describe("the member's view", () => {
       "Luna",
       3,
     ]);
-    const [entry] = await apiLog(server.url);
+    const [entry] = await apiLog(sim.url);
     expect(entry?.path).toBe("/member_group/get_tasks");
     expect(entry?.query.map(([k]) => k)).toEqual(["party_id", "sid", "app_source", "version"]);
   });
@@ -71,7 +61,7 @@ describe("the member's view", () => {
   });
 
   it("the fixture's malformed variant fails to decode", async () => {
-    await setSwitch(server.url, { path: "/member_group/get_tasks", mode: "malformed" });
+    await setSwitch(sim.url, { path: "/member_group/get_tasks", mode: "malformed" });
     await expect(member("")).rejects.toMatchObject({ name: "RecordError" });
   });
 });
@@ -81,7 +71,7 @@ describe("the owner's view and the rename", () => {
     expect((await owner("mg-own")).memberGroupName).toBeNull();
     await expect(api.updateName("Star", "mg-own")).resolves.toBe("success");
     expect((await owner("mg-own")).memberGroupName).toBe("Star");
-    const rename = (await apiLog(server.url)).find((e) => e.method === "POST");
+    const rename = (await apiLog(sim.url)).find((e) => e.method === "POST");
     expect(Object.keys(rename?.body as object)).toEqual(["party_id", "name"]);
     expect(rename?.headers["x-flag"]).toBe("true");
     expect(toasts()).toEqual([]);
@@ -104,7 +94,7 @@ describe("the owner's view and the rename", () => {
   });
 
   it("the owner's malformed variant fails to decode", async () => {
-    await setSwitch(server.url, { path: "/member_group/get_group_tasks", mode: "malformed" });
+    await setSwitch(sim.url, { path: "/member_group/get_group_tasks", mode: "malformed" });
     await expect(owner("mg-own")).rejects.toMatchObject({ name: "RecordError" });
   });
 });

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawnText } from "../../test_kit";
+import { deferred, drawnText } from "../../test_kit";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { Settings } from "../../zel_utils/settings";
 import { ZelRequestError } from "../../zel_utils/zel_request";
 import {
-  deferred,
+  hostCallsOf,
   memberReply,
   openSheet,
   pullToRefresh,
@@ -30,21 +30,13 @@ let hostCalls: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  hostCalls = [];
-  for (const m of [
+  hostCalls = hostCallsOf([
     "closeEmbedDialog",
     "openSendGiftDialog",
     "openInviteFriendsDialog",
     "jumpToWeb",
     "toast",
-  ] as const) {
-    vi.spyOn(zelMC, m).mockImplementation(async () => {
-      hostCalls.push(m);
-      return null;
-    });
-  }
-  vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ]);
   memberTaskInfo.mockReset();
   pushSheetPage.mockReset();
 });

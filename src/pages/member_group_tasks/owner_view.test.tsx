@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../test_kit";
 import { setTextMeasurer } from "../../widget/text_measure";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { RecordError } from "../../zel_utils/record";
 import { Settings } from "../../zel_utils/settings";
-import { deferred, openSheet, ownerReply, pullToRefresh, wait } from "./test_support";
+import { hostCallsOf, openSheet, ownerReply, pullToRefresh, wait } from "./test_support";
 
 const ownerProgressInfo = vi.fn<(partyId: string) => Promise<JsonObject>>();
 const updateName = vi.fn<(name: string, partyId: string) => Promise<unknown>>();
@@ -25,20 +26,12 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   // "m" is 10 wide at any size, other code points 7: the limit is 40.
   setTextMeasurer({ width: (_, text) => [...text].reduce((n, c) => n + (c === "m" ? 10 : 7), 0) });
-  hostCalls = [];
-  for (const m of [
+  hostCalls = hostCallsOf([
     "closeEmbedDialog",
     "openInviteRoomFollowersDialog",
     "jumpToWeb",
     "toast",
-  ] as const) {
-    vi.spyOn(zelMC, m).mockImplementation(async () => {
-      hostCalls.push(m);
-      return null;
-    });
-  }
-  vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ]);
   ownerProgressInfo.mockReset();
   updateName.mockReset();
   pushSheetPage.mockReset();

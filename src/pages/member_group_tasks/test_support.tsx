@@ -3,7 +3,33 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { vi } from "vitest";
 import { Navigator } from "../../widget/navigator";
 import type { JsonObject } from "../../zel_utils/json";
+import { zelMC } from "../../zel_utils/method_channel_tools";
 import { MemberGroupTasks } from "./member_group_tasks";
+
+type HostMethod =
+  | "closeEmbedDialog"
+  | "jumpToWeb"
+  | "toast"
+  | "openSendGiftDialog"
+  | "openInviteFriendsDialog"
+  | "openInviteRoomFollowersDialog";
+
+/**
+ * Answers `methods` of the host with null and lists their calls, in the order the module made
+ * them; analytics are answered too, and the console's lines are kept quiet.
+ */
+export function hostCallsOf(methods: readonly HostMethod[]): string[] {
+  const calls: string[] = [];
+  for (const m of methods) {
+    vi.spyOn(zelMC, m).mockImplementation(async () => {
+      calls.push(m);
+      return null;
+    });
+  }
+  vi.spyOn(zelMC, "analyse").mockResolvedValue(null);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  return calls;
+}
 
 /** A member reply: the fixture's default group, with `over` laid on top. */
 export function memberReply(over: JsonObject = {}): JsonObject {
@@ -46,17 +72,6 @@ export function ownerReply(over: JsonObject = {}): JsonObject {
     today_score: 2140,
     ...over,
   };
-}
-
-/** A request the test answers when it likes. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets timers and settled promises run (fake timers must be on). */

@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The weekly ranking's request against the stand-in server: every fixture case decodes, and the
 // fixture's broken form (a whole score written as an integer) does not.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
+import { describe, expect, it } from "vitest";
+import { apiLog, setSwitch } from "../../../sim/server/control";
 import * as fixtures from "../../../sim/server/fixtures/member_group_ranking";
-import { type RunningSimServer, startServer } from "../../../sim/server/index";
-import { host } from "../../test_kit";
+import { simSuite } from "../../test_kit/sim_server";
 
-let server: RunningSimServer;
 let api: typeof import("./api");
 let model: typeof import("./model/ranking");
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, fixtures: [fixtures] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetSim(server.url);
-  vi.resetModules();
-  api = await import("./api");
-  model = await import("./model/ranking");
-  host.launch({
-    sid: "sid-mgr",
-    base_url: `${server.url}/`,
-    app_source: "zel",
-    version: "1.3.0",
-  });
+const sim = simSuite({
+  fixtures: [fixtures],
+  sid: "sid-mgr",
+  load: async () => {
+    api = await import("./api");
+    model = await import("./model/ranking");
+  },
 });
 
 const ranking = async (partyId: string) =>
@@ -34,7 +23,7 @@ const ranking = async (partyId: string) =>
 describe("groupWeeklyRank against the stand-in", () => {
   it("sends party_id before the launch parameters", async () => {
     await ranking("");
-    const [entry] = await apiLog(server.url);
+    const [entry] = await apiLog(sim.url);
     expect(entry?.path).toBe("/member_group/group_weekly_rank");
     expect(entry?.query.map(([k]) => k)).toEqual(["party_id", "sid", "app_source", "version"]);
   });
@@ -61,7 +50,7 @@ describe("groupWeeklyRank against the stand-in", () => {
   });
 
   it("the fixture's malformed variant fails to decode", async () => {
-    await setSwitch(server.url, { path: "/member_group/group_weekly_rank", mode: "malformed" });
+    await setSwitch(sim.url, { path: "/member_group/group_weekly_rank", mode: "malformed" });
     await expect(ranking("")).rejects.toMatchObject({ name: "RecordError" });
   });
 });

@@ -5,38 +5,23 @@
  */
 import { useState } from "preact/hooks";
 import { usePop } from "../../widget/navigator";
-import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
+import {
+  RankingSheetPageState,
+  type RankingSheetProps,
+  SheetPage,
+} from "../member_group/sheet_page";
 import { Ranking } from "./ranking";
 
-export interface MemberGroupWeeklyRankingProps {
-  partyId: string;
-  isNative: string;
-  source: string;
-}
+export type MemberGroupWeeklyRankingProps = RankingSheetProps;
 
-export class MemberGroupWeeklyRankingState extends SheetPageState {
+export class MemberGroupWeeklyRankingState extends RankingSheetPageState {
   protected readonly pageName = "member_group_weekly_ranking";
   protected readonly delayMs = 10;
   protected readonly closedLine = ">>>>>>>> weekly ranking 弹窗已关闭";
 
-  constructor(
-    private readonly page: MemberGroupWeeklyRankingProps,
-    private readonly pop: (result?: boolean) => void,
-  ) {
-    super();
-  }
-
-  protected get source(): string {
-    return this.page.source;
-  }
-
   protected buildContent() {
     const { partyId, isNative } = this.page;
     return <Ranking partyId={partyId} scrollDirection="vertical" isNative={isNative} />;
-  }
-
-  protected afterSheet(): void {
-    endRankingPage(this.page.isNative, this.pop);
   }
 }
 

@@ -55,6 +55,7 @@ function AllNotificationsCard(props: {
         btnSize={w(22)}
         value={switches.system && switches.app}
         disabled={!switches.system}
+        label="All Notifications"
         onTap={props.onTap}
         onChanged={props.onChanged}
       />

@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The room member ranking's request against the stand-in server: both rank types of every
 // fixture case decode, the two lists differ, and the fixture's broken form does not decode.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
+import { describe, expect, it } from "vitest";
+import { apiLog, setSwitch } from "../../../sim/server/control";
 import * as fixtures from "../../../sim/server/fixtures/member_group_ranking";
-import { type RunningSimServer, startServer } from "../../../sim/server/index";
-import { host } from "../../test_kit";
+import { simSuite } from "../../test_kit/sim_server";
 
-let server: RunningSimServer;
 let api: typeof import("./api");
 let model: typeof import("./model/ranking");
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, fixtures: [fixtures] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetSim(server.url);
-  vi.resetModules();
-  api = await import("./api");
-  model = await import("./model/ranking");
-  host.launch({
-    sid: "sid-mgr",
-    base_url: `${server.url}/`,
-    app_source: "zel",
-    version: "1.3.0",
-  });
+const sim = simSuite({
+  fixtures: [fixtures],
+  sid: "sid-mgr",
+  load: async () => {
+    api = await import("./api");
+    model = await import("./model/ranking");
+  },
 });
 
 const ranking = async (partyId: string, type: string) =>
@@ -35,7 +24,7 @@ describe("groupMemberRank against the stand-in", () => {
   it("sends party_id and rank_type before the launch parameters; the lists differ", async () => {
     const week = await ranking("", "weekly");
     const all = await ranking("", "all_time");
-    const [entry] = await apiLog(server.url);
+    const [entry] = await apiLog(sim.url);
     expect(entry?.path).toBe("/member_group/group_member_rank");
     expect(entry?.query.map(([k]) => k)).toEqual([
       "party_id",
@@ -65,7 +54,7 @@ describe("groupMemberRank against the stand-in", () => {
 
   it("refuses another rank type; the fixture's malformed variant fails to decode", async () => {
     await expect(ranking("", "daily")).rejects.toThrow("invalid rank type");
-    await setSwitch(server.url, { path: "/member_group/group_member_rank", mode: "malformed" });
+    await setSwitch(sim.url, { path: "/member_group/group_member_rank", mode: "malformed" });
     await expect(ranking("", "weekly")).rejects.toMatchObject({ name: "RecordError" });
   });
 });

@@ -5,38 +5,23 @@
  */
 import { useState } from "preact/hooks";
 import { usePop } from "../../widget/navigator";
-import { endRankingPage, SheetPage, SheetPageState } from "../member_group/sheet_page";
+import {
+  RankingSheetPageState,
+  type RankingSheetProps,
+  SheetPage,
+} from "../member_group/sheet_page";
 import { Ranking } from "./ranking";
 
-export interface RoomMemberRankingProps {
-  partyId: string;
-  isNative: string;
-  source: string;
-}
+export type RoomMemberRankingProps = RankingSheetProps;
 
-export class RoomMemberRankingState extends SheetPageState {
+export class RoomMemberRankingState extends RankingSheetPageState {
   protected readonly pageName = "group_member_ranking";
   protected readonly delayMs = 10;
   // Two blanks after the arrows.
   protected readonly closedLine = ">>>>>>>>  room member ranking 弹窗已关闭";
 
-  constructor(
-    private readonly page: RoomMemberRankingProps,
-    private readonly pop: (result?: boolean) => void,
-  ) {
-    super();
-  }
-
-  protected get source(): string {
-    return this.page.source;
-  }
-
   protected buildContent() {
     return <Ranking partyId={this.page.partyId} />;
-  }
-
-  protected afterSheet(): void {
-    endRankingPage(this.page.isNative, this.pop);
   }
 }
 

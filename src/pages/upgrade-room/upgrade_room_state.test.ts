@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../test_kit";
 import { TabController } from "../../widget/tab_controller";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
@@ -22,16 +23,6 @@ function rulesReply(nowLevel: string, count = 5): JsonObject {
     `{"level":"${i + 1}","privileges":{"admins_num":${5 * (i + 1)},"members_num":${100 * (i + 1)},"online_users_num":${50 * (i + 1)},"party_list_rank_ratio":${i + 1}.5},"upgrade_coins":${1000 * i}}`;
   const rules = Array.from({ length: count }, (_, i) => rule(i)).join(",");
   return asObject(parseJson(`{"now_level":${JSON.stringify(nowLevel)},"rules":[${rules}]}`));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let analyse: ReturnType<typeof vi.spyOn>;

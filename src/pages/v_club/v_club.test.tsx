@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { banner, PROFILES, type Profile, vClubInfo } from "../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../sim/server/json_writer";
+import { deferred, stubCarouselGlobals } from "../../test_kit";
 import { Navigator } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
 import { XFlagReply, ZelRequestError } from "../../zel_utils/zel_request";
@@ -32,35 +33,13 @@ vi.mock("./api", async (actual) => ({
   collectDailyBenefits: m.collectDailyBenefits,
 }));
 
-// The carousel needs these browser parts, which jsdom lacks.
-beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal("ResizeObserver", Observer);
-  vi.stubGlobal("IntersectionObserver", Observer);
-  vi.stubGlobal("matchMedia", () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
+beforeAll(stubCarouselGlobals);
 
 const NOW = Date.UTC(2025, 5, 1, 10);
 const wire = (data: unknown) => parseJson(writeJson(data)) as JsonObject;
 const info = (p: Profile) => wire(vClubInfo(p, NOW));
 const MEMBER = PROFILES["sim-vclub-23h"]!;
 const GUEST = PROFILES["sim-vclub-guest"]!;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

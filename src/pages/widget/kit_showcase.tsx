@@ -7,6 +7,7 @@ import { useState } from "preact/hooks";
 import { CustomTextRenderer } from "../../widget/CustomTextRenderer";
 import { showDialog } from "../../widget/navigator";
 import { PackageImage } from "../../widget/PackageImage";
+import { tabTapProps } from "../../widget/tap";
 import { css } from "../../zel_utils/color";
 import { w } from "../../zel_utils/screen_adaptation";
 import { DialogConfig } from "../../zel_utils/themeConfig/dialogThemeConfig";
@@ -69,6 +70,7 @@ function SwitchDemo() {
       btnSize={w(22)}
       value={on}
       disabled={false}
+      label="Switch"
       onChanged={setOn}
       onTap={() => {}}
     />
@@ -92,9 +94,7 @@ function TabsDemo() {
         <button
           key={t}
           type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => setIndex(i)}
+          {...tabTapProps(i === index, () => setIndex(i))}
           style={{
             width: `${tabWidth}px`,
             height: `${height}px`,

@@ -3,11 +3,11 @@
  * the badge rule and an "OK" button that closes the dialog with true.
  */
 
-import { textStyleToCss } from "../../resolve/text_style";
+import { semiboldFamily, textStyleToCss } from "../../resolve/text_style";
 import { showDialog } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { sp, w } from "../../zel_utils/screen_adaptation";
-import { MyButton, semiboldFamily } from "./widgets/my_button";
+import { MyButton } from "./widgets/my_button";
 
 export const ruleText =
   "The top 5 in the weekly list and the top 5 in the daily list will receive a special logo, which will be displayed in the room.";

@@ -7,9 +7,11 @@
  * nested page views do this), so the user swipes on from "Gift Banner" into the ring tab.
  */
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { scrollBehavior } from "../../../widget/motion";
 import { glowOff } from "../../../widget/overscroll";
 import { PageView } from "../../../widget/page_view";
 import { kTabScrollDuration, useTabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -82,7 +84,7 @@ export function DressupTab(props: DressupTabProps) {
     const pill = pills.current[selected];
     if (!row || !pill || typeof row.scrollTo !== "function") return;
     const left = pill.offsetLeft + pill.offsetWidth / 2 - row.clientWidth / 2;
-    row.scrollTo({ left: Math.max(0, left), behavior: "smooth" });
+    row.scrollTo({ left: Math.max(0, left), behavior: scrollBehavior() });
   }, [selected]);
 
   const tap = (i: number) => {
@@ -117,13 +119,11 @@ export function DressupTab(props: DressupTabProps) {
             <button
               key={options.label}
               type="button"
-              role="tab"
-              aria-selected={current}
+              {...tabTapProps(current, () => tap(i))}
               data-outlined={selected === i}
               ref={(el) => {
                 pills.current[i] = el;
               }}
-              onClick={() => tap(i)}
               style={{
                 flexShrink: 0,
                 height: `${w(27)}px`,

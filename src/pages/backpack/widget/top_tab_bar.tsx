@@ -8,6 +8,7 @@ import { useState } from "preact/hooks";
 import { PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
   CustomUnderlineTabIndicator,
@@ -56,12 +57,10 @@ export function TopTabBar(props: TopTabBarProps) {
             <button
               key={label}
               type="button"
-              role="tab"
-              aria-selected={selected}
               ref={tabRef(i)}
-              onClick={() => {
+              {...tabTapProps(selected, () => {
                 controller.index = i;
-              }}
+              })}
               style={{ flexShrink: 0, padding: `0 ${w(16)}px` }}
             >
               <FixedSizeText

@@ -139,11 +139,11 @@ function MenuCard(props: {
     >
       {props.items.map((item, i) =>
         item.choice === "spacer" ? (
-          <button
+          // A gap that closes the menu as a tap beside it does: no control (Escape does it).
+          <div
             key="spacer"
-            type="button"
             aria-hidden="true"
-            tabIndex={-1}
+            data-dismiss=""
             data-testid="couple-home-menu-spacer"
             onClick={() => props.onChoose("spacer")}
             style={{ display: "block", width: "100%", height: `${w(20)}px` }}

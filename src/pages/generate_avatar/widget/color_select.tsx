@@ -4,6 +4,7 @@
  * colour. The column scrolls to the chosen dot once each time another part is shown in it.
  */
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { motionMs } from "../../../widget/motion";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -39,8 +40,15 @@ export function scrollTarget(i: number, n: number): number {
   return n - i >= 4 ? (i - 1) * SLOT : (n - 5) * SLOT + 15;
 }
 
-/** Scrolls `el` to `to` at an even speed; the returned function stops it. */
+/**
+ * Scrolls `el` to `to` at an even speed (at once under reduced motion); the returned function
+ * stops it.
+ */
 function scrollLinear(el: HTMLElement, to: number, duration: number): () => void {
+  if (motionMs(duration) < duration) {
+    el.scrollTop = to;
+    return () => {};
+  }
   const from = el.scrollTop;
   let frame: number | undefined;
   let start: number | undefined;

@@ -5,11 +5,13 @@
  * tab changes the shown category; pages stay built once seen.
  */
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { scrollBehavior } from "../../../widget/motion";
 import { glowOff } from "../../../widget/overscroll";
 import { assetUrl } from "../../../widget/PackageImage";
 import { PageView } from "../../../widget/page_view";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import { useTabController } from "../../../widget/tab_controller";
+import { tabTapProps } from "../../../widget/tap";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
@@ -82,7 +84,7 @@ export function TabViewBox(props: TabViewBoxProps) {
     const strip = bar.current;
     if (!el || !strip || typeof strip.scrollTo !== "function") return;
     const target = el.offsetLeft + el.offsetWidth / 2 - strip.clientWidth / 2;
-    strip.scrollTo({ left: Math.max(0, target), behavior: "smooth" });
+    strip.scrollTo({ left: Math.max(0, target), behavior: scrollBehavior() });
   }, [tabIndex]);
 
   return (
@@ -107,11 +109,9 @@ export function TabViewBox(props: TabViewBoxProps) {
             <button
               key={tab.name}
               type="button"
-              role="tab"
               aria-label={tab.name}
-              aria-selected={tab.name === shownName}
               ref={tabRef(i)}
-              onClick={() => _tabController.animateTo(i)}
+              {...tabTapProps(tab.name === shownName, () => _tabController.animateTo(i))}
               style={{
                 flexShrink: 0,
                 height: `${w(46)}px`,

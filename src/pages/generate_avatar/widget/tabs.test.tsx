@@ -129,7 +129,7 @@ describe("TabViewBox", () => {
     const tabs = screen.getAllByRole("tab");
     expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(tabList.map((t) => t.name));
     expect(tabs[0]?.textContent).toBe("My");
-    const tint = (i: number) => (tabs[i]!.querySelector("[role=img]") as HTMLElement).style;
+    const tint = (i: number) => (tabs[i]!.querySelector("[data-tinted]") as HTMLElement).style;
     expect(tint(1).backgroundColor).toBe("rgb(20, 28, 47)");
     expect(tint(2).backgroundColor).toBe("rgb(161, 164, 172)");
     expect(tint(1).width).toBe("26px");

@@ -1,7 +1,7 @@
 /**
  * The compare button: while it is held, the preview shows the saved avatar and the icon fades.
  * Letting go (or the press turning into a drag) shows the edited one again and reports how long
- * it was held.
+ * it was held. Space or Enter held down is a press too, for a keyboard.
  */
 import { useRef, useState } from "preact/hooks";
 import { assetUrl } from "../../../widget/PackageImage";
@@ -18,6 +18,9 @@ export interface ViewButtonProps {
 export const LONG_PRESS_MS = 301;
 /** Logical pixels a finger may move before the press counts as a drag. */
 const TOUCH_SLOP = 18;
+/** The press of a key, in place of a pointer's id. */
+const KEY_PRESS = -1;
+const holdKey = (e: KeyboardEvent) => e.key === " " || e.key === "Enter";
 
 export function ViewButton({ setShowPre }: ViewButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -38,6 +41,13 @@ export function ViewButton({ setShowPre }: ViewButtonProps) {
   };
 
   const ours = (e: PointerEvent) => press.current?.pointerId === e.pointerId;
+  const start = (pointerId: number, x: number, y: number) => {
+    press.current = { pointerId, x, y };
+    downTime.current = Date.now();
+    setPressed(true);
+    setShowPre(true);
+  };
+  const byKey = () => press.current?.pointerId === KEY_PRESS;
 
   return (
     <button
@@ -47,11 +57,8 @@ export function ViewButton({ setShowPre }: ViewButtonProps) {
       data-testid="view-button"
       onPointerDown={(e) => {
         if (press.current || !e.isPrimary) return;
-        press.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
+        start(e.pointerId, e.clientX, e.clientY);
         (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-        downTime.current = Date.now();
-        setPressed(true);
-        setShowPre(true);
       }}
       onPointerMove={(e) => {
         const p = press.current;
@@ -60,6 +67,17 @@ export function ViewButton({ setShowPre }: ViewButtonProps) {
       }}
       onPointerUp={(e) => ours(e) && release()}
       onPointerCancel={(e) => ours(e) && release()}
+      onKeyDown={(e) => {
+        if (!holdKey(e)) return;
+        e.preventDefault();
+        if (!press.current && !e.repeat) start(KEY_PRESS, 0, 0);
+      }}
+      onKeyUp={(e) => {
+        if (!holdKey(e) || !byKey()) return;
+        e.preventDefault();
+        release();
+      }}
+      onBlur={() => byKey() && release()}
       onContextMenu={(e) => e.preventDefault()}
       style={{
         width: `${w(36)}px`,

@@ -238,6 +238,18 @@ describe("ViewButton", () => {
     expect(setShowPre.mock.calls).toEqual([[true], [false], [true], [false]]);
     expect(host.analyse).toHaveBeenCalledTimes(2);
   });
+
+  it("Space held down is a press: its repeats change nothing, letting go ends it", () => {
+    const setShowPre = vi.fn();
+    render(<ViewButton setShowPre={setShowPre} />);
+    const button = screen.getByRole("button", { name: "Compare" });
+    fireEvent.keyDown(button, { key: " " });
+    fireEvent.keyDown(button, { key: " ", repeat: true });
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    fireEvent.keyUp(button, { key: " " });
+    expect(setShowPre.mock.calls).toEqual([[true], [false]]);
+    expect(host.analyse).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("AvatarBox", () => {

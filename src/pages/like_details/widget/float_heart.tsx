@@ -1,6 +1,7 @@
 /**
  * A heart that floats up the right edge of the page after a like tap: over 1300 ms it grows and
  * fades in while it rises (the first 23 %), then shrinks, fades out and drifts a little sideways.
+ * Under reduced motion it ends at once (it is never seen).
  * A finished heart stays where it ended, fully transparent. Hearts never take pointer events, so
  * taps reach the rows beneath them.
  *
@@ -8,6 +9,7 @@
  * it without a layout, and a page full of hearts costs no re-render.
  */
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { motionMs } from "../../../widget/motion";
 import { assetUrl } from "../../../widget/PackageImage";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { LikeDetailsAnimation } from "../constant";
@@ -91,8 +93,10 @@ export function FloatHeart({ index, top }: FloatHeartProps) {
         box.current.style.transform = `translate(${dx * side}px, ${dy * side}px)`;
       }
       if (picture.current) picture.current.style.transform = `scale(${_size(t) / side})`;
+      // A finished heart says so (its opacity is 0 at its start too).
+      if (t >= 1) box.current?.setAttribute("data-finished", "");
     };
-    const _controller = new HeartController(1300, draw);
+    const _controller = new HeartController(motionMs(1300), draw);
     _controller.forward();
     return () => _controller.dispose();
   }, [drift, side]);

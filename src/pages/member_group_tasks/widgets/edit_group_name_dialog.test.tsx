@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test_kit";
 import { setTextMeasurer } from "../../../widget/text_measure";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { XFlagReply } from "../../../zel_utils/zel_request";
 import { GroupMedalInfo } from "../model/member-group";
-import { deferred } from "../test_support";
 import { EditGroupNameDialog } from "./edit_group_name_dialog";
 
 const updateName = vi.fn<(name: string, partyId: string) => Promise<unknown>>();

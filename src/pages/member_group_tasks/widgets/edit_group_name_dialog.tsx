@@ -193,7 +193,6 @@ export function EditGroupNameDialog(props: EditGroupNameDialogProps) {
             height: "100%",
             padding: 0,
             border: "none",
-            outline: "none",
             background: "transparent",
             color: css(kDark),
             // The width limit is measured in the page's font: the field draws in it too.

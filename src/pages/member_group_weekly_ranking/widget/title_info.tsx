@@ -4,11 +4,14 @@
  */
 import { openHostScreen } from "../../../widget/busy_action";
 import { usePop } from "../../../widget/navigator";
-import { assetUrl, PackageImage } from "../../../widget/PackageImage";
-import { cssUrl } from "../../../widget/tinted_asset";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
+import {
+  RankingBackButton,
+  RankingRulesButton,
+  RankingTitleBar,
+} from "../../member_group/ranking_parts";
 import { rulesAddress } from "./rules_address";
 
 export interface TitleInfoProps {
@@ -16,36 +19,18 @@ export interface TitleInfoProps {
   background: string;
 }
 
-const ICON = 24;
-
 export function TitleInfo({ background }: TitleInfoProps) {
   const pop = usePop<boolean>();
   return (
-    <div
-      data-testid="weekly-title"
+    <RankingTitleBar
+      testId="weekly-title"
       style={{
-        position: "absolute",
-        top: "0px",
-        left: "0px",
-        width: `${w(375)}px`,
-        height: `${w(56)}px`,
         boxSizing: "border-box",
         padding: `0 ${w(16)}px`,
-        display: "flex",
-        alignItems: "center",
         justifyContent: "space-between",
-        backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/header-bg.png")),
-        backgroundSize: "100% 100%",
-        zIndex: 1,
       }}
     >
-      <button type="button" aria-label="Back" onClick={() => pop(true)}>
-        <PackageImage
-          name="assets/member-group-ranking/back.png"
-          width={w(ICON)}
-          height={w(ICON)}
-        />
-      </button>
+      <RankingBackButton onTap={() => pop(true)} />
       <div
         style={{
           color: css(0xff141c2f),
@@ -56,13 +41,9 @@ export function TitleInfo({ background }: TitleInfoProps) {
       >
         Member Group Weekly Ranking
       </div>
-      <button
-        type="button"
-        aria-label="Rules"
-        onClick={() => void openHostScreen(() => zelMC.jumpToWeb(rulesAddress(background)))}
-      >
-        <PackageImage name="assets/member-group-tasks/qa.png" width={w(ICON)} height={w(ICON)} />
-      </button>
-    </div>
+      <RankingRulesButton
+        onTap={() => void openHostScreen(() => zelMC.jumpToWeb(rulesAddress(background)))}
+      />
+    </RankingTitleBar>
   );
 }

@@ -3,10 +3,10 @@
  * points. A tap on the avatar or the nickname opens the member's profile in the host.
  */
 import { openHostScreen } from "../../../widget/busy_action";
-import { PackageImage } from "../../../widget/PackageImage";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
+import { MedalBadge } from "../../member_group/medal";
 import { badgeAsset, type MedalValues } from "../../member_group/medal_rule";
 import { RankRow, scoreText } from "../../member_group/ranking_parts";
 
@@ -48,28 +48,13 @@ export function _jumpToProfile(virtualUid: string): void {
 }
 
 function LevelBadge({ medal }: { medal: MedalValues }) {
-  const size = w(27);
   return (
-    <div
-      data-testid="level-badge"
-      style={{
-        position: "relative",
-        width: `${size}px`,
-        height: `${size}px`,
-        flexShrink: 0,
-        marginLeft: `${w(4)}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+    <MedalBadge
+      badge={_badgeAddress(medal)}
+      size={w(27)}
+      testId="level-badge"
+      style={{ marginLeft: `${w(4)}px` }}
     >
-      <PackageImage
-        name={_badgeAddress(medal)}
-        fit="fill"
-        width={size}
-        height={size}
-        style={{ position: "absolute", left: "0px", top: "0px" }}
-      />
       <span
         data-testid="level-number"
         style={{
@@ -85,7 +70,7 @@ function LevelBadge({ medal }: { medal: MedalValues }) {
       >
         {String(medal.level)}
       </span>
-    </div>
+    </MedalBadge>
   );
 }
 

@@ -4,12 +4,16 @@
  * selected one on an orange pill that follows the tab view, and the rules at the right.
  */
 import { usePop } from "../../../widget/navigator";
-import { assetUrl, PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
-import { cssUrl } from "../../../widget/tinted_asset";
+import { tabTapProps } from "../../../widget/tap";
 import { css, gradient } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
+import {
+  RankingBackButton,
+  RankingRulesButton,
+  RankingTitleBar,
+} from "../../member_group/ranking_parts";
 import { showRuleDialog } from "./rule_dialog";
 
 export interface RankingHeaderProps {
@@ -57,9 +61,7 @@ function TabPill({ controller, labels }: RankingHeaderProps) {
             key={label}
             ref={tabRef(i)}
             type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.animateTo(i)}
+            {...tabTapProps(selected, () => controller.animateTo(i))}
             style={{
               position: "relative",
               flex: "1 1 0",
@@ -92,43 +94,13 @@ export function RankingHeader({ controller, labels }: RankingHeaderProps) {
     ...style,
   });
   return (
-    <div
-      data-testid="member-ranking-header"
-      style={{
-        position: "absolute",
-        top: "0px",
-        left: "0px",
-        width: `${w(375)}px`,
-        height: `${w(56)}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/header-bg.png")),
-        backgroundSize: "100% 100%",
-        zIndex: 1,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={_gobBack}
-        style={icon({ left: `${w(16)}px` })}
-      >
-        <PackageImage
-          name="assets/member-group-ranking/back.png"
-          width={w(ICON)}
-          height={w(ICON)}
-        />
-      </button>
+    <RankingTitleBar testId="member-ranking-header" style={{ justifyContent: "center" }}>
+      <RankingBackButton onTap={_gobBack} style={icon({ left: `${w(16)}px` })} />
       <TabPill controller={controller} labels={labels} />
-      <button
-        type="button"
-        aria-label="Rules"
-        onClick={() => void showRuleDialog()}
+      <RankingRulesButton
+        onTap={() => void showRuleDialog()}
         style={icon({ right: `${w(16)}px` })}
-      >
-        <PackageImage name="assets/member-group-tasks/qa.png" width={w(ICON)} height={w(ICON)} />
-      </button>
-    </div>
+      />
+    </RankingTitleBar>
   );
 }

@@ -4,20 +4,14 @@
  * "Royal" carries a red dot until the owner has looked at it (admin mode). A green bar under the
  * selected tab follows the page view between tabs.
  */
-import type { CSSProperties } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
-import { reducedMotion } from "../../../widget/motion";
 import { PackageImage } from "../../../widget/PackageImage";
-import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
-import { tabTapProps } from "../../../widget/tap";
+import { TabStrip } from "../../../widget/tab_strip";
 import { css } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
-import {
-  CustomUnderlineTabIndicator,
-  TabIndicatorBar,
-} from "../../../zel_widget/CustomUnderlineTabIndicator";
+import { CustomUnderlineTabIndicator } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { levelNames, UpgradeRoomConstant } from "../constant";
 import { UpgradeRoomTheme } from "../theme";
 
@@ -28,24 +22,6 @@ export interface LevelTabBarProps {
   /** Draw the red dot on "Royal". */
   royalDot: boolean;
 }
-
-const scrollerStyle: CSSProperties = {
-  overflowX: "auto",
-  overflowY: "hidden",
-  scrollbarWidth: "none",
-  overscrollBehaviorX: "contain",
-  WebkitOverflowScrolling: "touch",
-  flexShrink: 0,
-};
-
-const rowStyle: CSSProperties = {
-  position: "relative",
-  display: "flex",
-  alignItems: "stretch",
-  width: "max-content",
-  minWidth: "100%",
-  height: "100%",
-};
 
 function Label(props: { name: string; selected: boolean; crown: boolean; dot: boolean }) {
   const t = UpgradeRoomTheme;
@@ -91,59 +67,29 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
         borderSide: { color: t.indicatorColor, width: w(3) },
       }),
   );
-  const bar = useTabBoxes(controller, levelNames);
-  const { index } = bar;
-  const scroller = useRef<HTMLDivElement>(null);
-
-  // Bring the selected tab toward the middle, as far as the row scrolls, once the frame is drawn.
-  useEffect(() => {
-    const box = scroller.current;
-    const tab = bar.tabAt(index);
-    if (!box || !tab || typeof box.scrollTo !== "function") return;
-    const target = tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2;
-    const max = box.scrollWidth - box.clientWidth;
-    box.scrollTo({
-      left: Math.max(0, Math.min(max, target)),
-      behavior: reducedMotion() ? "auto" : "smooth",
-    });
-  }, [index]);
-
+  const pad = t.tabLabelPadding;
   return (
-    <div
-      ref={scroller}
-      data-testid="upgrade-tabs"
+    <TabStrip
+      controller={controller}
+      labels={levelNames}
+      indicator={indicator}
+      labelPadding={{ left: pad, top: 0, right: pad, bottom: 0 }}
+      testId="upgrade-tabs"
       style={{
-        ...scrollerStyle,
+        flexShrink: 0,
         width: `${w(375)}px`,
         height: `${t.tabBarHeight}px`,
         background: css(t.pageColor),
         boxShadow: `inset 0 -${w(0.5)}px 0 ${css(t.tabBarLineColor)}`,
       }}
-    >
-      <div role="tablist" style={rowStyle}>
-        {levelNames.map((name, i) => (
-          <div
-            key={name}
-            ref={bar.tabRef(i)}
-            {...tabTapProps(i === index, () => controller.animateTo(i))}
-            style={{
-              padding: `0 ${t.tabLabelPadding}px`,
-              display: "flex",
-              alignItems: "center",
-              flexShrink: 0,
-              cursor: "pointer",
-            }}
-          >
-            <Label
-              name={name}
-              selected={i === index}
-              crown={nowLevel === String(i + 1)}
-              dot={royalDot && i === levelNames.length - 1}
-            />
-          </div>
-        ))}
-        {bar.indicator && <TabIndicatorBar indicator={indicator} tab={bar.indicator} />}
-      </div>
-    </div>
+      renderTab={(name, selected, i) => (
+        <Label
+          name={name}
+          selected={selected}
+          crown={nowLevel === String(i + 1)}
+          dot={royalDot && i === levelNames.length - 1}
+        />
+      )}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { banner } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
+import { stubCarouselGlobals } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
 import { baseImage } from "../../../zel_utils/zel_request";
@@ -22,20 +23,7 @@ vi.mock("../../../zel_utils/method_channel_tools", () => {
   return { zelMC: m.bridge };
 });
 
-beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal("ResizeObserver", Observer);
-  vi.stubGlobal("IntersectionObserver", Observer);
-  vi.stubGlobal("matchMedia", () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
+beforeAll(stubCarouselGlobals);
 beforeEach(() => {
   m.calls.length = 0;
 });

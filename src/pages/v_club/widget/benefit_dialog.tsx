@@ -16,6 +16,7 @@ import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { type BenefitOptions, VClubConstant } from "../constant";
 import { VClubTheme } from "../theme";
+import { cardPicture } from "./dialog_frame";
 
 const PAGE_SHARE = 0.81;
 const NEIGHBOUR_SCALE = 0.9;
@@ -111,10 +112,7 @@ function BenefitPage(props: VClubBenefitDialogProps) {
       <div
         style={{
           height: `${w(294)}px`,
-          backgroundImage: cardBackground.backgroundImage,
-          backgroundSize: "contain",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
+          ...cardPicture(cardBackground),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",

@@ -8,7 +8,7 @@ import "./bind_account_dialog.css";
 import { useState } from "preact/hooks";
 import { useBusyAction } from "../../../widget/busy_action";
 import { useLatestReplies } from "../../../widget/latest_reply";
-import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
+import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
@@ -17,6 +17,7 @@ import { actionSucceeded, updateFaceBook } from "../api";
 import type { VClubInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
 import { userInfo } from "../user_info";
+import { VClubDialogFrame } from "./dialog_frame";
 
 const background = new PackageAssetImage("assets/v-club/rules-bg.png");
 const FIELD_COLOR = 0xff0a090e;
@@ -94,10 +95,7 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
   });
 
   return (
-    <div
-      data-testid="bind-account-dialog"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <VClubDialogFrame testId="bind-account-dialog" onClose={_handleCloseDialog}>
       <div
         style={{
           width: `${w(300)}px`,
@@ -141,7 +139,6 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
               height: `${w(40)}px`,
               padding: "0px",
               border: "none",
-              outline: "none",
               background: "transparent",
               color: css(TEXT_COLOR),
               caretColor: css(TEXT_COLOR),
@@ -175,14 +172,6 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
           />
         </button>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={_handleCloseDialog}
-        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
-      >
-        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
-      </button>
-    </div>
+    </VClubDialogFrame>
   );
 }

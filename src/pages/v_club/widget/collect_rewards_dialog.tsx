@@ -9,6 +9,7 @@ import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { RewardInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
+import { VClubDialogFrame } from "./dialog_frame";
 import { collectedPrice, rewardPicture, tileValidity } from "./reward_rules";
 
 const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
@@ -19,10 +20,7 @@ export function CollectRewardsDialog(props: {
 }) {
   const t = VClubTheme;
   return (
-    <div
-      data-testid="collect-rewards-dialog"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <VClubDialogFrame testId="collect-rewards-dialog" onClose={props.onClose}>
       <div
         style={{
           width: `${w(300)}px`,
@@ -67,15 +65,7 @@ export function CollectRewardsDialog(props: {
           <FixedSizeText data="Confirm" textAlign="center" style={t.confirmTextStyle} />
         </button>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={props.onClose}
-        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
-      >
-        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
-      </button>
-    </div>
+    </VClubDialogFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { RewardInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
+import { cardPicture, VClubDialogFrame } from "./dialog_frame";
 import { previewValidity, rewardPicture } from "./reward_rules";
 
 const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
@@ -19,20 +20,14 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
   const t = VClubTheme;
   const validity = previewValidity(reward);
   return (
-    <div
-      data-testid="reward-preview"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <VClubDialogFrame testId="reward-preview" onClose={props.onClose}>
       <div
         style={{
           width: `${w(270)}px`,
           height: `${w(274.5)}px`,
           boxSizing: "border-box",
           paddingTop: `${w(42.5)}px`,
-          backgroundImage: background.backgroundImage,
-          backgroundSize: "contain",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
+          ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -85,14 +80,6 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
           />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={props.onClose}
-        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
-      >
-        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
-      </button>
-    </div>
+    </VClubDialogFrame>
   );
 }

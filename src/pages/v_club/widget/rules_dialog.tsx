@@ -2,13 +2,14 @@
  * The V Club rules, behind the title bar's question mark: a card with three bulleted paragraphs
  * and a close icon under it. The page opens it so that a tap outside does not close it.
  */
-import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
+import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { VClubTheme } from "../theme";
 import { useCountryRedraw } from "../user_info";
 import { VClubUtils } from "../utils";
+import { cardPicture, VClubDialogFrame } from "./dialog_frame";
 
 const background = new PackageAssetImage("assets/v-club/rules-bg.png");
 const DOT: number = 0xfffbb680;
@@ -30,18 +31,12 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
   useCountryRedraw();
   const t = VClubTheme;
   return (
-    <div
-      data-testid="v-club-rules"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <VClubDialogFrame testId="v-club-rules" onClose={props.onClose}>
       <div
         style={{
           width: `${w(300)}px`,
           height: `${w(262.5)}px`,
-          backgroundImage: background.backgroundImage,
-          backgroundSize: "contain",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
+          ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -83,14 +78,6 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={props.onClose}
-        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
-      >
-        <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
-      </button>
-    </div>
+    </VClubDialogFrame>
   );
 }

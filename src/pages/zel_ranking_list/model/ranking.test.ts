@@ -1,29 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, type JsonObject, parseJson, stringifyJson } from "../../../zel_utils/json";
 import { asObject, RecordError } from "../../../zel_utils/record";
+import { giftResource } from "../test_fixtures";
 import { BigGiftsInfo, RankInfo, Ranking, ResourceInfo, UserInfo } from "./ranking";
 
 const o = (s: string) => asObject(parseJson(s));
 const reread = (j: JsonObject) => o(stringifyJson(j));
 
-const resource = {
-  android_version: "1.4.0",
-  corner_mark: "new",
-  create_time: "2024-03-18 10:22:05",
-  fileid: "gift/rose.png",
-  ios_version: null,
-  is_need_load: true,
-  is_show: true,
-  last_modify_user: "ops",
-  md5: "9b2f0c",
-  name: "Rose Castle",
-  price: 52000,
-  r_id: "g_1001",
-  resource_type: "gift",
-  sorted_id: 3,
-  thumbnail: "gift/rose_thumb.png",
-  valid_days: 0,
-};
+const resource = { ...giftResource, android_version: "1.4.0", corner_mark: "new" };
 const resourceWith = (patch: Record<string, unknown>) => JSON.stringify({ ...resource, ...patch });
 /** The item with one value written as the given JSON text (for reals such as 52000.0). */
 const resourceRaw = (key: string, raw: string) =>

@@ -6,29 +6,11 @@ import { parseJson } from "../../../zel_utils/json";
 import { asObject } from "../../../zel_utils/record";
 import { baseImage } from "../../../zel_utils/zel_request";
 import { BigGiftsInfo } from "../model/ranking";
+import { giftResource } from "../test_fixtures";
 import { BigGiftRecord } from "./big_gift_record";
 
-const resource = {
-  android_version: null,
-  corner_mark: "",
-  create_time: "2024-03-18 10:22:05",
-  fileid: "gift/rose.png",
-  ios_version: null,
-  is_need_load: true,
-  is_show: true,
-  last_modify_user: "ops",
-  md5: "9b2f0c",
-  name: "Rose Castle",
-  price: 52000,
-  r_id: "g_1001",
-  resource_type: "gift",
-  sorted_id: 3,
-  thumbnail: "gift/rose_thumb.png",
-  valid_days: 0,
-};
-
 interface Patch {
-  resource?: Partial<typeof resource>;
+  resource?: Partial<typeof giftResource>;
   party?: Record<string, unknown>;
   sender?: Record<string, unknown>;
   receiver?: Record<string, unknown>;
@@ -40,7 +22,7 @@ function record(p: Patch = {}): BigGiftsInfo {
     party_info: { is_active: true, party_name: "Night Owls", party_id: "room_9", ...p.party },
     sender: { virtual_uid: "v_send", nickname: "Ana", avatar: "avatar_s.png", ...p.sender },
     receiver_info: { virtual_uid: "v_recv", nickname: "Bo", avatar: "avatar_r.png", ...p.receiver },
-    resource_info: { ...resource, ...p.resource },
+    resource_info: { ...giftResource, ...p.resource },
     ts: p.ts ?? 0,
   };
   return BigGiftsInfo.fromJson(asObject(parseJson(JSON.stringify(json))));
@@ -105,7 +87,7 @@ describe("BigGiftRecord content", () => {
   it("marks an active room, and an inactive one not", () => {
     const marks = (active: boolean) => {
       const el = card({ party: { is_active: active } });
-      const n = el.querySelectorAll("[role=img]").length;
+      const n = el.querySelectorAll("[data-tinted]").length;
       el.parentElement!.remove();
       return n;
     };

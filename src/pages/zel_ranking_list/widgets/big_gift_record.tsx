@@ -1,12 +1,13 @@
 /**
  * A big-gift record: sender, gift and receiver side by side, the room it was sent in and how
- * long ago. A tap outside the two users enters the room.
+ * long ago. A tap outside the two users enters the room (for a keyboard and a reader, the room's
+ * name is the room's button).
  */
 
 import { openHostScreen } from "../../../widget/busy_action";
 import { DrawnText } from "../../../widget/drawn_text";
 import { assetUrl } from "../../../widget/PackageImage";
-import { tapProps } from "../../../widget/tap";
+import { tapAreaProps, tapProps } from "../../../widget/tap";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css, gradient } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
@@ -62,7 +63,7 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
   return (
     <div
       data-testid="big-gift-record"
-      {...tapProps(party.partyName, () => jumpToRoom(party.partyId, option))}
+      {...tapAreaProps(() => jumpToRoom(party.partyId, option))}
       style={{
         height: `${w(180)}px`,
         marginBottom: `${w(15)}px`,
@@ -112,7 +113,11 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
               height={w(13)}
             />
           )}
-          <div data-testid="big-gift-room" style={{ ...text(12), maxWidth: `${w(180)}px` }}>
+          <div
+            data-testid="big-gift-room"
+            {...tapProps(party.partyName, () => jumpToRoom(party.partyId, option))}
+            style={{ ...text(12), maxWidth: `${w(180)}px` }}
+          >
             <DrawnText text={stringOptimize(party.partyName)} />
           </div>
         </div>

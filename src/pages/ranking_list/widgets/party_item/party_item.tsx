@@ -1,10 +1,11 @@
 /**
  * A row of the app-wide room board: the place, the owner's nickname and the room's score on top,
  * and under them the room card with the owner's avatar, the room's name and who is in it. A tap on
- * the owner's avatar or nickname opens the profile; a tap anywhere else enters the room. The board
- * decides what both do.
+ * the owner's avatar or nickname opens the profile; a tap anywhere else enters the room (for a
+ * keyboard and a reader, the room's name and count are the room's button). The board decides what
+ * both do.
  */
-import { tapProps } from "../../../../widget/tap";
+import { tapAreaProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
@@ -65,7 +66,7 @@ export function PartyItem(props: PartyItemProps) {
     <div
       data-testid="party-item"
       data-rank={rank}
-      {...tapProps(props.roomName, props.onTapRoom)}
+      {...tapAreaProps(props.onTapRoom)}
       style={{
         width: `${w(375)}px`,
         height: `${w(128)}px`,
@@ -125,6 +126,7 @@ export function PartyItem(props: PartyItemProps) {
         <PartyItemParty
           onlineCount={props.onlineCount}
           roomName={getRoomNameWithCountryEmoji(props.roomName, props.country, props.countryEmoji)}
+          onTap={props.onTapRoom}
         />
       </div>
     </div>

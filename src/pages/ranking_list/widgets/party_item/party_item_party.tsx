@@ -1,7 +1,11 @@
-/** The room card's text: the room's name (with the owner's flag in front) and how many are in it. */
+/**
+ * The room card's text: the room's name (with the owner's flag in front) and how many are in it;
+ * the room's button for a keyboard and a reader (a finger may tap the whole row).
+ */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { assetUrl } from "../../../../widget/PackageImage";
+import { tapProps } from "../../../../widget/tap";
 import { TintedAsset } from "../../../../widget/tinted_asset";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
@@ -10,15 +14,18 @@ export interface PartyItemPartyProps {
   onlineCount: number;
   /** The room's name, the flag already in front when it has one. */
   roomName: string;
+  /** Enters the room. */
+  onTap: () => void;
 }
 
 /** The card (345) less the avatar's 15 + 40 and this part's 10 at each side. */
 const NAME_WIDTH = 345 - 15 - 40 - 20;
 const ONLINE_TINT = 0xff14da9f;
 
-export function PartyItemParty({ onlineCount, roomName }: PartyItemPartyProps) {
+export function PartyItemParty({ onlineCount, roomName, onTap }: PartyItemPartyProps) {
   return (
     <div
+      {...tapProps(roomName, onTap)}
       style={{
         flex: "1 1 0",
         minWidth: 0,

@@ -9,6 +9,7 @@ import { Get, useController } from "../../../../zel_utils/reactive";
 import { asObject } from "../../../../zel_utils/record";
 import { BigGiftsInfo } from "../../model/ranking";
 import { RankingListController } from "../../ranking_list_controller";
+import { giftResource } from "../../test_fixtures";
 import { BigGiftsPage } from "./big_gifts_page";
 
 const mocks = vi.hoisted(() => ({
@@ -22,24 +23,7 @@ function record(i: number): BigGiftsInfo {
     party_info: { is_active: true, party_name: `Room ${i}`, party_id: `room_${i}` },
     sender: { virtual_uid: `v_send_${i}`, nickname: "Ana" },
     receiver_info: { virtual_uid: `v_recv_${i}`, nickname: "Bo" },
-    resource_info: {
-      android_version: null,
-      corner_mark: "",
-      create_time: "2024-03-18 10:22:05",
-      fileid: "gift/rose.png",
-      ios_version: null,
-      is_need_load: true,
-      is_show: true,
-      last_modify_user: "ops",
-      md5: "9b2f0c",
-      name: "Rose Castle",
-      price: 52000,
-      r_id: "g_1001",
-      resource_type: "gift",
-      sorted_id: 3,
-      thumbnail: "gift/rose_thumb.png",
-      valid_days: 0,
-    },
+    resource_info: giftResource,
     ts: 0,
   };
   return BigGiftsInfo.fromJson(asObject(parseJson(JSON.stringify(json))));

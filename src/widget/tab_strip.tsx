@@ -1,23 +1,25 @@
 /**
  * A scrollable row of tabs bound to a `TabController`, aligned to the start. A tap animates the
- * controller to the tab; the selected tab is scrolled toward the middle; an optional underline
- * indicator follows the controller's animation (and a swipe of the page view) between tabs.
+ * controller to the tab; the selected tab is scrolled toward the middle (at once under reduced
+ * motion); an optional underline indicator follows the controller's animation (and a swipe of the
+ * page view) between tabs.
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { useTabBoxes } from "../../../widget/tab_boxes";
-import type { TabController } from "../../../widget/tab_controller";
-import { tabTapProps } from "../../../widget/tap";
 import {
   type CustomUnderlineTabIndicator,
   TabIndicatorBar,
-} from "../../../zel_widget/CustomUnderlineTabIndicator";
+} from "../zel_widget/CustomUnderlineTabIndicator";
+import { scrollBehavior } from "./motion";
+import { useTabBoxes } from "./tab_boxes";
+import type { TabController } from "./tab_controller";
+import { tabTapProps } from "./tap";
 
 export interface TabStripProps {
   controller: TabController;
   labels: readonly string[];
-  /** Draws one tab's content; `selected` is the controller's index. */
-  renderTab: (label: string, selected: boolean) => ComponentChildren;
+  /** Draws tab `index`'s content; `selected`: it is the controller's index. */
+  renderTab: (label: string, selected: boolean, index: number) => ComponentChildren;
   /** Space around each tab's content, in px. */
   labelPadding: { left: number; top: number; right: number; bottom: number };
   indicator?: CustomUnderlineTabIndicator;
@@ -56,7 +58,7 @@ export function TabStrip(props: TabStripProps) {
     if (!box || !tab || typeof box.scrollTo !== "function") return;
     const target = tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2;
     const max = box.scrollWidth - box.clientWidth;
-    box.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: "smooth" });
+    box.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: scrollBehavior() });
   }, [index]);
 
   const pad = props.labelPadding;
@@ -76,7 +78,7 @@ export function TabStrip(props: TabStripProps) {
               cursor: "pointer",
             }}
           >
-            {props.renderTab(label, i === index)}
+            {props.renderTab(label, i === index, i)}
           </div>
         ))}
         {indicator && bar.indicator && (
