@@ -42,7 +42,7 @@ async function main(): Promise<void> {
  * reply is then drawn with the page in one go, instead of an empty page first and its data in a
  * second, longer drawing; a slow one finds the page drawn, waiting for it.
  */
-const FIRST_DATA_WAIT_MS = 150;
+const FIRST_DATA_WAIT_MS = 250;
 
 async function startLoadsOrWait(): Promise<void> {
   if (!anyStartLoads()) return;

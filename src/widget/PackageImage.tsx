@@ -52,25 +52,6 @@ export function assetUrl(name: string): string {
   return url;
 }
 
-/** Pictures asked for ahead of their views, kept so that their loads run to the end. */
-const warming: HTMLImageElement[] = [];
-
-/**
- * Asks for package pictures now, ahead of the view that draws them: their files come in, and an
- * SVG one is parsed, while the page is still waiting for its data, not in the frame that shows it.
- */
-export function warmPictures(names: readonly string[]): void {
-  if (typeof Image === "undefined") return;
-  for (const name of names) {
-    const url = assetUrl(name);
-    if (url === "") continue;
-    const img = new Image();
-    img.decoding = "async";
-    img.src = url;
-    warming.push(img);
-  }
-}
-
 /** Whether the package holds a file under exactly this name (no other extension stands in). */
 export function isShipped(name: string): boolean {
   const path = packagePath(name);

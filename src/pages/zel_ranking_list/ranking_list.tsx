@@ -5,7 +5,6 @@
  */
 import type { CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { warmPictures } from "../../widget/PackageImage";
 import { PageView } from "../../widget/page_view";
 import { type TabController, useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
@@ -40,24 +39,9 @@ export function initialBoard(rankIndex: number): number {
     : 0;
 }
 
-/** The drawings of the boards' first screen: the page's background and bar, the podium. */
-const FIRST_SCREEN_DRAWINGS = [
-  "assets/ranking-list/bg.png",
-  "assets/toolbar/back-round.png",
-  "assets/toolbar/qa.png",
-  "assets/ranking-list/rank_1.png",
-  "assets/ranking-list/rank_2.png",
-  "assets/ranking-list/rank_3.png",
-  "assets/ranking-list/coin.png",
-  "assets/ranking-list/top1-bg.png",
-  "assets/ranking-list/top2-bg.png",
-  "assets/ranking-list/top3-bg.png",
-];
-
 /**
  * Asks for the board the page opens on before the page is drawn, when it is a gift board (the
- * other boards, and a room's board, load when drawn), and for its first screen's drawings.
- * Called by the route table with the chunk.
+ * other boards, and a room's board, load when drawn). Called by the route table with the chunk.
  */
 export function startFirstBoard(props: RankingListProps): void {
   if (props.partyId !== "") return;
@@ -65,7 +49,6 @@ export function startFirstBoard(props: RankingListProps): void {
   if (board !== "Gift Sent" && board !== "Gift Receiver") return;
   const option = optionsOf(board)[0] ?? "";
   earlyBoards.start(boardKey(board, option), () => giftBoard(board, option));
-  warmPictures(FIRST_SCREEN_DRAWINGS);
 }
 
 // Taps on the page flash nothing.
