@@ -29,7 +29,12 @@ export interface ModulePage {
 
 interface Entry {
   name: string;
-  load: () => Promise<AnyPage>;
+  /**
+   * Loads the page's chunk. A page that can ask for its data before it is drawn is started here,
+   * with its props, as soon as the chunk is in: its requests then wait only for the launch
+   * parameters, not for the first render.
+   */
+  load: (props: object) => Promise<AnyPage>;
   props: (p: RouteParams) => object;
 }
 
@@ -48,7 +53,11 @@ const table: Record<string, Entry> = {
   },
   "/ranking-list": {
     name: "RankingList",
-    load: () => import("../pages/zel_ranking_list/ranking_list").then((m) => m.RankingList),
+    load: (props) =>
+      import("../pages/zel_ranking_list/ranking_list").then((m) => {
+        m.startFirstBoard(props as RankingListProps);
+        return m.RankingList;
+      }),
     props: (p): RankingListProps => ({
       partyId: paramText(p, "partyId", ""),
       listType: paramText(p, "list", ""),
@@ -64,7 +73,11 @@ const table: Record<string, Entry> = {
   },
   "/party/backpack": {
     name: "Backpack",
-    load: () => import("../pages/backpack/backpack").then((m) => m.Backpack),
+    load: () =>
+      import("../pages/backpack/backpack").then((m) => {
+        m.startBackpackLoad();
+        return m.Backpack;
+      }),
     props: (p): BackpackProps => ({
       backOnPop: paramBool(p, "backOnPop", false),
       position: paramIntOrText(p, "position"),
@@ -116,7 +129,11 @@ const table: Record<string, Entry> = {
   },
   "/party/expiration-time": {
     name: "ExpirationTime",
-    load: () => import("../pages/expiration_time/expiration_time").then((m) => m.ExpirationTime),
+    load: () =>
+      import("../pages/expiration_time/expiration_time").then((m) => {
+        m.startExpirationLoads();
+        return m.ExpirationTime;
+      }),
     props: none,
   },
   "/party/couple-home": {
@@ -165,5 +182,6 @@ export function getModuleRoutes(route: string, params: RouteParams = {}): Module
   const key = route === "" ? "/ranking-list" : route;
   const entry = hasOwn(table, key) ? table[key] : undefined;
   if (!entry) return null;
-  return { route: key, name: entry.name, props: entry.props(params), component: entry.load() };
+  const props = entry.props(params);
+  return { route: key, name: entry.name, props, component: entry.load(props) };
 }

@@ -92,8 +92,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
   width(style: TextStyle, text: string): number {
     if (this.ctx === undefined) this.ctx = createContext();
     const size = style.fontSize ?? DEFAULT_FONT_SIZE;
-    // Letter spacing follows every glyph, the last one included, as in the app's toolkit.
-    const spacing = (style.letterSpacing ?? 0) * glyphCount(text);
+    // Letter spacing follows every glyph, the last one included, as in the app's toolkit. Glyphs
+    // are counted only then: the first segmenter made loads its break data, which is slow.
+    const letterSpacing = style.letterSpacing ?? 0;
+    const spacing = letterSpacing === 0 ? 0 : letterSpacing * glyphCount(text);
     if (!this.ctx) return size * 0.6 * glyphCount(text) + spacing;
     const font = fontOf(style);
     const key = `${font}\n${text}`;

@@ -5,7 +5,7 @@ import { Navigator, pushPage } from "../../widget/navigator";
 import { kTabScrollDuration } from "../../widget/tab_controller";
 import { setTextMeasurer } from "../../widget/text_measure";
 import { zelMC } from "../../zel_utils/method_channel_tools";
-import { Backpack, type BackpackProps } from "./backpack";
+import { Backpack, type BackpackProps, startBackpackLoad } from "./backpack";
 import type { Resource } from "./model/backpack_resource";
 import type { OutfitInfo } from "./model/outfit_suit_resource";
 import { item, outfits, suit } from "./test_fixtures";
@@ -119,6 +119,20 @@ describe("the loads", () => {
     expect(body().childElementCount).toBe(0);
     await act(async () => replies[3]!.resolve(frames()));
     await loaded();
+    expect(zelMC.appSource).toBe("party");
+  });
+
+  it("a full load started with the chunk, before the page draws, is the page's first load", async () => {
+    startBackpackLoad();
+    await waitFor(() => expect(m.getOutfitSetDataList).toHaveBeenCalledTimes(1));
+    expect(host.calls("getQueryParam")).toHaveLength(1);
+    open();
+    await loaded();
+    // The page took the requests in flight: none asked twice, the host asked once.
+    expect(m.getAllDataList).toHaveBeenCalledTimes(5);
+    expect(m.getRingDataList).toHaveBeenCalledTimes(1);
+    expect(host.calls("getQueryParam")).toHaveLength(1);
+    expect(cardIds()).toEqual(["n1", "sp", "r"]);
     expect(zelMC.appSource).toBe("party");
   });
 

@@ -6,7 +6,7 @@
  * Nothing is drawn below the title bar until the first full load (seven lists at once) has
  * succeeded; when one of them fails the page stays empty there (the client has shown its toast).
  */
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { glowOff } from "../../widget/overscroll";
 import { PageView } from "../../widget/page_view";
 import { useTabController } from "../../widget/tab_controller";
@@ -25,6 +25,8 @@ import { kEmptyPrompt } from "./widget/resource_tab";
 import { RingTab } from "./widget/ring_tab";
 import { showSortMenu } from "./widget/sort_menu";
 import { TopTabBar } from "./widget/top_tab_bar";
+
+export { startBackpackLoad } from "./use_backpack_data";
 
 export interface BackpackProps {
   backOnPop: boolean;
@@ -86,7 +88,7 @@ export function Backpack(props: BackpackProps) {
     return () => tc.removeListener(handleTabSelection);
   }, [tc]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (data.loaded) markFirstData();
   }, [data.loaded]);
 

@@ -1,7 +1,8 @@
 /**
  * The loaded lists of the "My Items" page and the loads that fill them: the full load (launch
- * parameters, then seven requests at once) and the reloads of one category, the rings or the
- * outfits. Each load stores its list as soon as its own reply arrives.
+ * parameters, then seven requests at once; the first one started with the chunk, before the page
+ * is drawn) and the reloads of one category, the rings or the outfits. Each load stores its list
+ * as soon as its own reply arrives.
  *
  * Only the reply of the latest load started for a list is kept: two quick changes of one category
  * start two reloads, and the older reply, if it arrives last, would bring back the old worn state.
@@ -9,6 +10,7 @@
  */
 import { useRef, useState } from "preact/hooks";
 import { useLatestReplies } from "../../widget/latest_reply";
+import { EarlyLoads } from "../../zel_utils/early_load";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { getAllDataList, getOutfitSetDataList, getRingDataList } from "./api";
 import { BackpackConstant } from "./constant";
@@ -52,6 +54,42 @@ function appSourceOf(params: Record<string, unknown>): string {
   return typeof v === "string" ? v : "";
 }
 
+/** The full load's requests in flight: the seven lists, asked at once. */
+interface FullLoad {
+  appSource: string;
+  /** In the order of `BackpackConstant.dressUpSubtab`. */
+  dressup: Promise<Resource[]>[];
+  rings: Promise<Resource[]>;
+  outfits: Promise<OutfitInfo>;
+}
+
+/** A reply that is waited for later: its failure is handled there, not reported as unhandled. */
+function inFlight<T>(reply: Promise<T>): Promise<T> {
+  reply.catch(() => undefined);
+  return reply;
+}
+
+/** The launch parameters, then the seven requests at once; null when the host gave none. */
+async function requestFullLoad(): Promise<FullLoad | null> {
+  const params = await zelMC.getQueryParam();
+  if (params === null) return null;
+  return {
+    appSource: appSourceOf(params),
+    dressup: BackpackConstant.dressUpSubtab.map((o) => inFlight(getAllDataList(o.resourceType))),
+    rings: inFlight(getRingDataList()),
+    outfits: inFlight(getOutfitSetDataList()),
+  };
+}
+
+/** The page's first full load, started by the route table before the page is drawn. */
+const earlyFullLoad = new EarlyLoads<FullLoad | null>();
+
+export function startBackpackLoad(): void {
+  earlyFullLoad.start("full", requestFullLoad, (full) =>
+    full ? [...full.dressup, full.rings, full.outfits] : [],
+  );
+}
+
 export function useBackpackData(): [BackpackData, BackpackLoads] {
   const [data, setData] = useState(initial);
   // The stored lists as of now, for the loads that finish between two draws.
@@ -64,49 +102,49 @@ export function useBackpackData(): [BackpackData, BackpackLoads] {
       setData(current.current);
     };
 
-    /** Runs `load` as the newest load of `key`; its result reaches `keep` only if still newest. */
-    async function newest<T>(key: string, load: () => Promise<T>, keep: (v: T) => void) {
+    /** Lands `reply` as the newest load of `key`; its value reaches `keep` only if still newest. */
+    async function newest<T>(key: string, reply: Promise<T>, keep: (v: T) => void) {
       const mayLand = replies.start(key);
-      const value = await load();
+      const value = await reply;
       if (mayLand()) keep(value);
     }
 
-    const updateDressup = async (options: DressupTabOptions) => {
-      await newest(
-        `dressup:${options.label}`,
-        () => getAllDataList(options.resourceType),
-        (list) =>
-          store((d) => ({ ...d, dressupData: new Map(d.dressupData).set(options.label, list) })),
+    const landDressup = async (options: DressupTabOptions, reply: Promise<Resource[]>) => {
+      await newest(`dressup:${options.label}`, reply, (list) =>
+        store((d) => ({ ...d, dressupData: new Map(d.dressupData).set(options.label, list) })),
       );
       return (current.current.dressupData.get(options.label)?.length ?? 0) > 0;
     };
 
-    const updateDiamondRing = async () => {
-      await newest("rings", getRingDataList, (ringData) => store((d) => ({ ...d, ringData })));
+    const landRings = async (reply: Promise<Resource[]>) => {
+      await newest("rings", reply, (ringData) => store((d) => ({ ...d, ringData })));
       return current.current.ringData.length > 0;
     };
 
-    const updateOutfit = async () => {
-      await newest("outfits", getOutfitSetDataList, (outfitData) =>
-        store((d) => ({ ...d, outfitData })),
-      );
+    const landOutfits = async (reply: Promise<OutfitInfo>) => {
+      await newest("outfits", reply, (outfitData) => store((d) => ({ ...d, outfitData })));
       return current.current.outfitData.res.length > 0;
     };
 
     const getBackpackData = async () => {
-      const params = await zelMC.getQueryParam();
-      if (replies.ended || params === null) return;
-      zelMC.appSource = appSourceOf(params);
+      const full = await earlyFullLoad.take("full", requestFullLoad);
+      if (replies.ended || full === null) return;
+      zelMC.appSource = full.appSource;
       const found = await Promise.all([
-        ...BackpackConstant.dressUpSubtab.map(updateDressup),
-        updateDiamondRing(),
-        updateOutfit(),
+        ...BackpackConstant.dressUpSubtab.map((o, i) => landDressup(o, full.dressup[i]!)),
+        landRings(full.rings),
+        landOutfits(full.outfits),
       ]);
       if (replies.ended) return;
       store((d) => ({ ...d, loaded: true, allEmpty: !found.some(Boolean) }));
     };
 
-    return { getBackpackData, updateDressup, updateDiamondRing, updateOutfit };
+    return {
+      getBackpackData,
+      updateDressup: (options) => landDressup(options, getAllDataList(options.resourceType)),
+      updateDiamondRing: () => landRings(getRingDataList()),
+      updateOutfit: () => landOutfits(getOutfitSetDataList()),
+    };
   });
 
   return [data, loads];

@@ -4,7 +4,7 @@
  * both the home and the signed-in user are known. A load that fails or does not decode keeps what
  * the page showed (nothing, on the first load).
  */
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { noOverscroll } from "../../widget/overscroll";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
@@ -39,7 +39,7 @@ export function CoupleHome(props: CoupleHomeProps) {
   }, [state]);
 
   const { home, selfVid, loaded } = state;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (loaded) markFirstData();
   }, [loaded]);
 

@@ -6,7 +6,7 @@ import { parseJson } from "../../zel_utils/json";
 import { RecordError } from "../../zel_utils/record";
 import { ZelRequestError } from "../../zel_utils/zel_request";
 import { getExpiredInfo, getExpiringInfo, getResourceDetail } from "./api/api";
-import { ExpirationTime } from "./expiration_time";
+import { ExpirationTime, startExpirationLoads } from "./expiration_time";
 import { ResourceDetails } from "./model/expiration_time";
 
 vi.mock("./api/api", () => ({
@@ -80,6 +80,18 @@ describe("the page", () => {
     await settle();
     expect(getExpiringInfo).toHaveBeenCalledTimes(1);
     expect(getExpiredInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists asked for with the chunk, before the page draws, are the tabs' loads", async () => {
+    vi.mocked(getExpiredInfo).mockResolvedValue(wire([row({ r_id: "x1", name: "Old Frame" })]));
+    startExpirationLoads();
+    expect(getExpiringInfo).toHaveBeenCalledTimes(1);
+    expect(getExpiredInfo).toHaveBeenCalledTimes(1);
+    open();
+    await settle();
+    expect(getExpiringInfo).toHaveBeenCalledTimes(1);
+    expect(getExpiredInfo).toHaveBeenCalledTimes(1);
+    expect(cards("Expired")).toHaveLength(1);
   });
 
   it("opens the rules as a dialog from the question mark", async () => {

@@ -17,6 +17,8 @@ import { ExpirationTheme } from "./theme";
 import { ItemList } from "./widget/item_list";
 import { ExpirationTabBar } from "./widget/tab_bar";
 
+export { startListLoads as startExpirationLoads } from "./item_list_state";
+
 const { tabOptions } = ExpirationConstant;
 const keepEveryTab = () => true;
 

@@ -4,6 +4,7 @@
  * view after `dispose`.
  */
 import { LatestReplies } from "../../widget/latest_reply";
+import { EarlyLoads } from "../../zel_utils/early_load";
 import type { JsonValue } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { ZelRequestError } from "../../zel_utils/zel_request";
@@ -18,6 +19,17 @@ import { type ItemDetials, itemDetialsFromList, ResourceDetails } from "./model/
 function reportFailure(error: unknown): void {
   if (error instanceof ZelRequestError) return;
   void zelMC.toast("something wrong");
+}
+
+function requestList(tabName: string): Promise<JsonValue[]> {
+  return tabName === ExpirationConstant.allTab ? getExpiringInfo() : getExpiredInfo();
+}
+
+/** Each tab's first list, asked for by the route table before the page is drawn. */
+const earlyLists = new EarlyLoads<JsonValue[]>();
+
+export function startListLoads(): void {
+  for (const tab of ExpirationConstant.tabOptions) earlyLists.start(tab, () => requestList(tab));
 }
 
 export class ItemListState {
@@ -46,7 +58,7 @@ export class ItemListState {
   /** Starts the tab's load; later calls do nothing. */
   start(): void {
     if (this.data) return;
-    this.data = this.isAll ? getExpiringInfo() : getExpiredInfo();
+    this.data = earlyLists.take(this.tabName, () => requestList(this.tabName));
     const mayLand = this.replies.start("list");
     this.data.then(
       (raw) => {

@@ -5,7 +5,7 @@
  * here redraws when it notifies. The system back leaves as the back icon does (asking first when
  * something has changed).
  */
-import { useEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { useBackHandler, usePop } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
@@ -31,7 +31,7 @@ export function GenerateAvatar() {
   });
 
   const ready = c.current.size > 0 && c.tabs.find((t) => t.name === CLOTHES)?.loaded === true;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (ready) markFirstData();
   }, [ready]);
 

@@ -4,7 +4,7 @@
  * counts a page view. A row opens the other user's profile or likes them again, sending a heart up
  * the right edge of the page. Until both lists are in, the page shows the top card alone.
  */
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
@@ -41,7 +41,7 @@ export function LikeDetails() {
   }, [state, _tc]);
 
   const loaded = state.loaded;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (loaded) markFirstData();
   }, [loaded]);
 

@@ -73,7 +73,7 @@ function Loaded({ info }: { info: WeeklyRankingInfo }) {
     [],
   );
   const now = info.nowPartyInfo;
-  useEffect(() => markFirstData(), []);
+  useLayoutEffect(() => markFirstData(), []);
   return (
     <>
       <div style={{ position: "relative", flexShrink: 0 }}>

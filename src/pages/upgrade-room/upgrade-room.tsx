@@ -4,7 +4,7 @@
  * the tab above the room's type (in admin mode, to the one the host asked for) once the rules are
  * in, and again after every reload.
  */
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { glowOff } from "../../widget/overscroll";
 import { PageView } from "../../widget/page_view";
 import { useTabController } from "../../widget/tab_controller";
@@ -89,7 +89,7 @@ export function UpgradeRoom(props: UpgradeRoomProps) {
   }, [state, tabController]);
 
   const info = state.showsContent ? state.upgradeRoomInfo : null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (info) markFirstData();
   }, [info !== null]);
 

@@ -48,6 +48,9 @@ export function VClub(props: VClubProps) {
   // After every drawing: the page view once, on the first that has the info.
   useEffect(() => {
     state.drew();
+  });
+  // Before the frame that draws the info: the mark lands in that frame.
+  useLayoutEffect(() => {
     if (state.info) markFirstData();
   });
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { drawnText, host } from "../../test_kit";
 import { Get } from "../../zel_utils/reactive";
 import { coupleBoard } from "../ranking_list/pages/couple/test_couples";
 import { rankInfo } from "../ranking_list/widgets/user_item/test_fixtures";
 import { optionsOf } from "./constants/ranking_constant";
 import { Ranking } from "./model/ranking";
-import { initialBoard, RankingList, type RankingListProps } from "./ranking_list";
+import { initialBoard, RankingList, type RankingListProps, startFirstBoard } from "./ranking_list";
 import { RankingListController } from "./ranking_list_controller";
+import { preloadBoards } from "./widgets/page_widget/lazy_boards";
 import { rulesAddress } from "./widgets/rules_address";
 
 const mocks = vi.hoisted(() => ({
@@ -92,6 +93,9 @@ const drawnNames = (page: Element | null) => {
 const names = (request: string, n = 5) =>
   Array.from({ length: n }, (_, i) => `${request} ${i + 1}`);
 
+// The boards behind other tabs are chunks of their own: in before the pages draw.
+beforeAll(() => preloadBoards());
+
 beforeEach(() => {
   vi.useFakeTimers();
   mocks.globalRankingList.mockReset();
@@ -119,6 +123,38 @@ describe("RankingList, global boards", () => {
     expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
     expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
     expect(Get.isRegistered(RankingListController)).toBe(true);
+  });
+
+  it("a board asked for before the page draws is the first load of its slot", async () => {
+    startFirstBoard(props({ rankIndex: 1 }));
+    expect(mocks.globalRankingList.mock.calls).toEqual([["receive", "today"]]);
+    render(<RankingList {...props({ rankIndex: 1 })} />);
+    await settle();
+    expect(drawnNames(boardPage("Gift Receiver", "Today"))).toEqual(names("receive/today"));
+    // The started request was taken, not sent again; the first board, built on the way, loads.
+    expect(mocks.globalRankingList.mock.calls.sort()).toEqual([
+      ["receive", "today"],
+      ["send", "today"],
+    ]);
+  });
+
+  it("a board already in when the page draws is in its first drawing, and not asked again", async () => {
+    startFirstBoard(props());
+    await act(async () => {});
+    render(<RankingList {...props()} />);
+    expect(drawnNames(boardPage("Gift Sent", "Today"))).toEqual(names("send/today"));
+    await settle();
+    expect(mocks.globalRankingList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the couple board", { rankIndex: 2 }],
+    ["a room's board", { partyId: "12" }],
+  ])("%s is not asked for before the page draws", (_, p) => {
+    startFirstBoard(props(p));
+    expect(mocks.globalRankingList).not.toHaveBeenCalled();
+    expect(mocks.coupleList).not.toHaveBeenCalled();
+    expect(mocks.partyRankingList).not.toHaveBeenCalled();
   });
 
   it("rankIndex 2 opens the couple board, and only when the page opens", async () => {

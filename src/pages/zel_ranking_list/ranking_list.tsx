@@ -4,13 +4,16 @@
  * a party id it shows that room's contribution board instead. The mode is fixed when it starts.
  */
 import type { CSSProperties } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { PageView } from "../../widget/page_view";
 import { type TabController, useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
+import { afterFirstData } from "../../zel_utils/perf";
 import { useController } from "../../zel_utils/reactive";
-import { boardLabels } from "./constants/ranking_constant";
-import { RankingListController } from "./ranking_list_controller";
+import { giftBoard } from "../ranking_list/pages/gift/party_page";
+import { boardLabels, optionsOf } from "./constants/ranking_constant";
+import { boardKey, earlyBoards, RankingListController } from "./ranking_list_controller";
+import { preloadBoards } from "./widgets/page_widget/lazy_boards";
 import { PageWidget } from "./widgets/page_widget/page_widget";
 import { RoomRanking } from "./widgets/page_widget/room_ranking/room_ranking";
 import { RankingBar } from "./widgets/ranking_bar";
@@ -34,6 +37,18 @@ export function initialBoard(rankIndex: number): number {
   return Number.isInteger(rankIndex) && rankIndex >= 0 && rankIndex < boardLabels.length
     ? rankIndex
     : 0;
+}
+
+/**
+ * Asks for the board the page opens on before the page is drawn, when it is a gift board (the
+ * other boards, and a room's board, load when drawn). Called by the route table with the chunk.
+ */
+export function startFirstBoard(props: RankingListProps): void {
+  if (props.partyId !== "") return;
+  const board = boardLabels[initialBoard(props.rankIndex)];
+  if (board !== "Gift Sent" && board !== "Gift Receiver") return;
+  const option = optionsOf(board)[0] ?? "";
+  earlyBoards.start(boardKey(board, option), () => giftBoard(board, option));
 }
 
 // Taps on the page flash nothing.
@@ -89,6 +104,8 @@ function GlobalBoards(props: { tabOptions: readonly string[]; rankIndex: number 
   useController(RankingListController, () => new RankingListController());
   const tabController = useTabController(tabOptions.length, 0);
   useOpenOnBoard(tabController, props.rankIndex);
+  // The other boards' code, once the first one is on screen.
+  useEffect(() => afterFirstData(() => void preloadBoards()), []);
 
   return (
     <div

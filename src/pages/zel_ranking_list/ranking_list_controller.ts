@@ -3,6 +3,7 @@
  * open, keyed by board label and option label. Board pages find it in the registry, draw from it
  * and fill an empty slot through `load`; every store redraws every view bound to it.
  */
+import { EarlyLoads } from "../../zel_utils/early_load";
 import { ReactiveController } from "../../zel_utils/reactive";
 import { boardLabels, boardOptions, roomTimeLabels } from "./constants/ranking_constant";
 import { CoupleRanking } from "./model/couple_ranking";
@@ -18,6 +19,17 @@ export type RoomTimeSlots = Map<string, null>;
 export type CacheSlot = Board | RoomTimeSlots | null;
 
 export type CacheData = Map<string, Map<string, CacheSlot>>;
+
+/**
+ * The board the page opens on, asked for by the route table before the page is drawn
+ * (`startFirstBoard`): in the cache from the first drawing when it came first, else taken by its
+ * slot's first load.
+ */
+export const earlyBoards = new EarlyLoads<Board>();
+
+export function boardKey(board: string, option: string): string {
+  return `${board}\n${option}`;
+}
 
 /** The cache of a page that has loaded nothing yet. */
 export function emptyCache(): CacheData {
@@ -39,7 +51,15 @@ export class RankingListController extends ReactiveController {
   cacheData: CacheData = new Map();
 
   override onInit(): void {
-    this.setCacheData(emptyCache());
+    const cache = emptyCache();
+    for (const [board, options] of cache) {
+      if (board === "Room") continue;
+      for (const option of options.keys()) {
+        const early = earlyBoards.takeDone(boardKey(board, option));
+        if (early !== undefined) options.set(option, early);
+      }
+    }
+    this.setCacheData(cache);
   }
 
   /** A new outer map over the same per-board maps, then a redraw of every bound view. */

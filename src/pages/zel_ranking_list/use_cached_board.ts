@@ -12,7 +12,13 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { usePageShown } from "../../widget/page_view";
 import { markFirstData } from "../../zel_utils/perf";
 import { useFind } from "../../zel_utils/reactive";
-import { type Board, type CacheSlot, RankingListController } from "./ranking_list_controller";
+import {
+  type Board,
+  boardKey,
+  type CacheSlot,
+  earlyBoards,
+  RankingListController,
+} from "./ranking_list_controller";
 
 export function useCachedBoard<T extends Board>(
   board: string,
@@ -31,7 +37,9 @@ export function useCachedBoard<T extends Board>(
   const shown = usePageShown();
   useLayoutEffect(() => {
     if (shown && read(logic.slot(board, option)) === null)
-      void logic.load(board, option, () => latest.current());
+      void logic.load(board, option, () =>
+        earlyBoards.take(boardKey(board, option), () => latest.current()),
+      );
   }, [logic, logic.version, board, option, shown]);
 
   // Before the frame that draws the rows: the mark lands in that frame's animation callbacks.

@@ -3,7 +3,7 @@
  * wall in colour and the others greyed. It loads once. Until the reply comes, and when it fails
  * (the client has shown its toast) or does not decode, the grid stays as it was.
  */
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { useLatestReplies } from "../../../widget/latest_reply";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
@@ -58,7 +58,7 @@ export function RingWall(props: RingWallProps) {
     });
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (loaded) markFirstData();
   }, [loaded]);
 

@@ -2,7 +2,7 @@
  * One tab's list of owned items. It loads its tab's list once, when it starts, and shows the empty
  * state while loading, after a failure and for an empty list.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { markFirstData } from "../../../zel_utils/perf";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
@@ -26,7 +26,7 @@ export function ItemList(props: ItemListProps) {
 
   const items = state.items;
   const hasRows = items !== null && items.length > 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (hasRows) markFirstData();
   }, [hasRows]);
 

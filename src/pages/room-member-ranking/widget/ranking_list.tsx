@@ -4,7 +4,7 @@
  * (then the tip) and the user's own bar. Until the reply is in, and after a failure (or a reply
  * that does not decode), the tab shows the background alone; the other tab and the header work.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { useCallback, useLayoutEffect, useMemo } from "preact/hooks";
 import { useLatestReply } from "../../../widget/latest_reply";
 import { fixedItem, ListRows } from "../../../widget/long_list";
 import { assetUrl } from "../../../widget/PackageImage";
@@ -61,7 +61,7 @@ function Loaded({ rank, rankType }: { rank: GroupMemberRank; rankType: RankType 
       </div>
     );
   }, []);
-  useEffect(() => markFirstData(), []);
+  useLayoutEffect(() => markFirstData(), []);
   return (
     <>
       <RankingListArea count={ranked.length} testId={`member-list-${rankType}`}>

@@ -6,6 +6,7 @@
 import { useMemo } from "preact/hooks";
 import { globalRankingList } from "../../../zel_ranking_list/api/api";
 import { rankTypeOf, timeTypeOf } from "../../../zel_ranking_list/constants/ranking_constant";
+import type { Ranking } from "../../../zel_ranking_list/model/ranking";
 import { asRanking } from "../../../zel_ranking_list/ranking_list_controller";
 import { useCachedBoard } from "../../../zel_ranking_list/use_cached_board";
 import { Empty } from "../../../zel_ranking_list/widgets/empty";
@@ -19,11 +20,14 @@ export interface PartyPageProps {
   option: string;
 }
 
+/** The board's request: "Gift Sent" or "Gift Receiver" of one time option. */
+export function giftBoard(tab: string, option: string): Promise<Ranking> {
+  return globalRankingList(rankTypeOf(tab), timeTypeOf(option));
+}
+
 export function PartyPage(props: PartyPageProps) {
   const { tab, option } = props;
-  const board = useCachedBoard(tab, option, asRanking, () =>
-    globalRankingList(rankTypeOf(tab), timeTypeOf(option)),
-  );
+  const board = useCachedBoard(tab, option, asRanking, () => giftBoard(tab, option));
   const source = profileSourceOf(tab);
   // The same element while the board is the same: a redraw of the page (another board stored,
   // a drag of the page view) does not walk its hundred rows again.

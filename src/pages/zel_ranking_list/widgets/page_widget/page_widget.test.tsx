@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../../test_kit";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import type { RoomPageProps } from "../../../ranking_list/pages/party/room_page";
 import { RankingListController } from "../../ranking_list_controller";
+import { preloadBoards } from "./lazy_boards";
 import { PageWidget } from "./page_widget";
 
 const mocks = vi.hoisted(() => ({
@@ -56,6 +57,9 @@ const finishAnimation = () =>
   act(() => {
     vi.advanceTimersByTime(400);
   });
+
+// The boards behind other tabs are chunks of their own: in before the pages draw.
+beforeAll(() => preloadBoards());
 
 beforeEach(() => {
   vi.useFakeTimers();
