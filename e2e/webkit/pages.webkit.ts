@@ -29,7 +29,10 @@ describe("the built pages in WebKit", () => {
     );
     expect(cut).toEqual([]);
     await s.screenshot("gift-boards-receiver-week");
-    await s.tap("[data-testid=gift-board-list] [data-testid=user-item-avatar]");
+    // Boards and option pages out of view stay built, hidden from readers: tap a shown row.
+    await s.tap(
+      "[data-testid=gift-board-list] [data-testid=user-item-avatar]:not([aria-hidden=true] *)",
+    );
     const call = await s.waitForCall("jumpToVirtualProfile");
     expect(call.parsed).toMatchObject({ source: "gift_receiver_ranking", tab: "This Week" });
     expect(await s.uncaught()).toEqual([]);
