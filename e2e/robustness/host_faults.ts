@@ -46,10 +46,16 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
     }
     await s.module.locator(row.root).first().waitFor({ state: "visible", timeout: 20_000 });
     const atStart = row.sentAtStart ?? row.requests.filter((r) => !r.trigger).length;
+    const [least, most] = typeof atStart === "number" ? [atStart, atStart] : atStart;
     // Each request that found no launch parameters said so, once; a page that asks the host
     // first and then sends nothing says nothing.
-    const want = row.silentWithoutLaunch ? [] : Array(atStart).fill("something wrong");
-    expect(await toastsSeen(s, want.length), "one toast per request").toEqual(want);
+    if (row.silentWithoutLaunch) {
+      expect(await toastsSeen(s, 0), "no toast").toEqual([]);
+    } else {
+      const toasts = await toastsSeen(s, least);
+      const want = Array(Math.min(Math.max(toasts.length, least), most)).fill("something wrong");
+      expect(toasts, "one toast per request").toEqual(want);
+    }
     await row.noData?.(s);
     expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
     await expectFallbackScale(s, row);

@@ -169,8 +169,10 @@ export const generateAvatar: RouteRow = {
   // The saved avatar has been drawn (whatever its parts show).
   ready: (s) => visible(s.module.locator("[data-testid=avatar-box][aria-busy=false]")),
   requests,
-  // The saved avatar and the clothes grid; the balance waits for the saved avatar.
-  sentAtStart: 2,
+  // The saved avatar and the clothes grid; the balance waits for the saved avatar. A grid that
+  // is not loaded asks again at each redraw, and the opening move's end redraws it: before its
+  // first load failed (it joins that load) or after (a second attempt, a toast of its own).
+  sentAtStart: [2, 3],
   noData: placeholderOnly,
   noTextOnScreen:
     "the avatar creator draws part pictures, colour dots and prices, no text of the server's",

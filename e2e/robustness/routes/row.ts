@@ -60,9 +60,10 @@ export interface RouteRow {
   requests: readonly PageRequest[];
   /**
    * How many requests the page sends when it opens (default: its requests without a trigger):
-   * without launch parameters each fails with a toast of its own.
+   * without launch parameters each fails with a toast of its own. A range where a page asks again
+   * at a redraw that may come before or after its first failure.
    */
-  sentAtStart?: number;
+  sentAtStart?: number | readonly [least: number, most: number];
   /** Asserts the page's look when no request could be sent (no launch parameters). */
   noData?(s: Session): Promise<void>;
   /**
