@@ -53,11 +53,17 @@ const table: Record<string, Entry> = {
   },
   "/ranking-list": {
     name: "RankingList",
-    load: (props) =>
-      import("../pages/zel_ranking_list/ranking_list").then((m) => {
-        m.startFirstBoard(props as RankingListProps);
+    load: (props) => {
+      const p = props as RankingListProps;
+      // A room's board is a chunk of its own: asked for beside the page's.
+      if (p.partyId !== "") {
+        void import("../pages/zel_ranking_list/widgets/page_widget/room_ranking/room_ranking");
+      }
+      return import("../pages/zel_ranking_list/ranking_list").then(async (m) => {
+        await m.startFirstBoard(p);
         return m.RankingList;
-      }),
+      });
+    },
     props: (p): RankingListProps => ({
       partyId: paramText(p, "partyId", ""),
       listType: paramText(p, "list", ""),

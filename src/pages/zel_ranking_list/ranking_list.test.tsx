@@ -308,11 +308,10 @@ describe("RankingList, global boards", () => {
 
 describe("RankingList with a party id", () => {
   it("shows that room's contribution board and creates no board controller", async () => {
-    render(
-      <RankingList
-        {...props({ partyId: "p-42", listType: "day", toRanking: 3, source: "room" })}
-      />,
-    );
+    const p = props({ partyId: "p-42", listType: "day", toRanking: 3, source: "room" });
+    // The route table draws the page once the board's code is in.
+    await startFirstBoard(p);
+    render(<RankingList {...p} />);
     await settle();
     expect(screen.getByTestId("room-ranking")).toBeTruthy();
     expect(mocks.partyRankingList.mock.calls).toEqual([[1, "p-42"]]);

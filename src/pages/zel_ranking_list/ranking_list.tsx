@@ -13,9 +13,8 @@ import { useController } from "../../zel_utils/reactive";
 import { giftBoard } from "../ranking_list/pages/gift/party_page";
 import { boardLabels, optionsOf } from "./constants/ranking_constant";
 import { boardKey, earlyBoards, RankingListController } from "./ranking_list_controller";
-import { preloadBoards } from "./widgets/page_widget/lazy_boards";
+import { preloadBoards, RoomRanking } from "./widgets/page_widget/lazy_boards";
 import { PageWidget } from "./widgets/page_widget/page_widget";
-import { RoomRanking } from "./widgets/page_widget/room_ranking/room_ranking";
 import { RankingBar } from "./widgets/ranking_bar";
 
 export interface RankingListProps {
@@ -41,14 +40,17 @@ export function initialBoard(rankIndex: number): number {
 
 /**
  * Asks for the board the page opens on before the page is drawn, when it is a gift board (the
- * other boards, and a room's board, load when drawn). Called by the route table with the chunk.
+ * other boards, and a room's board, load when drawn). Called by the route table with the chunk;
+ * resolves once the first screen's code is in (a room's board is a chunk of its own).
  */
-export function startFirstBoard(props: RankingListProps): void {
-  if (props.partyId !== "") return;
+export function startFirstBoard(props: RankingListProps): Promise<void> {
+  if (props.partyId !== "") return RoomRanking.preload();
   const board = boardLabels[initialBoard(props.rankIndex)];
-  if (board !== "Gift Sent" && board !== "Gift Receiver") return;
-  const option = optionsOf(board)[0] ?? "";
-  earlyBoards.start(boardKey(board, option), () => giftBoard(board, option));
+  if (board === "Gift Sent" || board === "Gift Receiver") {
+    const option = optionsOf(board)[0] ?? "";
+    earlyBoards.start(boardKey(board, option), () => giftBoard(board, option));
+  }
+  return Promise.resolve();
 }
 
 // Taps on the page flash nothing.

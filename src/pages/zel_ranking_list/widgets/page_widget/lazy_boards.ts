@@ -1,6 +1,8 @@
 /**
  * The boards behind the other tabs, each in a chunk of its own: "/" opens on a gift board, so
- * their code loads after its first data (`preloadBoards`), or when one is drawn first.
+ * their code loads after its first data (`preloadBoards`), or when one is drawn first. A room's
+ * contribution board (the page opened with a party id) is a chunk of its own too, which the route
+ * table loads beside the page's.
  */
 import { lazyView } from "../../../../widget/lazy_view";
 
@@ -19,3 +21,7 @@ export const BigGiftsPage = lazyView(() =>
 export async function preloadBoards(): Promise<void> {
   await Promise.all([CouplePage.preload(), RoomPage.preload(), BigGiftsPage.preload()]);
 }
+
+export const RoomRanking = lazyView(() =>
+  import("./room_ranking/room_ranking").then((m) => m.RoomRanking),
+);
