@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MibConstant } from "../mib_utils/constant";
 import {
   CustomTextRenderer,
+  type FamilyRun,
   familyRuns,
   fontFamilyCss,
   fontFamilyOf,
@@ -141,6 +142,43 @@ describe("familyRuns", () => {
       { family: "NotoSansMath", text: "\u{1D400}\u{1D401}" },
       { family: "NotoNaskhArabic", text: "\u0627" },
     ]);
+  });
+
+  // The runs a grapheme segmenter gives: clusters whole, in the family of their first code point.
+  function byClusters(text: string): FamilyRun[] {
+    const runs: FamilyRun[] = [];
+    const seg = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    for (const { segment } of seg.segment(text)) {
+      const last = runs[runs.length - 1];
+      const family =
+        segment === "\u200B" && last ? last.family : fontFamilyOf(segment.codePointAt(0)!);
+      if (last && last.family === family) last.text += segment;
+      else runs.push({ family, text: segment });
+    }
+    return runs;
+  }
+
+  it.each([
+    ["accents", "Jose\u0301 Zoe\u0308"],
+    ["a keycap and a heart", "1\uFE0F\u20E3 \u2764\uFE0F x"],
+    ["a ZWJ family and a skin tone", "a\u{1F468}\u200D\u{1F469}\u200D\u{1F467}b\u{1F44D}\u{1F3FD}"],
+    ["flags", "US\u{1F1FA}\u{1F1F8}\u{1F1EF}\u{1F1F5}!"],
+    ["a Devanagari conjunct", "Ram \u0915\u094D\u0937\u093F"],
+    ["Thai marks", "\u0E01\u0E34\u0E48 Ok"],
+    ["Arabic with marks", "Ali \u0645\u064F\u062D\u064E\u0645\u0651\u064E\u062F"],
+    ["tags", "\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}z"],
+    ["zero-width spaces", "\u200BA\u200B\u{1D400}\u200B\u0627"],
+  ])("cuts %s as a segmenter would", (_, text) => {
+    expect(familyRuns(text)).toEqual(byClusters(text));
+  });
+
+  it.each([
+    ["Rizky Pratama", [{ family: "", text: "Rizky Pratama" }]],
+    ["Ana\u200Bb", [{ family: "", text: "Ana\u200Bb" }]],
+    ["\u0627\u0644\u200B\u0628", [{ family: "NotoNaskhArabic", text: "\u0627\u0644\u200B\u0628" }]],
+    ["", []],
+  ])("draws a text of one family as one run: %j", (text, runs) => {
+    expect(familyRuns(text)).toEqual(runs);
   });
 });
 

@@ -8,7 +8,6 @@ import { type TextStyle, textStyleToCss } from "../resolve/text_style";
 import type { Color } from "../zel_utils/color";
 import { DrawnText, drawnForm } from "./drawn_text";
 import { ShrinkText, type TextAlign } from "./shrink_text";
-import { graphemeSegmenter } from "./text_measure";
 
 /** The toolkit's default size when neither `fontSize` nor the style names one. */
 const DEFAULT_FONT_SIZE = 14;
@@ -124,23 +123,33 @@ export interface FamilyRun {
   text: string;
 }
 
+/** Code points that never begin a cluster: marks, spacing marks, emoji modifiers, the joiner. */
+const CONTINUES = /[\p{Grapheme_Extend}\p{Mc}\p{Emoji_Modifier}\u200D]/u;
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+
 /**
  * The text cut into runs of one family, each drawn as one element: WebKit shapes no text across
  * elements (Chromium does), so letters that join (Arabic), emoji sequences, flags, conjuncts and
- * marks must share one to be drawn as one. A grapheme cluster stays whole, in the family of its
- * first code point; a zero-width space stays in the run it follows.
+ * marks must share one to be drawn as one. A cluster stays whole, in the family of its first code
+ * point (what never begins one joins the run before it, as does a pictograph after a joiner); a
+ * zero-width space stays in the run it follows. No segmenter: the first one made is slow.
  */
 export function familyRuns(text: string): FamilyRun[] {
   const runs: FamilyRun[] = [];
-  const seg = graphemeSegmenter();
+  let last: FamilyRun | undefined;
+  let afterJoiner = false;
   // The string iterator yields surrogate pairs as one code point and lone surrogates alone.
-  const clusters = seg ? Array.from(seg.segment(text), (s) => s.segment) : [...text];
-  for (const cluster of clusters) {
-    const last = runs[runs.length - 1];
-    const family =
-      cluster === "\u200B" && last ? last.family : fontFamilyOf(cluster.codePointAt(0)!);
-    if (last && last.family === family) last.text += cluster;
-    else runs.push({ family, text: cluster });
+  for (const ch of text) {
+    const joins =
+      last !== undefined &&
+      (ch === "\u200B" || CONTINUES.test(ch) || (afterJoiner && PICTOGRAPH.test(ch)));
+    afterJoiner = ch === "\u200D";
+    const family = joins && last ? last.family : fontFamilyOf(ch.codePointAt(0)!);
+    if (last && last.family === family) last.text += ch;
+    else {
+      last = { family, text: ch };
+      runs.push(last);
+    }
   }
   return runs;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TextStyle } from "../resolve/text_style";
-import { CanvasTextMeasurer, setTextMeasurer, willTextOverflow } from "./text_measure";
+import { CanvasTextMeasurer, fontsReady, setTextMeasurer, willTextOverflow } from "./text_measure";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -52,6 +52,28 @@ describe("CanvasTextMeasurer", () => {
     vi.stubGlobal("OffscreenCanvas", undefined);
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
     expect(new CanvasTextMeasurer().width({ fontSize: 10 }, "abc")).toBeCloseTo(18);
+  });
+});
+
+describe("fontsReady", () => {
+  it("asks the font set once per weight, family and text, and again after a font load", () => {
+    const fonts = Object.assign(new EventTarget(), { check: vi.fn(() => false) });
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    try {
+      const at = (fontSize: number) => ({ fontSize, fontWeight: 500, fontFamily: '"Late"' });
+      expect([fontsReady(at(15), "Ana"), fontsReady(at(12), "Ana")]).toEqual([false, false]);
+      expect(fonts.check).toHaveBeenCalledTimes(1);
+      fonts.check.mockReturnValue(true);
+      fonts.dispatchEvent(new Event("loadingdone"));
+      expect([fontsReady(at(15), "Ana"), fontsReady(at(13), "Ana")]).toEqual([true, true]);
+      expect(fonts.check).toHaveBeenCalledTimes(2);
+      // A yes holds.
+      fonts.dispatchEvent(new Event("loadingdone"));
+      expect(fontsReady(at(15), "Ana")).toBe(true);
+      expect(fonts.check).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
   });
 });
 

@@ -31,8 +31,8 @@ function defaultFamily(): string {
 
 let segmenter: Intl.Segmenter | null | undefined;
 
-/** The one grapheme segmenter of the module (`null` where the engine has none). */
-export function graphemeSegmenter(): Intl.Segmenter | null {
+/** A grapheme segmenter, made on first use (`null` where the engine has none): it is slow to make. */
+function graphemeSegmenter(): Intl.Segmenter | null {
   if (segmenter === undefined)
     segmenter =
       typeof Intl.Segmenter === "function"
@@ -73,17 +73,31 @@ export function fontLoaded(style: TextStyle, text: string): Promise<void> {
 }
 
 /**
+ * What `document.fonts.check` said, per weight, family and text (the size does not change which
+ * faces a text needs): a yes holds for good, a no until the next font load ends.
+ */
+const readiness = new Map<string, boolean>();
+
+/**
  * Whether the web fonts that `text` in `style` uses have loaded (true where there are none to
  * load): until then a canvas measures a fallback.
  */
 export function fontsReady(style: TextStyle, text: string): boolean {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
   if (typeof fonts?.check !== "function") return true;
-  try {
-    return fonts.check(fontOf(style), text);
-  } catch {
-    return true;
+  const key = `${style.fontWeight ?? 400}\n${style.fontFamily ?? ""}\n${text}`;
+  let ready = readiness.get(key);
+  if (ready === undefined) {
+    try {
+      ready = fonts.check(fontOf(style), text);
+    } catch {
+      ready = true;
+    }
+    if (readiness.size >= MAX_CACHED) readiness.clear();
+    readiness.set(key, ready);
+    watchFontLoads();
   }
+  return ready;
 }
 
 export class CanvasTextMeasurer implements TextMeasurer {
@@ -145,21 +159,26 @@ let fontsArrived = false;
  */
 export function onFontsLoaded(listener: () => void): () => void {
   if (fontsArrived || typeof document === "undefined" || !document.fonts) return () => {};
-  if (!fontListeners) {
-    const listeners = new Set<() => void>();
-    fontListeners = listeners;
-    document.fonts.addEventListener("loadingdone", () => {
-      widths.clear();
-      if (fontsArrived) return;
-      fontsArrived = true;
-      const all = [...listeners];
-      listeners.clear();
-      for (const l of all) l();
-    });
-  }
-  const set = fontListeners;
+  const set = watchFontLoads();
   set.add(listener);
   return () => set.delete(listener);
+}
+
+/** Listens for the ends of font loads, once: each empties the caches; the first calls back. */
+function watchFontLoads(): Set<() => void> {
+  if (fontListeners) return fontListeners;
+  const listeners = new Set<() => void>();
+  fontListeners = listeners;
+  document.fonts.addEventListener("loadingdone", () => {
+    widths.clear();
+    for (const [key, ready] of readiness) if (!ready) readiness.delete(key);
+    if (fontsArrived) return;
+    fontsArrived = true;
+    const all = [...listeners];
+    listeners.clear();
+    for (const l of all) l();
+  });
+  return listeners;
 }
 
 let current: TextMeasurer | null = null;
