@@ -42,9 +42,12 @@ export interface RowsResult {
   heapAfterGc: Spread;
 }
 
-/** What 10,000 rows may add to the DOM and the heap over 100 rows. */
+/**
+ * What 10,000 rows may add to the DOM and the heap over 100 rows: a small constant, so a cost
+ * that grows with the rows (the decoded reply's records too) fails it.
+ */
 export const ROWS_NODE_ALLOWANCE = 300;
-export const ROWS_HEAP_ALLOWANCE = 8 * 1024 * 1024;
+export const ROWS_HEAP_ALLOWANCE = 1024 * 1024;
 
 export interface Goal {
   goal: string;
