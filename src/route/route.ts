@@ -55,9 +55,12 @@ const table: Record<string, Entry> = {
     name: "RankingList",
     load: (props) => {
       const p = props as RankingListProps;
-      // A room's board is a chunk of its own: asked for beside the page's.
+      // A room's board is a chunk of its own: asked for beside the page's (whose own ask for it
+      // reports a failure).
       if (p.partyId !== "") {
-        void import("../pages/zel_ranking_list/widgets/page_widget/room_ranking/room_ranking");
+        import("../pages/zel_ranking_list/widgets/page_widget/room_ranking/room_ranking").catch(
+          () => undefined,
+        );
       }
       return import("../pages/zel_ranking_list/ranking_list").then(async (m) => {
         await m.startFirstBoard(p);
