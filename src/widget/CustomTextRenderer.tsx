@@ -154,6 +154,40 @@ export function familyRuns(text: string): FamilyRun[] {
   return runs;
 }
 
+/** The text as it is drawn (`drawnForm`), cut into runs of one family. */
+export function drawnRuns(text: string): FamilyRun[] {
+  return familyRuns(drawnForm(text));
+}
+
+/**
+ * One span per run, in its family's font list; with `plainInherits`, a run with no family of its
+ * own takes the enclosing element's font.
+ */
+export function RunSpans({
+  runs,
+  plainInherits = false,
+}: {
+  runs: readonly FamilyRun[];
+  plainInherits?: boolean;
+}) {
+  return (
+    <>
+      {runs.map((run, i) => (
+        <span
+          key={i}
+          style={
+            plainInherits && run.family === ""
+              ? undefined
+              : { fontFamily: fontFamilyCss(run.family) }
+          }
+        >
+          {run.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
 export function CustomTextRenderer({
   text,
   fontSize,
@@ -173,11 +207,7 @@ export function CustomTextRenderer({
     <ShrinkText fontSize={startSize} textAlign={textAlign} style={shared}>
       <DrawnText text={text}>
         <span>
-          {familyRuns(drawnForm(text)).map((run, i) => (
-            <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
-              {run.text}
-            </span>
-          ))}
+          <RunSpans runs={drawnRuns(text)} />
         </span>
       </DrawnText>
     </ShrinkText>

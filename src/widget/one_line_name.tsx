@@ -9,8 +9,8 @@
  */
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
-import { type FamilyRun, familyRuns, fontFamilyCss } from "./CustomTextRenderer";
-import { DrawnText, drawnForm } from "./drawn_text";
+import { drawnRuns, type FamilyRun, fontFamilyCss, RunSpans } from "./CustomTextRenderer";
+import { DrawnText } from "./drawn_text";
 import { fontLoaded, fontsReady, onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
 
 export interface OneLineNameProps {
@@ -61,7 +61,7 @@ export function fittingSize(
 }
 
 export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: OneLineNameProps) {
-  const runs = useMemo(() => familyRuns(drawnForm(text)), [text]);
+  const runs = useMemo(() => drawnRuns(text), [text]);
   // Bumped when the fonts' arrival changes this name's size.
   const [fonts, setFonts] = useState(0);
   const size = useMemo(
@@ -111,11 +111,7 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
       }}
     >
       <DrawnText text={text}>
-        {runs.map((run, i) => (
-          <span key={i} style={{ fontFamily: fontFamilyCss(run.family) }}>
-            {run.text}
-          </span>
-        ))}
+        <RunSpans runs={runs} />
       </DrawnText>
     </div>
   );

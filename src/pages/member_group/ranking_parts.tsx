@@ -5,8 +5,8 @@
  */
 import type { ComponentChildren, CSSProperties, Ref } from "preact";
 import { useMemo } from "preact/hooks";
-import { familyRuns, fontFamilyCss } from "../../widget/CustomTextRenderer";
-import { DrawnText, drawnForm } from "../../widget/drawn_text";
+import { drawnRuns, RunSpans } from "../../widget/CustomTextRenderer";
+import { DrawnText } from "../../widget/drawn_text";
 import { listScroller } from "../../widget/long_list";
 import { NetworkImage } from "../../widget/network_image";
 import { assetUrl, PackageImage } from "../../widget/PackageImage";
@@ -102,7 +102,7 @@ function Avatar({ fileid, lazy }: { fileid: string; lazy: boolean }) {
  */
 function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
   const drawn = useMemo(() => stringOptimize(text), [text]);
-  const runs = useMemo(() => familyRuns(drawnForm(drawn)), [drawn]);
+  const runs = useMemo(() => drawnRuns(drawn), [drawn]);
   return (
     <div
       data-testid="rank-row-name"
@@ -119,14 +119,7 @@ function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
       }}
     >
       <DrawnText text={drawn}>
-        {runs.map((run, i) => (
-          <span
-            key={i}
-            style={run.family === "" ? undefined : { fontFamily: fontFamilyCss(run.family) }}
-          >
-            {run.text}
-          </span>
-        ))}
+        <RunSpans runs={runs} plainInherits />
       </DrawnText>
     </div>
   );
