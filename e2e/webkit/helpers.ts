@@ -17,6 +17,17 @@ import { type Arg, ELEMENT, newWebKitSession, waitIn } from "./driver";
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
 const WAIT_TIMEOUT = 10_000;
 
+/** A press and release where the pointer stands. */
+const PRESS = [
+  { type: "pointerDown", button: 0 },
+  { type: "pointerUp", button: 0 },
+];
+
+/** A pointer move to a viewport point, in whole pixels. */
+function moveTo(x: number, y: number, duration = 0): Record<string, unknown> {
+  return { type: "pointerMove", duration, origin: "viewport", x: Math.round(x), y: Math.round(y) };
+}
+
 let shared: Promise<Client> | undefined;
 
 // The driver holds one session at a time: each test file ends its own (this runs while the file
@@ -156,6 +167,14 @@ export async function openWebKit(
     const hit = document.elementFromPoint(x, y);
     return hit && el.contains(hit) ? el : null;`;
   let taps = 0;
+  /** One mouse-like pointer's actions (WebKitGTK's driver has no touch pointer), then the host. */
+  const pointer = async (actions: Record<string, unknown>[]) => {
+    await c.performActions([
+      { type: "pointer", id: "finger", parameters: { pointerType: "mouse" }, actions },
+    ]);
+    await c.releaseActions();
+    await c.switchToFrame(null);
+  };
   const log = () => inHost<LogEntry[]>("return window.simHost.log.filter((e) => !e.pending)");
   const session: WebKitSession = {
     client: c,
@@ -183,75 +202,31 @@ export async function openWebKit(
         inner ?? null,
         ++taps,
       ])) as Record<string, string>;
-      await c.performActions([
-        {
-          type: "pointer",
-          id: "finger",
-          parameters: { pointerType: "mouse" },
-          actions: [
-            { type: "pointerMove", duration: 0, origin: { [ELEMENT]: el[ELEMENT] }, x: 0, y: 0 },
-            { type: "pointerDown", button: 0 },
-            { type: "pointerUp", button: 0 },
-          ],
-        },
+      await pointer([
+        { type: "pointerMove", duration: 0, origin: { [ELEMENT]: el[ELEMENT] }, x: 0, y: 0 },
+        ...PRESS,
       ]);
-      await c.releaseActions();
-      await c.switchToFrame(null);
     },
     async tapAt(x, y) {
       const [dx, dy] = await moduleOffset();
-      await c.performActions([
-        {
-          type: "pointer",
-          id: "finger",
-          parameters: { pointerType: "mouse" },
-          actions: [
-            {
-              type: "pointerMove",
-              duration: 0,
-              origin: "viewport",
-              x: Math.round(dx + x),
-              y: Math.round(dy + y),
-            },
-            { type: "pointerDown", button: 0 },
-            { type: "pointerUp", button: 0 },
-          ],
-        },
-      ]);
-      await c.releaseActions();
-      await c.switchToFrame(null);
+      await pointer([moveTo(dx + x, dy + y), ...PRESS]);
     },
     async swipe(from, to) {
       const [dx, dy] = await moduleOffset();
       const steps = 12;
-      const moves = Array.from({ length: steps }, (_, i) => ({
-        type: "pointerMove",
-        duration: 16,
-        origin: "viewport",
-        x: Math.round(dx + from[0] + ((to[0] - from[0]) * (i + 1)) / steps),
-        y: Math.round(dy + from[1] + ((to[1] - from[1]) * (i + 1)) / steps),
-      }));
-      await c.performActions([
-        {
-          type: "pointer",
-          id: "finger",
-          parameters: { pointerType: "mouse" },
-          actions: [
-            {
-              type: "pointerMove",
-              duration: 0,
-              origin: "viewport",
-              x: Math.round(dx + from[0]),
-              y: Math.round(dy + from[1]),
-            },
-            { type: "pointerDown", button: 0 },
-            ...moves,
-            { type: "pointerUp", button: 0 },
-          ],
-        },
+      const moves = Array.from({ length: steps }, (_, i) =>
+        moveTo(
+          dx + from[0] + ((to[0] - from[0]) * (i + 1)) / steps,
+          dy + from[1] + ((to[1] - from[1]) * (i + 1)) / steps,
+          16,
+        ),
+      );
+      await pointer([
+        moveTo(dx + from[0], dy + from[1]),
+        { type: "pointerDown", button: 0 },
+        ...moves,
+        { type: "pointerUp", button: 0 },
       ]);
-      await c.releaseActions();
-      await c.switchToFrame(null);
     },
     async settled() {
       await enterModule();
