@@ -1,85 +1,179 @@
-// Every check in order: types, lint, unit and component tests, browser tests in Chromium, then
-// in WebKit.
-// Each stage ends with its wall time; the run ends with one line per stage and "N passed, N failed".
-import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+// Every check: types, lint and unit tests side by side; then the stand-in build, the Chromium
+// browser tests in several workers and the WebKit ones beside them. Each worker runs in a
+// network namespace of its own, with its own stand-ins on the usual ports; where the machine
+// gives none (neither root nor unprivileged user namespaces), the browser stages run one after
+// another. Each stage's output is printed when it ends, then its wall time; the run ends with
+// one line per stage and "N passed, N failed, N skipped".
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import { ensureChromium } from "./chromium.mjs";
+import { balance, recordedTimes, saveTimes } from "./test_workers.mjs";
 import { ensureWebKit } from "./webkit.mjs";
 
-let passed = 0;
-let failed = 0;
-/** [label, seconds, ok] of each stage run. */
+const root = fileURLToPath(new URL("..", import.meta.url));
+const logs = join(root, ".test-logs");
+rmSync(logs, { recursive: true, force: true });
+mkdirSync(logs);
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+/** [label, seconds, ok] of each stage run, in the order they ended. */
 const stages = [];
 const begun = performance.now();
 
-function run(label, cmd, args) {
-  console.log(`\n== ${label}`);
-  const started = performance.now();
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env });
-  const seconds = (performance.now() - started) / 1000;
-  const ok = r.status === 0;
-  stages.push([label, seconds, ok]);
-  console.log(`== ${label}: ${ok ? "ok" : "FAILED"} in ${seconds.toFixed(1)} s`);
-  return ok;
-}
-
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${label}: FAILED`);
+/**
+ * The command prefix that runs a command in a network namespace of its own with loopback up,
+ * or null where the machine allows none.
+ */
+function namespacePrefix() {
+  if (process.platform !== "linux" || process.env.TEST_SERIAL) return null;
+  const up = ["sh", "-c", 'ip link set lo up && exec "$0" "$@"'];
+  const tries = process.getuid?.() === 0 ? [["unshare", "--net"]] : [];
+  tries.push(["unshare", "--user", "--map-root-user", "--net"]);
+  for (const t of tries) {
+    const r = spawnSync(t[0], [...t.slice(1), ...up, "true"], { stdio: "ignore" });
+    if (r.status === 0) return [...t, ...up];
   }
+  return null;
 }
 
-function vitest(label, config, out) {
+/** Runs one stage with its output in a log file; prints the log and the time when it ends. */
+function run(label, cmd, args, { prefix = null } = {}) {
+  const file = join(logs, `${label.replace(/\W+/g, "-")}.log`);
+  const out = openSync(file, "w");
+  const started = performance.now();
+  const argv = prefix ? [...prefix, cmd, ...args] : [cmd, ...args];
+  return new Promise((resolve) => {
+    const child = spawn(argv[0], argv.slice(1), {
+      cwd: root,
+      stdio: ["ignore", out, out],
+      env: process.env,
+    });
+    const done = (ok, why) => {
+      const seconds = (performance.now() - started) / 1000;
+      stages.push([label, seconds, ok]);
+      console.log(`\n== ${label}`);
+      process.stdout.write(readFileSync(file, "utf8"));
+      if (why) console.log(why);
+      console.log(`== ${label}: ${ok ? "ok" : "FAILED"} in ${seconds.toFixed(1)} s`);
+      resolve(ok);
+    };
+    child.on("error", (e) => done(false, String(e)));
+    child.on("close", (code) => done(code === 0));
+  });
+}
+
+async function check(label, cmd, args) {
+  if (await run(label, cmd, args)) totals.passed += 1;
+  else totals.failed += 1;
+}
+
+/** A Vitest run whose JSON report adds its cases to the totals; returns the report. */
+async function vitest(label, config, files = [], opts = {}) {
+  const out = join(root, `.vitest-${label.replace(/\W+/g, "-")}.json`);
   rmSync(out, { force: true });
-  const ok = run(label, "npx", [
-    "vitest",
-    "run",
-    "-c",
-    config,
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${out}`,
-  ]);
+  const ok = await run(
+    label,
+    "npx",
+    [
+      "vitest",
+      "run",
+      "-c",
+      config,
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${out}`,
+      ...files,
+    ],
+    opts,
+  );
   if (!existsSync(out)) {
-    failed += 1;
+    totals.failed += 1;
     console.log(`${label}: the runner produced no report`);
-    return;
+    return null;
   }
   const report = JSON.parse(readFileSync(out, "utf8"));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests;
+  totals.skipped += report.numPendingTests + report.numTodoTests;
   // A suite that fails to load counts as a failure even when no test inside it ran.
-  if (!ok && report.numFailedTests === 0) failed += 1;
+  if (!ok && report.numFailedTests === 0) totals.failed += 1;
+  return report;
 }
 
-check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-check("lint", "npx", ["biome", "check", "."]);
-vitest("unit and component tests", "vitest.config.ts", ".vitest-unit.json");
-let browserReady = true;
-try {
-  process.env.CHROMIUM_PATH = ensureChromium();
-} catch (e) {
-  browserReady = false;
-  failed += 1;
-  console.log(String(e.message));
+/** Every browser test file of a config's folder, by its file name ending. */
+function filesOf(dir, ending) {
+  const r = spawnSync("git", ["ls-files", "--cached", "--others", "--exclude-standard", dir], {
+    cwd: root,
+    encoding: "utf8",
+  });
+  return r.stdout
+    .split("\n")
+    .filter((f) => f.endsWith(ending))
+    .sort();
 }
-if (browserReady) {
-  if (run("build", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
-    vitest("browser tests", "vitest.e2e.config.ts", ".vitest-e2e.json");
-    let webkitReady = true;
-    try {
-      process.env.WEBKIT_BROWSER_PATH = ensureWebKit().browser;
-    } catch (e) {
-      webkitReady = false;
-      failed += 1;
-      console.log(String(e.message));
+
+async function browserStages() {
+  try {
+    process.env.CHROMIUM_PATH = ensureChromium();
+  } catch (e) {
+    totals.failed += 1;
+    console.log(String(e.message));
+    return;
+  }
+  let webkit = null;
+  try {
+    webkit = ensureWebKit();
+    process.env.WEBKIT_BROWSER_PATH = webkit.browser;
+  } catch (e) {
+    totals.failed += 1;
+    console.log(String(e.message));
+  }
+  if (!(await run("build", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"]))) {
+    totals.failed += 1;
+    return;
+  }
+  const prefix = namespacePrefix();
+  const files = filesOf("e2e", ".e2e.ts").filter((f) => !f.startsWith("e2e/webkit/"));
+  const wanted = Number(process.env.TEST_WORKERS) || Math.floor(availableParallelism() / 3);
+  const workers = prefix ? Math.max(1, Math.min(8, wanted, files.length)) : 1;
+  if (!prefix) console.log("\nno network namespace here: the browser stages run one at a time");
+  const groups = balance(files, recordedTimes(root), workers);
+  const chromium = async () => {
+    const reports = [];
+    for (const [i, group] of groups.entries()) {
+      const label = workers > 1 ? `browser tests ${i + 1} of ${workers}` : "browser tests";
+      reports.push(
+        vitest(
+          label,
+          "vitest.e2e.config.ts",
+          group.map((f) => join(root, f)),
+          { prefix },
+        ),
+      );
+      if (!prefix) await reports.at(-1);
     }
-    if (webkitReady)
-      vitest("browser tests in WebKit", "vitest.webkit.config.ts", ".vitest-webkit.json");
-  } else failed += 1;
+    saveTimes(root, (await Promise.all(reports)).filter(Boolean), (p) => relative(root, p));
+  };
+  const inWebKit = async () => {
+    if (webkit) await vitest("browser tests in WebKit", "vitest.webkit.config.ts", [], { prefix });
+  };
+  if (prefix) await Promise.all([chromium(), inWebKit()]);
+  else {
+    await chromium();
+    await inWebKit();
+  }
 }
+
+await Promise.all([
+  check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
+  check("lint", "npx", ["biome", "check", "."]),
+  vitest("unit and component tests", "vitest.config.ts"),
+  browserStages(),
+]);
+
 console.log("\nstage times:");
 for (const [label, seconds, ok] of stages) {
   console.log(`  ${label.padEnd(26)} ${seconds.toFixed(1).padStart(7)} s${ok ? "" : "  FAILED"}`);
@@ -87,5 +181,6 @@ for (const [label, seconds, ok] of stages) {
 console.log(
   `  ${"all".padEnd(26)} ${((performance.now() - begun) / 1000).toFixed(1).padStart(7)} s`,
 );
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+writeFileSync(join(logs, "summary.txt"), `${JSON.stringify(totals)}\n`);
+process.exit(totals.failed === 0 ? 0 : 1);

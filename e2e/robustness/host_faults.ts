@@ -83,7 +83,7 @@ async function loaded(row: RouteRow, mode: FaultMode): Promise<void> {
   });
 }
 
-export function hostFaults(): void {
+export function hostFaultsAtStart(): void {
   describe.concurrent("host faults at start-up: every query fails", () => {
     for (const row of ALL_ROWS) {
       for (const mode of START_MODES) {
@@ -91,6 +91,9 @@ export function hostFaults(): void {
       }
     }
   });
+}
+
+export function hostFaultsOnceLoaded(): void {
   describe.concurrent("host faults with launch parameters: every other method fails", () => {
     for (const row of ROWS) {
       for (const mode of LOAD_MODES) {

@@ -6,6 +6,7 @@
  * sid, and none but the host-call arguments and the loaded addresses (which name the image and web
  * hosts by design) may hold a request address or a sid parameter.
  */
+import { describe, expect, it } from "vitest";
 import { SERVER_ORIGIN } from "../../sim/host/origins";
 
 export interface Said {
@@ -48,4 +49,18 @@ export function saidCounts(): Record<Said["kind"], number> {
   const out = { console: 0, error: 0, toast: 0, "host call": 0, address: 0 };
   for (const s of said) out[s.kind]++;
   return out;
+}
+
+/**
+ * The file's last case: nothing that its sessions said or loaded holds a sid, and nothing they
+ * said names a request address. `kinds` are the kinds of text its cases must have produced.
+ */
+export function secretsCheck(kinds: readonly Said["kind"][]): void {
+  describe("secrets", () => {
+    it("nothing the module said or loaded holds a sid; nothing it said names a request address", () => {
+      const counts = saidCounts();
+      for (const kind of kinds) expect(counts[kind], `${kind} texts looked at`).toBeGreaterThan(0);
+      expect(leaks()).toEqual([]);
+    });
+  });
 }

@@ -153,8 +153,8 @@ export function runFault(
   return attempt(row, req, sw, expected, timeout);
 }
 
-export function serverFaults(): void {
-  for (const row of ROWS) {
+export function serverFaults(rows: readonly RouteRow[] = ROWS): void {
+  for (const row of rows) {
     if (row.requests.length === 0) continue;
     describe.concurrent(`server faults: ${row.name}`, () => {
       if (row.stub) {

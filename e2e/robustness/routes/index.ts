@@ -56,3 +56,21 @@ const missing = ROUTES.filter((r) => !built.has(r.route)).map((r) => r.route);
 if (missing.length > 0) throw new Error(`routes without a robustness row: ${missing.join(", ")}`);
 
 export const ALL_ROWS: readonly RouteRow[] = ROWS;
+
+/**
+ * Part `i` (from 1) of `n` of `rows`, the parts about equal in requests, for suites that run in
+ * several files side by side. Every row falls in exactly one part.
+ */
+export function partOf(rows: readonly RouteRow[], i: number, n: number): RouteRow[] {
+  const parts = Array.from({ length: n }, () => ({ rows: [] as RouteRow[], load: 0 }));
+  const order = rows
+    .map((row, at) => ({ row, at }))
+    .sort((a, b) => b.row.requests.length - a.row.requests.length || a.at - b.at);
+  for (const { row } of order) {
+    const least = parts.reduce((a, b) => (b.load < a.load ? b : a));
+    least.rows.push(row);
+    least.load += Math.max(1, row.requests.length);
+  }
+  const mine = new Set(parts[i - 1]?.rows ?? []);
+  return rows.filter((r) => mine.has(r));
+}
