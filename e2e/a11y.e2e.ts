@@ -8,6 +8,7 @@
  */
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { MODULE_ORIGIN } from "../sim/host/origins";
 import { ROUTES } from "../sim/host/routes";
 import { openHost, type RouteSpec, settled } from "./helpers";
 import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
@@ -35,7 +36,7 @@ async function axTree(page: Page): Promise<{ role: string; name: string }[]> {
   const cdp = await page.context().newCDPSession(page);
   const { frameTree } = await cdp.send("Page.getFrameTree");
   const frames = [frameTree, ...(frameTree.childFrames ?? [])];
-  const module = frames.find((f) => f.frame.url.includes(":4301/"));
+  const module = frames.find((f) => f.frame.url.startsWith(`${MODULE_ORIGIN}/`));
   if (!module) throw new Error("no module frame");
   const { nodes } = await cdp.send("Accessibility.getFullAXTree", { frameId: module.frame.id });
   await cdp.detach();

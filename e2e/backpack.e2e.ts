@@ -4,8 +4,10 @@
  * (the host hears of it), swipes from the last category into the ring tab, works the outfits, and
  * checks the failures: a failed load, a failed change and an empty bag.
  */
+
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { type HostSession, openHost, settled, swipe } from "./helpers";
 
 const route = (params: Record<string, unknown>) => ({ route: "/party/backpack", params });
@@ -156,7 +158,7 @@ describe("opening", () => {
         settings: {
           launchParams: {
             sid: "sim-empty",
-            base_url: "http://127.0.0.1:4302/",
+            base_url: `${SERVER_ORIGIN}/`,
             app_source: "party",
             version: "1.3.0",
           },

@@ -3,8 +3,10 @@
  * stand-in server. The countdown, the request, the farewell and the logout; the system back
  * refused on the agreement and on the farewell; a refused request; no launch parameters.
  */
+
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { type HostSession, openHost, simServer } from "./helpers";
 
 const ROUTE = "/delete-account";
@@ -101,7 +103,7 @@ describe("the account deletion page", () => {
       settings: {
         launchParams: {
           sid: "sim-sid-0001",
-          base_url: "http://127.0.0.1:4302/",
+          base_url: `${SERVER_ORIGIN}/`,
           app_source: "tamvolix",
           version: "1.3.0",
         },

@@ -7,13 +7,16 @@
  */
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { HOST_PORT, SERVER_PORT } from "../sim/host/origins";
 import { startAll } from "../sim/start";
+import { moduleDist } from "../sim/static";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 export default async function setup(): Promise<() => Promise<void>> {
-  if (!existsSync(`${root}dist/index.html`)) {
+  if (!existsSync(join(moduleDist(), "index.html"))) {
     console.log(
       "dist/ is missing: building the module for the stand-ins (vite build --mode test)...",
     );
@@ -21,7 +24,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   }
   const stand = await startAll().catch((e: unknown) => {
     throw new Error(
-      `the browser tests start their own stand-ins on 127.0.0.1:4300-4302, and could not: ${
+      `the browser tests start their own stand-ins on 127.0.0.1:${HOST_PORT}-${SERVER_PORT}, and could not: ${
         e instanceof Error ? e.message : String(e)
       }. Stop the other stand-ins, or run the tests in a network namespace of their own: unshare --net sh -c 'ip link set lo up && npm run test:browser'`,
     );

@@ -4,13 +4,15 @@
  * the system back, a bottom sheet closed by its barrier and by the back.
  * Serves its own fixture page (e2e/fixtures/layers.html) from Vite's dev server.
  */
+
 import { mkdir } from "node:fs/promises";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { HOST_PORT } from "../sim/host/origins";
 import { fixtureServer, SHOTS_DIR, settled } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-const fixtures = fixtureServer({ port: 4310, hmr: false });
+const fixtures = fixtureServer({ port: HOST_PORT + 10, hmr: false });
 let context: BrowserContext | undefined;
 
 afterEach(async () => {

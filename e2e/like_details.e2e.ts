@@ -3,8 +3,10 @@
  * hearts up the page and reach the limit, a finished heart lets taps through, a swipe reloads the
  * other tab, a row opens a profile in the host; a list of 200 users and a user with no likes.
  */
+
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { LIKE_SIDS, LIMIT_MESSAGE } from "../sim/server/fixtures/like_details";
 import { type HostSession, openHost, picturesSettled, swipe } from "./helpers";
 
@@ -56,7 +58,7 @@ async function pageViews(s: HostSession, count: number): Promise<unknown[]> {
 }
 
 const launch = (sid: string) => ({
-  launchParams: { sid, base_url: "http://127.0.0.1:4302/", app_source: "party", version: "1.3.0" },
+  launchParams: { sid, base_url: `${SERVER_ORIGIN}/`, app_source: "party", version: "1.3.0" },
 });
 
 describe("the My Likes page", () => {

@@ -5,8 +5,10 @@
  * failed load; the room's members by week and all time, tabs by tap and swipe (a return reloads),
  * a profile and the rules dialog.
  */
+
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { type HostSession, nextFrame, openHost, settled, simServer, swipe } from "./helpers";
 
 const WEEKLY = "/member_group/group_weekly_rank";
@@ -128,7 +130,7 @@ describe("the weekly group ranking", () => {
     // The reward's picture, full-screen.
     await frame.getByTestId("reward-thumbnail").click();
     expect(await lastArgs(s, "checkImgWithZoom")).toEqual({
-      url: "http://127.0.0.1:4302/img/test/reward/member_group_room_bg_7days.png",
+      url: `${SERVER_ORIGIN}/img/test/reward/member_group_room_bg_7days.png`,
     });
 
     // Scrolled to the end: rows 1 to 99, the tip last, smoothly.
@@ -223,9 +225,7 @@ describe("the weekly group ranking", () => {
       await frame.locator("[data-testid=group-info-line]").first().waitFor();
       await frame.getByRole("button", { name: "Rules" }).click();
       const rules = new URL(String(((await lastArgs(s, "jumpToWeb")) as { url: string }).url));
-      expect(`${rules.origin}${rules.pathname}`).toBe(
-        "http://127.0.0.1:4302/web/weekly-ranking-rules/",
-      );
+      expect(`${rules.origin}${rules.pathname}`).toBe(`${SERVER_ORIGIN}/web/weekly-ranking-rules/`);
       expect(rules.hash).toBe("");
       expect([...rules.searchParams]).toEqual([
         ["v", "1"],

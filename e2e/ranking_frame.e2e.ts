@@ -3,8 +3,10 @@
  * option tabs switch what is shown and what is reported, the rules button asks the host for the
  * web host's rules page, and the cache keeps boards across switches and retries failed ones.
  */
+
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { openHost, settled } from "./helpers";
 
 const pv = (tab1: string, tab2: string) => ({
@@ -138,7 +140,7 @@ describe("ranking page frame", () => {
     const call = await s.host.waitForCall("jumpToWeb");
     const url = (call.parsed as { url: string }).url;
     expect(url).toBe(
-      "http://127.0.0.1:4302/web/rules/?wbg_color=%233E404C&v=5&immersion=1#/ranking-list?wbg_color=%233E404C&v=5&immersion=1",
+      `${SERVER_ORIGIN}/web/rules/?wbg_color=%233E404C&v=5&immersion=1#/ranking-list?wbg_color=%233E404C&v=5&immersion=1`,
     );
     await s.screenshot("ranking-frame-rules");
 

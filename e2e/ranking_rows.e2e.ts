@@ -2,13 +2,15 @@
  * The ranking boards' rows, podium and big-gift cards in real Chromium, on a bare fixture page
  * served by Vite's dev server; pictures come from the stand-in image and web hosts.
  */
+
 import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { countCreated, created, fixtureServer, SHOTS_DIR } from "./helpers";
 import { sharedBrowser } from "./helpers/browser";
 
-const IMAGE_HOSTS = ["http://127.0.0.1:4302/img/test/", "http://127.0.0.1:4302/img/prod/"];
+const IMAGE_HOSTS = [`${SERVER_ORIGIN}/img/test/`, `${SERVER_ORIGIN}/img/prod/`];
 const fixtures = fixtureServer();
 
 beforeAll(async () => {
@@ -54,8 +56,10 @@ describe("ranking rows in Chromium", () => {
     const counts = await created();
     for (const n of Object.values(counts)) expect(n).toBeLessThan(3);
     expect(requests.filter((u) => IMAGE_HOSTS.includes(u))).toEqual([]);
-    const decoding = await page.$$eval("img", (imgs) =>
-      imgs.filter((i) => /^https?:\/\/127\.0\.0\.1:4302\//.test(i.src)).map((i) => i.decoding),
+    const decoding = await page.$$eval(
+      "img",
+      (imgs, server) => imgs.filter((i) => i.src.startsWith(`${server}/`)).map((i) => i.decoding),
+      SERVER_ORIGIN,
     );
     expect(decoding.length).toBeGreaterThan(200);
     expect(new Set(decoding)).toEqual(new Set(["async"]));

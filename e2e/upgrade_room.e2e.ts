@@ -4,8 +4,10 @@
  * owner to the host's recharge dialog (old and new hosts), and admin mode with the red dot of
  * "Royal", the seats privilege and its notice.
  */
+
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { type HostSession, type OpenOptions, openHost, swipe } from "./helpers";
 
 const CONGRATULATIONS = "Congratulations on upgrading your room\uFF01";
@@ -29,7 +31,7 @@ function asHost(sid: string, version?: string): OpenOptions {
     settings: {
       launchParams: {
         sid,
-        base_url: "http://127.0.0.1:4302/",
+        base_url: `${SERVER_ORIGIN}/`,
         app_source: "party",
         ...(version === undefined ? {} : { version }),
       },

@@ -4,8 +4,10 @@
  * page, the banner carousel (autoplay, dots, a drag pausing it, impressions and taps), a
  * collection with its dialog, and the contact binding in both modes.
  */
+
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SERVER_ORIGIN } from "../sim/host/origins";
 import { type HostSession, type OpenOptions, openHost, picturesSettled } from "./helpers";
 
 const ROUTE = { route: "/party/v-club", params: { source: "push" } };
@@ -15,7 +17,7 @@ function asUser(sid: string, appSource = "party", country = "US"): OpenOptions {
     settings: {
       launchParams: {
         sid,
-        base_url: "http://127.0.0.1:4302/",
+        base_url: `${SERVER_ORIGIN}/`,
         app_source: appSource,
         version: "1.3.0",
       },
@@ -365,13 +367,13 @@ describe("the V Club sections that act", () => {
     const picture = frame.locator("[data-testid=banner]");
     expect(await frame.locator("[data-testid=banner-dots]").count()).toBe(0);
     expect(await picture.locator("img").getAttribute("src")).toBe(
-      "http://127.0.0.1:4302/img/test/banner/vclub_01.png",
+      `${SERVER_ORIGIN}/img/test/banner/vclub_01.png`,
     );
     const before = (await s.host.log()).length;
     await picture.click();
     const web = await s.host.waitForCall("jumpToWeb", { after: before });
     expect(JSON.parse(String(web.args))).toEqual({
-      url: "http://127.0.0.1:4302/web/v-club/event-1",
+      url: `${SERVER_ORIGIN}/web/v-club/event-1`,
     });
     await expect.poll(() => bannerEvents(s, "click")).toEqual(["V Club event 1"]);
     const log = (await s.host.log()).slice(before).map((e) => e.method);

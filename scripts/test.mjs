@@ -1,9 +1,10 @@
 // Every check: types, lint and unit tests side by side; then the stand-in build, the Chromium
-// browser tests in several workers and the WebKit ones beside them. Each worker runs in a
-// network namespace of its own, with its own stand-ins on the usual ports; where the machine
-// gives none (neither root nor unprivileged user namespaces), the browser stages run one after
-// another. Each stage's output is printed when it ends, then its wall time; the run ends with
-// one line per stage and "N passed, N failed, N skipped".
+// browser tests in several workers and the WebKit ones beside them. Each worker has stand-ins of
+// its own: in a network namespace of its own on the usual ports where the machine allows one
+// (root, or unprivileged user namespaces), else on ports of its own with a stand-in build of its
+// own that names its host's origin. TEST_ISOLATION=serial runs the browser stages one after
+// another on the usual ports. Each stage's output is printed when it ends, then its wall time; the run
+// ends with one line per stage and "N passed, N failed, N skipped".
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
@@ -28,7 +29,7 @@ const begun = performance.now();
  * or null where the machine allows none.
  */
 function namespacePrefix() {
-  if (process.platform !== "linux" || process.env.TEST_SERIAL) return null;
+  if (process.platform !== "linux") return null;
   const up = ["sh", "-c", 'ip link set lo up && exec "$0" "$@"'];
   const tries = process.getuid?.() === 0 ? [["unshare", "--net"]] : [];
   tries.push(["unshare", "--user", "--map-root-user", "--net"]);
@@ -40,7 +41,7 @@ function namespacePrefix() {
 }
 
 /** Runs one stage with its output in a log file; prints the log and the time when it ends. */
-function run(label, cmd, args, { prefix = null } = {}) {
+function run(label, cmd, args, { prefix = null, env = {} } = {}) {
   const file = join(logs, `${label.replace(/\W+/g, "-")}.log`);
   const out = openSync(file, "w");
   const started = performance.now();
@@ -49,7 +50,7 @@ function run(label, cmd, args, { prefix = null } = {}) {
     const child = spawn(argv[0], argv.slice(1), {
       cwd: root,
       stdio: ["ignore", out, out],
-      env: process.env,
+      env: { ...process.env, ...env },
     });
     const done = (ok, why) => {
       const seconds = (performance.now() - started) / 1000;
@@ -115,6 +116,27 @@ function filesOf(dir, ending) {
     .sort();
 }
 
+/** Where worker `i` of the ports mode listens: its host's port (the others follow it). */
+const workerPort = (i) => 4400 + 20 * i;
+
+/** The environment of a worker with ports of its own, and the stand-in build it serves. */
+function portsEnv(i) {
+  const port = workerPort(i);
+  const server = `http://127.0.0.1:${port + 2}`;
+  return {
+    ZEL_SIM_PORT: String(port),
+    ZEL_SIM_DIST: join(root, ".test-dist", `w${i}`),
+    WEBKIT_DRIVER_PORT: String(port + 10),
+    VITE_HOST_ORIGIN: `http://127.0.0.1:${port}`,
+    VITE_IMAGE_HOST_PROD: `${server}/img/prod/`,
+    VITE_IMAGE_HOST_TEST: `${server}/img/test/`,
+    VITE_WEB_HOST: `${server}/web/`,
+    VITE_CSP_ORIGINS: server,
+  };
+}
+
+const BUILD = ["vite", "build", "--mode", "test", "--logLevel", "warn"];
+
 async function browserStages() {
   try {
     process.env.CHROMIUM_PATH = ensureChromium();
@@ -131,40 +153,55 @@ async function browserStages() {
     totals.failed += 1;
     console.log(String(e.message));
   }
-  if (!(await run("build", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"]))) {
+  if (!(await run("build", "npx", BUILD))) {
     totals.failed += 1;
     return;
   }
-  const prefix = namespacePrefix();
+  // TEST_ISOLATION picks "namespaces", "ports" or "serial" in place of the machine's best.
+  const asked = process.env.TEST_ISOLATION;
+  const prefix = asked === "ports" || asked === "serial" ? null : namespacePrefix();
+  const mode = asked === "serial" ? "serial" : prefix ? "namespaces" : "ports";
+  const serial = mode === "serial";
   const files = filesOf("e2e", ".e2e.ts").filter((f) => !f.startsWith("e2e/webkit/"));
   const wanted = Number(process.env.TEST_WORKERS) || Math.floor(availableParallelism() / 3);
-  const workers = prefix ? Math.max(1, Math.min(8, wanted, files.length)) : 1;
-  if (!prefix) console.log("\nno network namespace here: the browser stages run one at a time");
+  const workers = serial ? 1 : Math.max(1, Math.min(8, wanted, files.length));
+  if (mode === "ports") {
+    console.log(
+      "\nno network namespace here: each browser worker gets ports and a build of its own",
+    );
+    rmSync(join(root, ".test-dist"), { recursive: true, force: true });
+    // One build at a time (Vite allows one per project); the last worker is WebKit's.
+    for (let i = 0; i <= workers; i++) {
+      const env = portsEnv(i);
+      const args = [...BUILD, "--outDir", env.ZEL_SIM_DIST];
+      if (!(await run(`build for worker ${i + 1}`, "npx", args, { env }))) {
+        totals.failed += 1;
+        return;
+      }
+    }
+  }
+  const optsFor = (i) => (mode === "ports" ? { env: portsEnv(i) } : { prefix });
   const groups = balance(files, recordedTimes(root), workers);
   const chromium = async () => {
     const reports = [];
     for (const [i, group] of groups.entries()) {
-      const label = workers > 1 ? `browser tests ${i + 1} of ${workers}` : "browser tests";
-      reports.push(
-        vitest(
-          label,
-          "vitest.e2e.config.ts",
-          group.map((f) => join(root, f)),
-          { prefix },
-        ),
-      );
-      if (!prefix) await reports.at(-1);
+      const label =
+        groups.length > 1 ? `browser tests ${i + 1} of ${groups.length}` : "browser tests";
+      const files = group.map((f) => join(root, f));
+      reports.push(vitest(label, "vitest.e2e.config.ts", files, optsFor(i)));
+      if (serial) await reports.at(-1);
     }
     saveTimes(root, (await Promise.all(reports)).filter(Boolean), (p) => relative(root, p));
   };
   const inWebKit = async () => {
-    if (webkit) await vitest("browser tests in WebKit", "vitest.webkit.config.ts", [], { prefix });
+    if (webkit) {
+      await vitest("browser tests in WebKit", "vitest.webkit.config.ts", [], optsFor(workers));
+    }
   };
-  if (prefix) await Promise.all([chromium(), inWebKit()]);
-  else {
+  if (serial) {
     await chromium();
     await inWebKit();
-  }
+  } else await Promise.all([chromium(), inWebKit()]);
 }
 
 await Promise.all([

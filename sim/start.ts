@@ -1,9 +1,10 @@
 /**
- * Starts every stand-in on 127.0.0.1: the API server (4302), the built module from dist/ (4301)
- * and the host page (4300). Run directly, it prints the address to open and runs until Ctrl-C.
+ * Starts every stand-in on 127.0.0.1: the API server (4302), the built module (4301) and the host
+ * page (4300), or on the ports that ZEL_SIM_PORT gives (sim/host/origins.ts). Run directly, it
+ * prints the address to open and runs until Ctrl-C.
  */
 
-import { HOST_ORIGIN, MODULE_PORT, SERVER_PORT } from "./host/origins";
+import { HOST_ORIGIN, HOST_PORT, MODULE_PORT, SERVER_PORT } from "./host/origins";
 import { startHost } from "./host/server";
 import { startServer } from "./server/index";
 import { startStatic } from "./static";
@@ -37,7 +38,9 @@ export async function startAll(): Promise<Stand> {
     await closeAll();
     const busy = (e as { code?: string }).code === "EADDRINUSE";
     throw busy
-      ? new Error(`a port of the stand-ins (4300-4302) is in use; is another "npm start" running?`)
+      ? new Error(
+          `a port of the stand-ins (${HOST_PORT}-${SERVER_PORT}) is in use; is another "npm start" running?`,
+        )
       : e;
   }
 }

@@ -155,10 +155,15 @@ export function staticApp(root: string, opts: StaticOptions = {}): Hono {
   return app;
 }
 
+/** The built module the stand-ins serve: dist/, or ZEL_SIM_DIST (a build for other ports). */
+export function moduleDist(): string {
+  return process.env.ZEL_SIM_DIST || fileURLToPath(new URL("../dist", import.meta.url));
+}
+
 export function startStatic(
   opts: { root?: string; port?: number; host?: string } & StaticOptions = {},
 ): Promise<StaticServer> {
-  const root = opts.root ?? fileURLToPath(new URL("../dist", import.meta.url));
+  const root = opts.root ?? moduleDist();
   const port = opts.port ?? MODULE_PORT;
   const hostname = opts.host ?? "127.0.0.1";
   const app = staticApp(root, { lifecycle: opts.lifecycle ?? false });

@@ -2,6 +2,7 @@
  * Named states for `npm run shots`, beyond the plain start of every route: a page adds an entry
  * that opens its route and acts as a user would before the picture is taken.
  */
+import { SERVER_ORIGIN } from "../../sim/host/origins";
 import type { HostSession, OpenOptions, RouteSpec } from "./host";
 
 export interface ShotState {
@@ -40,7 +41,7 @@ const launchWithSid = (sid: string): OpenOptions => ({
   settings: {
     launchParams: {
       sid,
-      base_url: "http://127.0.0.1:4302/",
+      base_url: `${SERVER_ORIGIN}/`,
       app_source: "party",
       version: "1.3.0",
     },

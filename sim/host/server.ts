@@ -53,6 +53,7 @@ async function bundleClient(): Promise<string> {
     jsx: "automatic",
     jsxImportSource: "preact",
     logLevel: "warning",
+    define: { "process.env.ZEL_SIM_PORT": JSON.stringify(String(HOST_PORT)) },
   });
   const file = result.outputFiles[0];
   if (!file) throw new Error("the host page's bundle is empty");

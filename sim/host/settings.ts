@@ -3,6 +3,7 @@
  * test asks it to. JSON-valued answers are kept as the exact texts the host sends, so a setting
  * can also hold a text that is not JSON.
  */
+import { SERVER_ORIGIN } from "./origins";
 
 /** How the host answers one method: as a real host would, or with one kind of failure. */
 export const FAULT_MODES = [
@@ -72,7 +73,7 @@ export function defaultSettings(): HostSettings {
     screen: JSON.stringify({ w: 375, h: 812 }),
     launchParams: JSON.stringify({
       sid: "sim-sid-0001",
-      base_url: "http://127.0.0.1:4302/",
+      base_url: `${SERVER_ORIGIN}/`,
       app_source: "party",
       version: "1.3.0",
     }),

@@ -11,6 +11,7 @@
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { HOST_ORIGIN, MODULE_ORIGIN } from "../host/origins";
 import {
   gatherHandlers,
   gatherMalformed,
@@ -35,8 +36,6 @@ import {
 export const API_PREFIX = "/api/sns/v1/zel";
 /** A stalled reply is held past the client's 10 s time-out. */
 const STALL_MS = 12_000;
-const MODULE_ORIGIN = "http://127.0.0.1:4301";
-const HOST_ORIGIN = "http://127.0.0.1:4300";
 
 export interface SimOptions {
   /** The fixture modules to serve; default the page fixtures of `fixtures/index.ts`. */

@@ -10,6 +10,7 @@
  * in the variants call `window.__pwned(...)`: a test installs that trap in every frame, and a call
  * means a text ran as code.
  */
+import { SERVER_ORIGIN } from "../host/origins";
 import { RawNumber } from "./types";
 
 /** The function every script in the hostile texts calls. */
@@ -74,7 +75,7 @@ const LINK = [
   "file:///etc/passwd",
   "intent://evil#Intent;scheme=http;end",
   "//evil.example/x",
-  "http://127.0.0.1:4302/web/hostile",
+  `${SERVER_ORIGIN}/web/hostile`,
 ];
 
 const ID = [
