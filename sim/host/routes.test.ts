@@ -82,9 +82,12 @@ describe("the route table of docs/host-bridge.md", () => {
 
   it("gives each route the host list's parameters and defaults", () => {
     const listed = Object.fromEntries(ROUTES.map((r) => [r.route, r.params]));
-    const documented: Record<string, Record<string, unknown>> = {};
-    for (const r of doc.routes) documented[r] = {};
-    for (const p of doc.params) (documented[p.route] ??= {})[p.name] = p.def;
+    const documented = Object.fromEntries(
+      doc.routes.map((r) => [
+        r,
+        Object.fromEntries(doc.params.filter((p) => p.route === r).map((p) => [p.name, p.def])),
+      ]),
+    );
     expect(documented).toEqual(listed);
   });
 
