@@ -7,9 +7,10 @@
  */
 import { readFileSync } from "node:fs";
 import { expect, it } from "vitest";
+import type { Answer } from "../../sim/host/methods";
 import { MODULE_ORIGIN } from "../../sim/host/origins";
 import { IOS_PAGE_PATH, IOS_USER_SCRIPT_PATH, iosUserScript } from "../../sim/webview/ios";
-import type { IosAnswer, IosLine } from "../../sim/webview/ios_native";
+import type { IosLine } from "../../sim/webview/ios_native";
 import { openWebKit, type WebKitSession } from "./helpers";
 
 const guide = readFileSync(new URL("../../docs/host-bridge.md", import.meta.url), "utf8");
@@ -61,7 +62,7 @@ it("carries the module's calls, the host's answers and the host's calls over the
   await s.inHost(
     "window.simIos.call('rechargedSuccessfully', null).then((a) => { window.answerSeen = a; })",
   );
-  const answer = await s.waitInHost<IosAnswer>("the module's answer", "return window.answerSeen");
+  const answer = await s.waitInHost<Answer>("the module's answer", "return window.answerSeen");
   expect(answer).toEqual({ error: { code: "error", message: "no match method" } });
 
   // The object the guide's script defines is one the module could lock.

@@ -8,7 +8,7 @@
  * module.
  */
 import { readEnvelope } from "../host/client/envelope";
-import { handleCall } from "../host/methods";
+import { type Answer, handleCall } from "../host/methods";
 import { defaultSettings } from "../host/settings";
 
 /** One text on the line: from the module to the host, or the other way. */
@@ -17,13 +17,11 @@ export interface IosLine {
   text: string;
 }
 
-export type IosAnswer = { result: unknown } | { error: { code: string; message: string | null } };
-
 export interface SimIos {
   /** Every text on the line so far, in order. */
   lines(): IosLine[];
   /** Calls the module; resolves with its answer. */
-  call(method: string, args?: string | null): Promise<IosAnswer>;
+  call(method: string, args?: string | null): Promise<Answer>;
 }
 
 declare global {
@@ -34,7 +32,7 @@ declare global {
 
 const settings = defaultSettings();
 const lines: IosLine[] = [];
-const waiting = new Map<string, (answer: IosAnswer) => void>();
+const waiting = new Map<string, (answer: Answer) => void>();
 let nextId = 1;
 
 function deliver(text: string): void {
@@ -74,7 +72,7 @@ Object.defineProperty(window, "simIos", {
     lines: () => lines.map((l) => ({ ...l })),
     call(method: string, args: string | null = null) {
       const id = `h${nextId++}`;
-      return new Promise<IosAnswer>((resolve) => {
+      return new Promise<Answer>((resolve) => {
         waiting.set(id, resolve);
         deliver(JSON.stringify({ id, method, args }));
       });
