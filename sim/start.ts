@@ -24,7 +24,7 @@ export async function startAll(): Promise<Stand> {
   try {
     const server = await startServer({ port: SERVER_PORT });
     started.push(server);
-    const module = await startStatic({ port: MODULE_PORT, lifecycle: true });
+    const module = await startStatic({ port: MODULE_PORT, lifecycle: true, iosWebView: true });
     started.push(module);
     const host = await startHost();
     started.push(host);

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
 import { staticApp } from "./static";
+import { guideUserScript, iosUserScript } from "./webview/ios";
 
 let app: ReturnType<typeof staticApp>;
 let root: string;
@@ -81,5 +82,36 @@ describe("the stand-in WebView's lifecycle script", () => {
     expect(script.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
     const text = await script.text();
     expect(text).toContain("visibilitychange");
+  });
+});
+
+describe("the stand-in iOS container", () => {
+  it("runs the native side, then the guide's user script, before the module, only when asked for", async () => {
+    expect((await app.request("/__sim-ios.html")).status).toBe(404);
+    const sim = staticApp(root, { iosWebView: true });
+    const page = await sim.request("/__sim-ios.html");
+    expect(page.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(page.headers.get("cache-control")).toBe("no-cache");
+    const html = await page.text();
+    const at = (src: string) => html.indexOf(`src="${src}"`);
+    expect(at("/__sim/ios-native.js")).toBeGreaterThan(0);
+    expect(at("/__sim/ios-native.js")).toBeLessThan(at("/__sim/ios-user-script.js"));
+    expect(at("/__sim/ios-user-script.js")).toBeLessThan(at("/assets/index-Dkc8dU5i.js"));
+    const script = await (await sim.request("/__sim/ios-user-script.js")).text();
+    expect(script).toBe(await guideUserScript());
+    expect(script).toContain("window.webkit.messageHandlers.zelMethodChannel.postMessage(text)");
+  });
+
+  it.each([
+    ["no iOS section", '## Android\n\nlet script = """\nx\n"""\n'],
+    ["no literal", "## iOS\n\n```swift\nlet other = 1\n```\n"],
+    ["an escape", '## iOS\n\nlet script = """\nwindow.a = "\\n";\n"""\n'],
+  ])("finds no user script in a guide with %s", (_, guide) => {
+    expect(() => iosUserScript(guide)).toThrow();
+  });
+
+  it("takes the literal's lines without the closing delimiter's indent", () => {
+    const guide = '## iOS\n\nlet script = """\n    a();\n      b();\n    """\n## Back\n';
+    expect(iosUserScript(guide)).toBe("a();\n  b();");
   });
 });

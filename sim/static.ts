@@ -10,6 +10,14 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { HOST_ORIGIN, MODULE_PORT } from "./host/origins";
+import {
+  guideUserScript,
+  IOS_NATIVE_PATH,
+  IOS_PAGE_PATH,
+  IOS_USER_SCRIPT_PATH,
+  iosNativeScript,
+  withIosWebView,
+} from "./webview/ios";
 import { LIFECYCLE_SCRIPT_PATH, lifecycleScript, withLifecycleScript } from "./webview/lifecycle";
 
 const TYPES: Record<string, string> = {
@@ -52,6 +60,21 @@ const COMPRESSIBLE = new Set([
   ".otf",
 ]);
 
+/** The stand-ins' own scripts change with the tree: never cached. */
+const SCRIPT_HEADERS = {
+  "Content-Type": "text/javascript; charset=utf-8",
+  "Cache-Control": "no-cache",
+  "X-Content-Type-Options": "nosniff",
+};
+
+/** A page of the module: never cached, framed only by the stand-in host. */
+const PAGE_HEADERS = {
+  "Content-Type": "text/html; charset=utf-8",
+  "Cache-Control": "no-cache",
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": `frame-ancestors ${HOST_ORIGIN}`,
+};
+
 /** Vite's hashed file names ("index-B1x2y3Z_.js") never change content. */
 const HASHED = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
@@ -73,6 +96,11 @@ export interface StaticOptions {
    * that lets the host page hide and show their document. Off for the benchmarks.
    */
   lifecycle?: boolean;
+  /**
+   * Serve the module also as an iOS container loads it (sim/webview/ios.ts), at IOS_PAGE_PATH.
+   * Off for the benchmarks.
+   */
+  iosWebView?: boolean;
 }
 
 export function staticApp(root: string, opts: StaticOptions = {}): Hono {
@@ -96,12 +124,19 @@ export function staticApp(root: string, opts: StaticOptions = {}): Hono {
   const app = new Hono();
   if (opts.lifecycle) {
     app.get(LIFECYCLE_SCRIPT_PATH, async (c) =>
-      c.body(await lifecycleScript(), 200, {
-        "Content-Type": "text/javascript; charset=utf-8",
-        "Cache-Control": "no-cache",
-        "X-Content-Type-Options": "nosniff",
-      }),
+      c.body(await lifecycleScript(), 200, SCRIPT_HEADERS),
     );
+  }
+  if (opts.iosWebView) {
+    app.get(IOS_NATIVE_PATH, async (c) => c.body(await iosNativeScript(), 200, SCRIPT_HEADERS));
+    app.get(IOS_USER_SCRIPT_PATH, async (c) =>
+      c.body(await guideUserScript(), 200, SCRIPT_HEADERS),
+    );
+    app.get(IOS_PAGE_PATH, async (c) => {
+      const entry = await load(resolve(base, "index.html"));
+      if (!entry) return c.text("not found", 404);
+      return c.body(withIosWebView(entry.raw.toString("utf8")), 200, PAGE_HEADERS);
+    });
   }
   app.get("*", async (c) => {
     let path: string;
@@ -124,9 +159,7 @@ export function staticApp(root: string, opts: StaticOptions = {}): Hono {
       Vary: "Accept-Encoding",
     };
     if (ext === ".html") {
-      headers["Cache-Control"] = "no-cache";
-      // Only the stand-in host may frame the module.
-      headers["Content-Security-Policy"] = `frame-ancestors ${HOST_ORIGIN}`;
+      Object.assign(headers, PAGE_HEADERS);
     } else if (path.startsWith("/assets/") && HASHED.test(path)) {
       headers["Cache-Control"] = "public, max-age=31536000, immutable";
     } else {
@@ -166,7 +199,10 @@ export function startStatic(
   const root = opts.root ?? moduleDist();
   const port = opts.port ?? MODULE_PORT;
   const hostname = opts.host ?? "127.0.0.1";
-  const app = staticApp(root, { lifecycle: opts.lifecycle ?? false });
+  const app = staticApp(root, {
+    lifecycle: opts.lifecycle ?? false,
+    iosWebView: opts.iosWebView ?? false,
+  });
   return new Promise((done, fail) => {
     const server = serve({ fetch: app.fetch, port, hostname }, () => {
       done({
