@@ -19,6 +19,9 @@ export const HOST_PORT = hostPort();
 export const MODULE_PORT = HOST_PORT + 1;
 export const SERVER_PORT = HOST_PORT + 2;
 
+/** For a bundle that runs in a page: the ports of this process written in. */
+export const ORIGINS_DEFINE = { "process.env.ZEL_SIM_PORT": JSON.stringify(String(HOST_PORT)) };
+
 export const HOST_ORIGIN = `http://127.0.0.1:${HOST_PORT}`;
 export const MODULE_ORIGIN = `http://127.0.0.1:${MODULE_PORT}`;
 export const SERVER_ORIGIN = `http://127.0.0.1:${SERVER_PORT}`;

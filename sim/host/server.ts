@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { build } from "esbuild";
 import { type Context, Hono } from "hono";
-import { HOST_PORT, MODULE_ORIGIN, SERVER_ORIGIN } from "./origins";
+import { HOST_PORT, MODULE_ORIGIN, ORIGINS_DEFINE, SERVER_ORIGIN } from "./origins";
 import { ROUTES } from "./routes";
 import { defaultSettings, type HostSettings, mergeSettings } from "./settings";
 
@@ -53,7 +53,7 @@ async function bundleClient(): Promise<string> {
     jsx: "automatic",
     jsxImportSource: "preact",
     logLevel: "warning",
-    define: { "process.env.ZEL_SIM_PORT": JSON.stringify(String(HOST_PORT)) },
+    define: ORIGINS_DEFINE,
   });
   const file = result.outputFiles[0];
   if (!file) throw new Error("the host page's bundle is empty");

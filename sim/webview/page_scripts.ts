@@ -1,6 +1,7 @@
 /** What the stand-in WebViews' page scripts share: one bundle each, and a place in the page. */
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
+import { ORIGINS_DEFINE } from "../host/origins";
 
 /** The script at `entry` bundled for the page, once, on first use. */
 export function bundledOnce(
@@ -16,6 +17,7 @@ export function bundledOnce(
       format: opts.format,
       target: opts.target,
       logLevel: "warning",
+      define: ORIGINS_DEFINE,
     }).then((r) => {
       const file = r.outputFiles[0];
       if (!file) throw new Error(`the bundle of ${entry.pathname} is empty`);
