@@ -242,7 +242,7 @@ describe("the weekly group ranking", () => {
     await serverWith(WEEKLY, "refuse", { message: "The ranking is resting" });
     const s = await openHost(
       { route: "/member-group-weekly-ranking", params: { partyId: "", isNative: "1" } },
-      { keepServer: true },
+      { keepServer: true, mayCloseAtOnce: true },
     );
     // The container may be gone before its frame has even loaded: wait on the host alone.
     await expect.poll(async () => (await s.host.calls("closeEmbedDialog")).length).toBe(1);

@@ -41,6 +41,11 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Runs on the fresh page before the host page loads (init scripts, emulated media). */
   beforeOpen?: (page: Page) => Promise<void>;
+  /**
+   * Return once the host page has opened the container, without waiting for its frame: for a
+   * container that may close itself before a test could see it open.
+   */
+  mayCloseAtOnce?: boolean;
 }
 
 export interface FrameError {
@@ -255,7 +260,7 @@ export async function openHost(
     },
     close: () => context.close(),
   };
-  await session.waitForContainer(1);
+  if (!opts.mayCloseAtOnce) await session.waitForContainer(1);
   try {
     onTestFinished(() => session.close());
   } catch {
