@@ -9,7 +9,7 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ROUTES } from "../sim/host/routes";
-import { openHost, type RouteSpec, settled } from "./helpers";
+import { openHost, type RouteSpec, settled, sharedBrowser } from "./helpers";
 import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
 
 const ROW = "[data-testid=gift-board-list] [data-testid=user-item]";
@@ -466,5 +466,45 @@ describe("reduced motion", () => {
     expect(transitions.some((t) => t.startsWith("transform 1ms"))).toBe(true);
     expect(transitions.filter((t) => /transform [1-9]\d+ms/.test(t))).toEqual([]);
     s.expectNoErrors();
+  });
+});
+
+describe("the motion watch", () => {
+  it("counts a motion's frames in a row from the key that starts it, not across keys", async () => {
+    const context = await (await sharedBrowser()).newContext();
+    try {
+      const page = await context.newPage();
+      // Frames driven one at a time.
+      await page.clock.install();
+      await watchPage(page);
+      // "a": a change on the key's frame and the next; "m": a move over four frames.
+      await page.goto(`data:text/html,<div id=a></div><div id=m></div><script>
+        addEventListener("keydown", (e) => {
+          const box = document.getElementById(e.key);
+          let n = 0;
+          const step = () => {
+            box.style.transform = "translateX(" + (n += 1) + "px)";
+            if (n < (e.key === "a" ? 2 : 4)) requestAnimationFrame(step);
+          };
+          step();
+        });
+      </script>`);
+      const frame = () => page.clock.runFor(16);
+      await frame();
+      // Three keys on frames in a row: four frames with a change, none moving past two.
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press("a");
+        await frame();
+      }
+      await frame();
+      expect(await motionProblems(page.mainFrame())).toEqual([]);
+      await page.keyboard.press("m");
+      for (let i = 0; i < 4; i++) await frame();
+      expect(await motionProblems(page.mainFrame())).toEqual([
+        "changed on 4 frames in a row: transform of <div>",
+      ]);
+    } finally {
+      await context.close();
+    }
   });
 });
