@@ -165,6 +165,22 @@ if (unaudited.length > 0) throw new Error(`routes without an audit row: ${unaudi
 /** The module's layers in document order: the last one is on top. */
 const layerCount = (m: Frame) => m.locator("[data-layer]:not([data-layer=root])").count();
 
+/**
+ * No page view between two pages and nothing changing. A tab change under reduced motion lands
+ * by a timer, after its selection shows and maybe after frames without a change.
+ */
+async function atRest(m: Frame): Promise<void> {
+  const onePageEach = () =>
+    m.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>("[data-page]")].filter(
+        (p) => p.style.visibility !== "hidden",
+      );
+      return new Set(shown.map((p) => p.parentElement)).size === shown.length;
+    });
+  await expect.poll(onePageEach, { message: "every page view on one page" }).toBe(true);
+  await settled(m);
+}
+
 /** Problems of a tab bar with the keys: Right and Left move focus and the selection. */
 async function tabKeyProblems(m: Frame): Promise<string[]> {
   const problems: string[] = [];
@@ -202,6 +218,8 @@ async function tabKeyProblems(m: Frame): Promise<string[]> {
         break;
       }
     }
+    // The next bar is told visible or not once the pages have landed.
+    await atRest(m);
   }
   return problems;
 }
@@ -260,7 +278,7 @@ describe("every route, audited", () => {
       await expect
         .poll(() => m.getByRole("tab", { name: view, exact: true }).getAttribute("aria-selected"))
         .toBe("true");
-      await settled(m);
+      await atRest(m);
       problems.push(...(await auditControls(s.page, m)).map((p) => `${view}: ${p}`));
     }
     // A key press first: focus that a key moves shows its ring.
