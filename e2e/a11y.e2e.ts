@@ -10,7 +10,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MODULE_ORIGIN } from "../sim/host/origins";
 import { ROUTES } from "../sim/host/routes";
-import { openHost, type RouteSpec, settled } from "./helpers";
+import { openHost, type RouteSpec, settled, sharedBrowser } from "./helpers";
 import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
 
 const ROW = "[data-testid=gift-board-list] [data-testid=user-item]";
@@ -166,6 +166,22 @@ if (unaudited.length > 0) throw new Error(`routes without an audit row: ${unaudi
 /** The module's layers in document order: the last one is on top. */
 const layerCount = (m: Frame) => m.locator("[data-layer]:not([data-layer=root])").count();
 
+/**
+ * No page view between two pages and nothing changing. A tab change under reduced motion lands
+ * by a timer, after its selection shows and maybe after frames without a change.
+ */
+async function atRest(m: Frame): Promise<void> {
+  const onePageEach = () =>
+    m.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>("[data-page]")].filter(
+        (p) => p.style.visibility !== "hidden",
+      );
+      return new Set(shown.map((p) => p.parentElement)).size === shown.length;
+    });
+  await expect.poll(onePageEach, { message: "every page view on one page" }).toBe(true);
+  await settled(m);
+}
+
 /** Problems of a tab bar with the keys: Right and Left move focus and the selection. */
 async function tabKeyProblems(m: Frame): Promise<string[]> {
   const problems: string[] = [];
@@ -203,6 +219,8 @@ async function tabKeyProblems(m: Frame): Promise<string[]> {
         break;
       }
     }
+    // The next bar is told visible or not once the pages have landed.
+    await atRest(m);
   }
   return problems;
 }
@@ -261,7 +279,7 @@ describe("every route, audited", () => {
       await expect
         .poll(() => m.getByRole("tab", { name: view, exact: true }).getAttribute("aria-selected"))
         .toBe("true");
-      await settled(m);
+      await atRest(m);
       problems.push(...(await auditControls(s.page, m)).map((p) => `${view}: ${p}`));
     }
     // A key press first: focus that a key moves shows its ring.
@@ -467,5 +485,45 @@ describe("reduced motion", () => {
     expect(transitions.some((t) => t.startsWith("transform 1ms"))).toBe(true);
     expect(transitions.filter((t) => /transform [1-9]\d+ms/.test(t))).toEqual([]);
     s.expectNoErrors();
+  });
+});
+
+describe("the motion watch", () => {
+  it("counts a motion's frames in a row from the key that starts it, not across keys", async () => {
+    const context = await (await sharedBrowser()).newContext();
+    try {
+      const page = await context.newPage();
+      // Frames driven one at a time.
+      await page.clock.install();
+      await watchPage(page);
+      // "a": a change on the key's frame and the next; "m": a move over four frames.
+      await page.goto(`data:text/html,<div id=a></div><div id=m></div><script>
+        addEventListener("keydown", (e) => {
+          const box = document.getElementById(e.key);
+          let n = 0;
+          const step = () => {
+            box.style.transform = "translateX(" + (n += 1) + "px)";
+            if (n < (e.key === "a" ? 2 : 4)) requestAnimationFrame(step);
+          };
+          step();
+        });
+      </script>`);
+      const frame = () => page.clock.runFor(16);
+      await frame();
+      // Three keys on frames in a row: four frames with a change, none moving past two.
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press("a");
+        await frame();
+      }
+      await frame();
+      expect(await motionProblems(page.mainFrame())).toEqual([]);
+      await page.keyboard.press("m");
+      for (let i = 0; i < 4; i++) await frame();
+      expect(await motionProblems(page.mainFrame())).toEqual([
+        "changed on 4 frames in a row: transform of <div>",
+      ]);
+    } finally {
+      await context.close();
+    }
   });
 });

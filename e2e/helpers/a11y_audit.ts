@@ -3,7 +3,8 @@
  *
  * - `watchPage` (an init script, before the host page loads) records in every frame which
  *   elements listen for taps, every CSS or script animation that starts, and the elements whose
- *   inline style or scroll position changes on many drawn frames in a row (a script animation).
+ *   inline style or scroll position changes on many drawn frames in a row (a script animation),
+ *   a user's key or press starting a new run.
  * - `auditControls` finds every control (an element that reacts to a tap, a native control, an
  *   element with a control's role) and asks Chromium's accessibility tree what a reader meets:
  *   each must be a focusable control with a name, none inside another, no name with U+200B, no
@@ -108,16 +109,31 @@ function watch(): void {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // A user's key, press or release, counted: a change after one is the start of that action's
+  // run, so two actions on frames in a row (each a slide and its rest) are not one motion.
+  let actions = 0;
+  for (const type of ["keydown", "pointerdown", "pointerup"]) {
+    add.call(
+      window,
+      type,
+      (e) => {
+        if (e.isTrusted) actions += 1;
+      },
+      true,
+    );
+  }
+  type Run = { frame: number; run: number; actions: number };
   const runs = new Map<string, number>();
-  const last = new WeakMap<Element, Map<string, { frame: number; run: number }>>();
+  const last = new WeakMap<Element, Map<string, Run>>();
   const changed = (el: Element, kind: string) => {
-    const kinds = last.get(el) ?? new Map<string, { frame: number; run: number }>();
+    const kinds = last.get(el) ?? new Map<string, Run>();
     last.set(el, kinds);
-    const before = kinds.get(kind);
+    const was = kinds.get(kind);
+    const before = was?.actions === actions ? was : undefined;
     let run = 1;
     if (before?.frame === frame) run = before.run;
     else if (before?.frame === frame - 1) run = before.run + 1;
-    kinds.set(kind, { frame, run });
+    kinds.set(kind, { frame, run, actions });
     const key = `${kind} of ${describe(el)}`;
     if (run > (runs.get(key) ?? 0)) runs.set(key, run);
   };
