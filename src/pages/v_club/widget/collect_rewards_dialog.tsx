@@ -17,9 +17,10 @@ import { collectedPrice, rewardPicture, tileValidity } from "./reward_rules";
 
 const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
 
-/** A tile: its picture, the space under it and its price line (1.2 x 12), units. */
+/** A tile: its picture, the space under it and its price line, units. */
 const TILE_WIDTH = 70;
-const TILE_HEIGHT = 70 + 2 + 14.4;
+const PRICE_HEIGHT = 15;
+const TILE_HEIGHT = 70 + 2 + PRICE_HEIGHT;
 const TILE_GAP = 15;
 /** The rows of tiles the dialog shows before they scroll. */
 const ROWS_SHOWN = 4.5;
@@ -140,6 +141,7 @@ function CollectedTile(props: { reward: RewardInfo }) {
       <div
         style={{
           marginTop: `${w(2)}px`,
+          height: `${w(PRICE_HEIGHT)}px`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
