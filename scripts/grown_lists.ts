@@ -3,7 +3,7 @@
  * of their replies at 100 and at 10,000 entries (sim/server's "grow" switch; the avatar creator
  * with that many parts in each category): the DOM nodes and the heap after a collection, some
  * seconds after the first data, and the longest main-thread task after the first drawing (and
- * that drawing's own). Prints a table; with --out, writes the figures as JSON.
+ * the longest up to it). Prints a table; with --out, writes the figures as JSON.
  *
  * Usage: npx vite build --mode test && npx tsx scripts/grown_lists.ts
  * Flags: --dist DIR (dist), --runs N (2), --throttle X (1), --after MS (4000), --out FILE,
@@ -61,7 +61,7 @@ interface Figures {
   count: number;
   domNodes: number;
   heapMb: number;
-  /** The task that drew the first data, ms (0: under 50 ms). */
+  /** The longest task up to the first drawing (reading the reply, drawing), ms (0: under 50 ms). */
   drawingMs: number;
   /** The longest task that began after it, ms (0: none over 50 ms). */
   stallMs: number;
@@ -69,13 +69,13 @@ interface Figures {
 
 function figures(route: string, count: number, run: ColdRun): Figures {
   const after = run.longtasks.filter((t) => t.start >= run.firstDataPainted);
-  const drawing = run.longtasks.find((t) => t.start + t.duration === run.firstDataPainted);
+  const upTo = run.longtasks.filter((t) => t.start < run.firstDataPainted);
   return {
     route,
     count,
     domNodes: run.heap.domNodes,
     heapMb: run.heap.usedAfterGc / 2 ** 20,
-    drawingMs: drawing?.duration ?? 0,
+    drawingMs: Math.max(0, ...upTo.map((t) => t.duration)),
     stallMs: Math.max(0, ...after.map((t) => t.duration)),
   };
 }
@@ -132,7 +132,7 @@ async function main(): Promise<void> {
     await stand.close();
   }
   const lines = [
-    "| route | entries | DOM nodes | heap (MB) | first drawing (ms) | longest stall after it (ms) |",
+    "| route | entries | DOM nodes | heap (MB) | longest task up to the first drawing (ms) | longest stall after it (ms) |",
     "|---|---|---|---|---|---|",
     ...rows.map(
       (f) =>
