@@ -4,6 +4,7 @@
  */
 import type { Browser, CDPSession, Frame } from "playwright-core";
 import type { RunningSimServer } from "../../sim/server/index";
+import type { SwitchSpec } from "../../sim/server/types";
 import type { LongTask } from "./probe";
 import { newSession } from "./session";
 
@@ -53,6 +54,8 @@ export interface ColdOptions {
   latencyMs: number;
   afterMs: number;
   timeoutMs: number;
+  /** Server switches set after the reset, before the page opens. */
+  switches?: readonly SwitchSpec[];
 }
 
 function kindOf(path: string, initiator: string): Resource["kind"] {
@@ -124,6 +127,7 @@ export async function coldOpen(
 ): Promise<ColdRun> {
   sim.sim.reset();
   sim.sim.latencyMs = opts.latencyMs;
+  for (const sw of opts.switches ?? []) sim.sim.switches.set(sw);
   const s = await newSession(browser, { cpuThrottle: opts.cpuThrottle, cacheDisabled: true });
   try {
     const { frame, firstData } = await s.open(routeText, opts.timeoutMs);

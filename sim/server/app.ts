@@ -19,6 +19,7 @@ import {
   gatherRecharges,
   modules,
 } from "./fixtures/index";
+import { growData } from "./grow";
 import { hostileData } from "./hostile";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
@@ -202,6 +203,7 @@ export function createSimApp(options: SimOptions = {}): { app: Hono<Env>; sim: S
     }
     if (failure?.mode === "malformed") data = breakData(path, data, failure);
     if (failure?.mode === "hostile") data = hostileData(data);
+    if (failure?.mode === "grow") data = growData(data, failure.count ?? 0);
     return envelope(200, true, "", data ?? null);
   };
   app.all(`${API_PREFIX}/*`, api);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiLog, recharge, resetSim, setLatency, setSwitch, simLog } from "./control";
+import { growData } from "./grow";
 import { type RunningSimServer, startServer } from "./index";
 import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
@@ -192,6 +193,24 @@ describe("switches", () => {
     expect(board.data).toEqual({ total: 1 }); // "list", the first key, is gone
   });
 
+  it("grows every outermost list to the count asked; a count out of range is refused", async () => {
+    await setSwitch(server.url, { path: "/demo/board", mode: "grow", count: 3 });
+    const board = await (await api("/demo/board")).text();
+    expect(board).toContain('"score":520.0'); // written as the fixture gave it
+    expect(JSON.parse(board).data.list.map((r: { name: string }) => r.name)).toEqual([
+      "Ann",
+      "Ann",
+      "Ann",
+    ]);
+    for (const count of [undefined, -1, 1.5, 10_001]) {
+      const res = await fetch(`${server.url}/__sim/switches`, {
+        method: "POST",
+        body: JSON.stringify({ path: "*", mode: "grow", count }),
+      });
+      expect(res.status).toBe(400);
+    }
+  });
+
   it("drops the connection", async () => {
     await setSwitch(server.url, { path: "/demo/board", mode: "drop" });
     await expect(api("/demo/board")).rejects.toThrow(TypeError);
@@ -307,6 +326,21 @@ describe("writeJson and malformData", () => {
     const before = structuredClone(data);
     expect(malformData(data, variant, key)).toEqual(broken);
     expect(data).toEqual(before); // the fixture's value is untouched
+  });
+
+  it.each([
+    ["a top-level list", [1, 2], [1, 2, 1, 2, 1]],
+    [
+      "lists at any depth of objects",
+      { a: { b: ["x"] }, c: [] },
+      { a: { b: Array(5).fill("x") }, c: [] },
+    ],
+    ["only the outermost list", [{ l: [1, 2] }], Array(5).fill({ l: [1, 2] })],
+    ["a list longer than the count, cut", [1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5]],
+  ])("growData: %s", (_, data, grown) => {
+    const before = structuredClone(data);
+    expect(growData(data, 5)).toEqual(grown);
+    expect(data).toEqual(before);
   });
 
   it("realForInt writes the first integer as a real", () => {

@@ -2,6 +2,7 @@
  * The failure switches of the stand-in API. Each path has two slots: a latency and one failure
  * mode. A switch on the exact path wins over one on "*"; a one-shot switch is gone once it fires.
  */
+import { MAX_GROWN } from "./grow";
 import type { SwitchMode, SwitchSpec } from "./types";
 
 /** Every mode a switch can take. */
@@ -14,6 +15,7 @@ export const SWITCH_MODES: readonly SwitchMode[] = [
   "stall",
   "drop",
   "hostile",
+  "grow",
 ];
 const VARIANTS = ["missingKey", "wrongKind", "realForInt", "fixture"];
 
@@ -50,6 +52,12 @@ export function parseSwitch(body: unknown): SwitchSpec | string {
     return `variant must be one of ${VARIANTS.join(", ")}`;
   }
   if (s.key !== undefined && typeof s.key !== "string") return "key must be a text";
+  if (s.mode === "grow") {
+    const n = s.count;
+    if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > MAX_GROWN) {
+      return `grow needs count, a whole number 0..${MAX_GROWN}`;
+    }
+  }
   if (s.sid !== undefined && typeof s.sid !== "string") return "sid must be a text";
   if (s.query !== undefined) {
     const q = s.query;

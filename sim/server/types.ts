@@ -50,7 +50,15 @@ export interface FixtureModule {
 export type MalformVariant = "missingKey" | "wrongKind" | "realForInt" | "fixture";
 
 export type SwitchMode =
-  "latency" | "refuse" | "http500" | "malformed" | "unreadable" | "stall" | "drop" | "hostile";
+  | "latency"
+  | "refuse"
+  | "http500"
+  | "malformed"
+  | "unreadable"
+  | "stall"
+  | "drop"
+  | "hostile"
+  | "grow";
 
 /** A failure switch (POST /__sim/switches). */
 export interface SwitchSpec {
@@ -69,6 +77,8 @@ export interface SwitchSpec {
   variant?: MalformVariant;
   /** "malformed": break this key (of the first record object holding it). */
   key?: string;
+  /** "grow": the entries of every outermost list of the reply (at most 10,000). */
+  count?: number;
   /**
    * Fires only for requests whose query "sid" is this value, so that a test's switches reach its
    * own page and no one else's (test runs may share the server).

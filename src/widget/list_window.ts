@@ -74,10 +74,14 @@ export function growRange(drawn: RowRange, wanted: RowRange, n: number, up = fal
   return { start: drawn.start - above, end: drawn.end + below };
 }
 
-/** The nearest box above `el` that scrolls vertically, or null. */
-export function scrollParent(el: Element): HTMLElement | null {
+/** The direction a list runs in: "y" down the page, "x" across it. */
+export type ListAxis = "y" | "x";
+
+/** The nearest box above `el` that scrolls along `axis` (vertically by default), or null. */
+export function scrollParent(el: Element, axis: ListAxis = "y"): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const o = getComputedStyle(p).overflowY;
+    const style = getComputedStyle(p);
+    const o = axis === "y" ? style.overflowY : style.overflowX;
     if (o === "auto" || o === "scroll") return p;
   }
   return null;
@@ -118,7 +122,8 @@ const BASE_FRAMES = 10;
  * nearest box that scrolls. Until the first measure (and for every new `rows`) it is the first
  * `first` rows. With `keep`, drawn rows stay drawn and, once the rows around the view are there,
  * the others follow a step at a time until all are drawn. Inactive (and cost-free) when `active`
- * is false; with `paused` (a kept page out of view) it keeps its rows and adds none.
+ * is false; with `paused` (a kept page out of view) it keeps its rows and adds none. Along
+ * `axis` "x" the rows stand side by side, `rowHeight` being each one's width (plus the gap).
  */
 export function useListWindow(
   anchor: RefObject<HTMLElement | null>,
@@ -129,6 +134,7 @@ export function useListWindow(
   active: boolean,
   keep = false,
   paused = false,
+  axis: ListAxis = "y",
 ): RowRange {
   const initial = { start: 0, end: Math.min(count, first) };
   const [state, setState] = useState({ rows, range: initial });
@@ -171,10 +177,12 @@ export function useListWindow(
     const measure = () => {
       frame = undefined;
       if (!scroller) return;
-      const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const box = scroller.getBoundingClientRect();
+      const at = el.getBoundingClientRect();
+      const viewTop = axis === "y" ? box.top - at.top : box.left - at.left;
       if (lastTop !== undefined && viewTop !== lastTop) up = viewTop < lastTop;
       lastTop = viewTop;
-      const height = scroller.clientHeight;
+      const height = axis === "y" ? scroller.clientHeight : scroller.clientWidth;
       const ahead = Math.max(MIN_MARGIN, height);
       const behind = Math.max(MIN_MARGIN, height / 2);
       const view = windowRange(count, rowHeight, viewTop, height, 0);
@@ -213,7 +221,7 @@ export function useListWindow(
     let timer: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        scroller = scrollParent(el);
+        scroller = scrollParent(el, axis);
         if (!scroller) return;
         scroller.addEventListener("scroll", schedule, { passive: true });
         unobserve = onResize(scroller, schedule);
@@ -228,7 +236,7 @@ export function useListWindow(
       scroller?.removeEventListener("scroll", schedule);
       unobserve();
     };
-  }, [rows, count, rowHeight, active, keep, paused]);
+  }, [rows, count, rowHeight, active, keep, paused, axis]);
 
   return range;
 }

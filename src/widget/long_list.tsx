@@ -9,7 +9,7 @@
  */
 import { type CSSProperties, Fragment, type VNode } from "preact";
 import { useMemo, useRef } from "preact/hooks";
-import { useListWindow } from "./list_window";
+import { type ListAxis, useListWindow } from "./list_window";
 import { noOverscroll } from "./overscroll";
 import { usePageShown } from "./page_view";
 import { FIRST_BUILT, rowSteps } from "./row_steps";
@@ -48,8 +48,15 @@ export interface ListRowsProps<T> {
   items: readonly T[];
   /** Draws the row of `items[index]`; a new function draws every row afresh (memoize it). */
   row: (item: T, index: number) => VNode;
-  /** The height of one row, px: every row must be exactly this high. */
+  /** The height of one row, px: every row must be exactly this high (this wide along "x"). */
   rowHeight: number;
+  /** Space between two rows, px. */
+  gap?: number;
+  /**
+   * "x": the rows stand side by side in a box that scrolls sideways (a flex row with no gap of
+   * its own); "y" (the default): one under the other.
+   */
+  axis?: ListAxis;
   /** Rows drawn with the list, before its first measure (a screen's worth or more). */
   first?: number;
   /** Lists of more rows than this drop the rows far from the view. */
@@ -68,6 +75,7 @@ export interface ListRowsProps<T> {
  */
 export function ListRows<T>(props: ListRowsProps<T>) {
   const { items, row, rowHeight, first = FIRST_BUILT, keepUpTo = KEEP_UP_TO, rowKey } = props;
+  const { gap = 0, axis = "y" } = props;
   const count = items.length;
   // Tests may ask for every row at once (`setRowSteps(null)`).
   const windowed = rowSteps() !== null;
@@ -78,11 +86,12 @@ export function ListRows<T>(props: ListRowsProps<T>) {
     anchor,
     items,
     count,
-    rowHeight,
+    rowHeight + gap,
     first,
     windowed,
     count <= keepUpTo,
     !pageShown,
+    axis,
   );
   const drawn = useMemo(() => new Map<number, VNode>(), [items, row]);
   const rowAt = (i: number) => {
@@ -99,15 +108,35 @@ export function ListRows<T>(props: ListRowsProps<T>) {
     for (let i = start; i < end; i++) out.push(rowAt(i));
     return out;
   };
-  if (!windowed) return <>{rowsIn(0, count)}</>;
+  // Rows with a gap between them stand in one box that spaces them.
+  const spaced = (rows: VNode[]) =>
+    gap > 0 ? (
+      <div
+        style={{
+          display: "flex",
+          flexDirection: axis === "y" ? "column" : "row",
+          gap: `${gap}px`,
+          flexShrink: 0,
+        }}
+      >
+        {rows}
+      </div>
+    ) : (
+      rows
+    );
+  if (!windowed) return <>{spaced(rowsIn(0, count))}</>;
   const shown = rowsIn(range.start, range.end);
   // A row that leaves the window is built afresh when it comes back: keep only the window's.
   for (const i of drawn.keys()) if (i < range.start || i >= range.end) drawn.delete(i);
-  const space = (rows: number) => ({ height: `${rowHeight * rows}px` });
+  // Each row left out takes its row and one gap: above, the gap after it; below, the one before.
+  const space = (rows: number): CSSProperties => ({
+    [axis === "y" ? "height" : "width"]: `${(rowHeight + gap) * rows}px`,
+    flexShrink: 0,
+  });
   return (
     <>
       <div ref={anchor} data-testid="list-rows-above" style={space(range.start)} />
-      {shown}
+      {spaced(shown)}
       <div data-testid="list-rows-below" style={space(count - range.end)} />
     </>
   );

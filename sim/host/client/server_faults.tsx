@@ -34,6 +34,7 @@ const MODE_NOTES: Record<SwitchMode, string> = {
   stall: "held past the client's time-out",
   drop: "no reply: the socket closes",
   hostile: "hostile texts in the data",
+  grow: "every list of the data at 10,000 entries",
 };
 
 /** A switch's line: its path, mode and what it carries. */
@@ -41,6 +42,7 @@ function describe(s: SwitchSpec): string {
   const parts: string[] = [s.mode];
   if (s.ms !== undefined) parts.push(`${s.ms} ms`);
   if (s.message !== undefined) parts.push(`"${s.message}"`);
+  if (s.count !== undefined) parts.push(`${s.count} entries`);
   if (s.once) parts.push("once");
   if (s.sid !== undefined) parts.push(`sid ${s.sid}`);
   if (s.query !== undefined) parts.push(JSON.stringify(s.query));
@@ -88,6 +90,7 @@ export function ServerFaultsPanel() {
     mode,
     ...(timed ? { ms: Number(ms) } : {}),
     ...(mode === "refuse" ? { message } : {}),
+    ...(mode === "grow" ? { count: 10_000 } : {}),
     ...(once ? { once: true } : {}),
   });
 

@@ -1,7 +1,7 @@
 /**
  * A category's parts for its grid: requested, each part's SVG fetched through the file download
- * cache without waiting (the grid redraws as each arrives), and a "none" part in front for a
- * category that may be left empty. A failed request stores nothing.
+ * cache without waiting, all at once (the grid redraws as they arrive, at most once a frame), and
+ * a "none" part in front for a category that may be left empty. A failed request stores nothing.
  *
  * At most one load of a category is in flight: a build of its grid while one runs starts none,
  * and the reply is stored (and the grid redrawn) through the callbacks of the latest build, so a
@@ -59,12 +59,22 @@ async function loadParts(name: string, tabs: readonly TabListItem[], load: Load)
   } catch {
     return; // the placeholders stay; the next build asks again
   }
+  // Pictures that come in within one frame make one redraw.
+  let redrawAsked = false;
+  const redrawSoon = () => {
+    if (redrawAsked) return;
+    redrawAsked = true;
+    requestAnimationFrame(() => {
+      redrawAsked = false;
+      load.redraw();
+    });
+  };
   for (const part of parts) {
     void parserSvg(imageUrl(part.fileid), part.fileid).then((svg) => {
       part.xml = svg.xml;
       part.w = sizeOf(svg.w);
       part.h = sizeOf(svg.h);
-      load.redraw();
+      redrawSoon();
     });
   }
   if (tabs.find((t) => t.name === name)?.canBeNone) parts = [nonePart(name), ...parts];

@@ -1,7 +1,10 @@
 /**
- * Rings three to a row, in their order: cards of aspect 106 : 133, 8.5 units between columns and
- * 10 between rows, no insets. The grid does not scroll by itself; an empty list takes no height.
+ * Rings three to a row, in their order: cards of 106 x 133 units, 8.5 units between columns and
+ * 10 between rows, no insets. The grid does not scroll by itself (only the rows near the view of
+ * the box that scrolls it are in the document); an empty list takes no height.
  */
+import { useCallback } from "preact/hooks";
+import { GridRows } from "../../../widget/grid_rows";
 import { w } from "../../../zel_utils/screen_adaptation";
 import type { RingInfo } from "../model/couple_home";
 import { RingCard } from "./ring_card";
@@ -13,21 +16,21 @@ export interface RingGridProps {
 }
 
 export function RingGrid({ rings, isGray }: RingGridProps) {
+  const cell = useCallback(
+    (ring: RingInfo) => <RingCard ring={ring} isGray={isGray(ring)} />,
+    [isGray],
+  );
   if (rings.length === 0) return null;
   return (
-    <div
-      data-testid="ring-grid"
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-        columnGap: `${w(8.5)}px`,
-        rowGap: `${w(10)}px`,
-      }}
-    >
-      {rings.map((ring, i) => (
-        // Rings may repeat an "r_id"; their place tells them apart.
-        <RingCard key={i} ring={ring} isGray={isGray(ring)} />
-      ))}
+    <div data-testid="ring-grid" style={{ display: "flex", flexDirection: "column" }}>
+      <GridRows
+        items={rings}
+        columns={3}
+        cell={cell}
+        rowHeight={w(133)}
+        rowGap={w(10)}
+        columnGap={w(8.5)}
+      />
     </div>
   );
 }

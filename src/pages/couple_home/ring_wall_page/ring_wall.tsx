@@ -3,7 +3,7 @@
  * wall in colour and the others greyed. It loads once. Until the reply comes, and when it fails
  * (the client has shown its toast) or does not decode, the grid stays as it was.
  */
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { useLatestReplies } from "../../../widget/latest_reply";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
@@ -62,7 +62,11 @@ export function RingWall(props: RingWallProps) {
     if (loaded) markFirstData();
   }, [loaded]);
 
-  const onWall = new Set(state.ringWallIds);
+  // One function per reply: the grid draws its rows again only for a new one.
+  const isGray = useMemo(() => {
+    const onWall = new Set(state.ringWallIds);
+    return (r: RingInfo) => !onWall.has(r.rId);
+  }, [state.ringWallIds]);
   return (
     <div
       data-testid="ring-wall"
@@ -88,7 +92,7 @@ export function RingWall(props: RingWallProps) {
           padding: `${w(12)}px ${w(20)}px ${w(20)}px`,
         }}
       >
-        <RingGrid rings={state.allRings} isGray={(r) => !onWall.has(r.rId)} />
+        <RingGrid rings={state.allRings} isGray={isGray} />
       </div>
     </div>
   );

@@ -106,6 +106,9 @@ function coupleLevelAndPointCard(couple: MarriedInfo) {
   );
 }
 
+/** The wall's rings are all on it: none greyed. */
+const onTheWall = () => false;
+
 export function CoupleHomeInfoCard(props: CoupleHomeInfoCardProps) {
   const { marriedInfo, ringWall, noCouple, targetUserId } = props;
 
@@ -168,7 +171,7 @@ export function CoupleHomeInfoCard(props: CoupleHomeInfoCardProps) {
           <>
             {coupleLevelAndPointCard(marriedInfo)}
             {ringWallEntry}
-            <RingGrid rings={ringWall} isGray={() => false} />
+            <RingGrid rings={ringWall} isGray={onTheWall} />
           </>
         )
       )}

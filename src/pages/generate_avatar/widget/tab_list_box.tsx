@@ -2,9 +2,12 @@
  * One category's page: a grid of its parts, loaded the first time it is built (sixteen grey
  * placeholders until then, and again after a failed load, which the next build retries). A tile
  * shows the part's picture in its own colours, a green frame when the part is chosen and its price;
- * a tap puts the part into the composition under its own category.
+ * a tap puts the part into the composition under its own category. Only the rows of tiles near the
+ * view are in the document.
  */
+import type { VNode } from "preact";
 import { useEffect, useReducer, useRef } from "preact/hooks";
+import { GridRows } from "../../../widget/grid_rows";
 import { PackageImage } from "../../../widget/PackageImage";
 import { SvgPicture } from "../../../widget/svg_picture";
 import { css } from "../../../zel_utils/color";
@@ -150,15 +153,51 @@ function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; o
   );
 }
 
+/** Four columns 10 apart inside 10 at either side of the screen's 375; cells of aspect 80 : 101. */
+const COLUMNS = 4;
+const COLUMN_GAP = 10;
+const ROW_GAP = 12;
+const SIDE = 10;
+const CELL_HEIGHT = (((375 - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS) * 101) / 80;
+
 const gridStyle = {
-  display: "grid",
-  gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
-  columnGap: `${w(10)}px`,
-  rowGap: `${w(12)}px`,
-  padding: `${w(20)}px ${w(10)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px)`,
+  display: "flex",
+  flexDirection: "column" as const,
+  padding: `${w(20)}px ${w(SIDE)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px)`,
 };
 
-const cellStyle = { aspectRatio: "80 / 101", minWidth: 0 };
+const cellStyle = { height: "100%", minWidth: 0 };
+
+const placeholders: readonly number[] = Array.from({ length: PLACEHOLDERS }, (_, i) => i);
+
+function placeholder() {
+  return (
+    <div style={cellStyle}>
+      <div
+        data-testid="part-placeholder"
+        style={{
+          width: "100%",
+          height: "100%",
+          borderRadius: `${w(6)}px`,
+          background: css(0xfff5f6f8),
+        }}
+      />
+    </div>
+  );
+}
+
+function PartsGrid<T>(props: { items: readonly T[]; cell: (item: T, index: number) => VNode }) {
+  return (
+    <GridRows
+      items={props.items}
+      columns={COLUMNS}
+      cell={props.cell}
+      rowHeight={w(CELL_HEIGHT)}
+      rowGap={w(ROW_GAP)}
+      columnGap={w(COLUMN_GAP)}
+    />
+  );
+}
 
 export function TabListBox(props: TabListBoxProps) {
   const { tabs, name, current } = props;
@@ -193,29 +232,23 @@ export function TabListBox(props: TabListBoxProps) {
       style={{ width: "100%", height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
       <div style={gridStyle}>
-        {loaded
-          ? category.components.map((part, i) => (
-              <div key={`${part.rId}-${i}`} style={cellStyle}>
+        {loaded ? (
+          // Drawn again with every redraw: a choice or a part's picture that came in.
+          <PartsGrid
+            items={category.components}
+            cell={(part) => (
+              <div style={cellStyle}>
                 <Tile
                   part={part}
                   chosen={current.get(part.classify)?.id === part.rId}
                   onTap={() => _handleTapItem(part, props)}
                 />
               </div>
-            ))
-          : Array.from({ length: PLACEHOLDERS }, (_, i) => (
-              <div key={i} style={cellStyle}>
-                <div
-                  data-testid="part-placeholder"
-                  style={{
-                    width: "100%",
-                    height: "100%",
-                    borderRadius: `${w(6)}px`,
-                    background: css(0xfff5f6f8),
-                  }}
-                />
-              </div>
-            ))}
+            )}
+          />
+        ) : (
+          <PartsGrid items={placeholders} cell={placeholder} />
+        )}
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { tabList } from "../constant";
 import { ActiveCom, type Composition } from "../models/active_com";
 import { ComponentItem } from "../models/component_item";
 import { TabListItem } from "../models/tab_list_item";
+import { initTabData } from "../tab_data";
 import { part, savedComposition } from "../test_parts";
 import { parserSvg, type SvgFile } from "../utils";
 import { _handleTapItem, getPrice, TabListBox } from "./tab_list_box";
@@ -47,6 +48,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 const freshTabs = () => tabList.map((t) => new TabListItem(t.name, t.weight, t.icon, t.canBeNone));
 const requested = () => vi.mocked(api.requestComponentsByName).mock.calls.map(([n]) => n);
 const tabEvents = () => host.events().filter((e) => e.page_element !== undefined);
@@ -168,10 +171,28 @@ describe("TabListBox", () => {
     rebuild();
     expect(screen.getAllByTestId("part-tile").map((t) => t.dataset.id)).toEqual(["a", "b"]);
     expect(screen.queryAllByTestId("part-picture")).toHaveLength(0);
-    // Each picture is drawn when its own file answers.
+    // Each picture is drawn when its own file answers (in the next frame).
     await act(async () => files.get("b.svg")!({ w: "120", h: "90", xml: SVG }));
+    await act(nextFrame);
     expect(screen.getAllByTestId("part-picture")).toHaveLength(1);
     expect(requested()).toEqual(["clothes"]);
+  });
+
+  it("asks for every picture at once; those that come in one frame make one redraw", async () => {
+    const redraw = vi.fn();
+    const tabs = freshTabs();
+    const parts = ["p1", "p2", "p3", "p4"].map((id) => item("clothes", id));
+    void initTabData("clothes", tabs, () => {}, redraw);
+    await act(async () => {});
+    await act(async () => lists.get("clothes")!.resolve(parts));
+    expect([...files.keys()]).toEqual(["p1.svg", "p2.svg", "p3.svg", "p4.svg"]);
+    for (const id of ["p1", "p2", "p3"]) files.get(`${id}.svg`)!({ w: "1", h: "1", xml: SVG });
+    await nextFrame();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    files.get("p4.svg")!({ w: "1", h: "1", xml: SVG });
+    await nextFrame();
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(parts.map((p) => p.xml)).toEqual([SVG, SVG, SVG, SVG]);
   });
 
   it("a failed load keeps the placeholders; the next build tries again", async () => {

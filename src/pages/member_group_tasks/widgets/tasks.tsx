@@ -1,8 +1,11 @@
 /**
  * The member's daily tasks: a heading with today's points, then one `MemberTask` row per known
  * task of the reply, in its order. A task of a name the table does not know has nothing to show
- * and is left out. `MemberTask` keeps no state of its own (`MemberTaskState` holds nothing).
+ * and is left out. `MemberTask` keeps no state of its own (`MemberTaskState` holds nothing). The
+ * rows are a long list: only those near the view are in the document.
  */
+import { useCallback, useMemo } from "preact/hooks";
+import { ListRows } from "../../../widget/long_list";
 import { usePop } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
@@ -75,13 +78,22 @@ export interface MemberTaskProps {
   icon: string;
 }
 
+/** A row's space above it and its own height (that of its icon), design units. */
+const ROW_SPACE = 20;
+const ROW_HEIGHT = 45;
+
 export function MemberTask(props: MemberTaskProps) {
   const pop = usePop();
   const size16 = { fontSize: px(16) };
   return (
     <div
       data-testid="member-task"
-      style={{ marginTop: px(20), display: "flex", alignItems: "center" }}
+      style={{
+        marginTop: px(ROW_SPACE),
+        height: px(ROW_HEIGHT),
+        display: "flex",
+        alignItems: "center",
+      }}
     >
       <PackageImage name={props.icon} width={w(45)} height={w(45)} />
       <div style={{ width: px(210), marginLeft: px(15), marginRight: px(5), flexShrink: 0 }}>
@@ -157,6 +169,28 @@ export function MemberTask(props: MemberTaskProps) {
 export function Tasks(props: { info: MemberTasksInfo }) {
   const { info } = props;
   const size16 = { fontSize: px(16) };
+  const known = useMemo(
+    () =>
+      info.taskInfo.flatMap((task) => {
+        const texts = textsOf(task);
+        return texts ? [{ task, texts }] : [];
+      }),
+    [info.taskInfo],
+  );
+  const row = useCallback(
+    ({ task, texts }: (typeof known)[number]) => (
+      <MemberTask
+        title={texts.title}
+        reward={texts.reward}
+        tip={texts.tip}
+        icon={texts.icon}
+        limit={task.limit}
+        score={task.score}
+        completed={task.completed}
+      />
+    ),
+    [],
+  );
   return (
     <div data-testid="tasks">
       <div style={{ ...size16, display: "flex", alignItems: "baseline" }}>
@@ -166,22 +200,7 @@ export function Tasks(props: { info: MemberTasksInfo }) {
         <span style={{ color: css(kAccent) }}>{info.todayScore}</span>
         <span style={{ color: css(kGrey) }}>/{info.todayLimit}</span>
       </div>
-      {info.taskInfo.map((task, i) => {
-        const texts = textsOf(task);
-        if (!texts) return null;
-        return (
-          <MemberTask
-            key={i}
-            title={texts.title}
-            reward={texts.reward}
-            tip={texts.tip}
-            icon={texts.icon}
-            limit={task.limit}
-            score={task.score}
-            completed={task.completed}
-          />
-        );
-      })}
+      <ListRows items={known} row={row} rowHeight={w(ROW_SPACE + ROW_HEIGHT)} />
     </div>
   );
 }

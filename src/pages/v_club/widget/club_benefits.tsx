@@ -4,8 +4,10 @@
  * or once for the birthday) and then sees what was collected; a non-member is sent to the host's
  * recharge dialog. A tap on a tile's picture previews that reward.
  */
+import { useCallback } from "preact/hooks";
 import { openHostScreen, useBusyAction } from "../../../widget/busy_action";
 import { useLatestReplies } from "../../../widget/latest_reply";
+import { ListRows } from "../../../widget/long_list";
 import { showDialog } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage } from "../../../widget/PackageImage";
@@ -143,9 +145,20 @@ export function _showDetailDialog(reward: RewardInfo, type: TaskType, title: str
   void showDialog((close) => <VClubPreviewDialog reward={reward} onClose={() => close(true)} />);
 }
 
+/** A tile's width (its picture and the space right of it) and the space between two, units. */
+const TILE_WIDTH = 59;
+const TILE_GAP = 6;
+
 export function BenefitCard(props: BenefitCardProps) {
   const t = VClubTheme;
   const replies = useLatestReplies();
+  const { type, title } = props;
+  const tile = useCallback(
+    (reward: RewardInfo) => (
+      <RewardBox reward={reward} onPicture={() => _showDetailDialog(reward, type, title)} />
+    ),
+    [type, title],
+  );
   // A tap while a collection runs does nothing: no event, no second request.
   const tap = useBusyAction(async () => {
     const { title, type, rewards, collected } = props;
@@ -185,7 +198,6 @@ export function BenefitCard(props: BenefitCardProps) {
             boxSizing: "border-box",
             padding: `${w(6)}px 0 ${w(4.5)}px`,
             display: "flex",
-            gap: `${w(6)}px`,
             overflowX: "auto",
             overflowY: "hidden",
             scrollbarWidth: "none",
@@ -193,13 +205,13 @@ export function BenefitCard(props: BenefitCardProps) {
             flexShrink: 0,
           }}
         >
-          {props.rewards.map((reward, i) => (
-            <RewardBox
-              key={i}
-              reward={reward}
-              onPicture={() => _showDetailDialog(reward, props.type, props.title)}
-            />
-          ))}
+          <ListRows
+            axis="x"
+            items={props.rewards}
+            row={tile}
+            rowHeight={w(TILE_WIDTH)}
+            gap={w(TILE_GAP)}
+          />
         </div>
         <button
           type="button"
@@ -238,7 +250,10 @@ export function RewardBox(props: { reward: RewardInfo; onPicture: () => void }) 
   const t = VClubTheme;
   const validity = tileValidity(reward);
   return (
-    <div data-testid="reward" style={{ position: "relative", flexShrink: 0 }}>
+    <div
+      data-testid="reward"
+      style={{ position: "relative", width: `${w(TILE_WIDTH)}px`, flexShrink: 0 }}
+    >
       <button
         type="button"
         aria-label={reward.resourceInfo.name}

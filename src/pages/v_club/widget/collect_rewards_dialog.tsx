@@ -1,7 +1,10 @@
 /**
  * What was just collected: the rewards as tiles with their quantity, validity and price, a word of
- * congratulation and "Confirm". Only "Confirm" and the close icon close it.
+ * congratulation and "Confirm". Only "Confirm" and the close icon close it. Up to four rows of
+ * tiles show whole; more scroll in a box of four and a half rows, only the rows near its view in
+ * the document.
  */
+import { GridRows } from "../../../widget/grid_rows";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
@@ -13,6 +16,18 @@ import { VClubDialogFrame } from "./dialog_frame";
 import { collectedPrice, rewardPicture, tileValidity } from "./reward_rules";
 
 const background = new PackageAssetImage("assets/v-club/big-dialog-bg.png");
+
+/** A tile: its picture, the space under it and its price line, units. */
+const TILE_WIDTH = 70;
+const PRICE_HEIGHT = 15;
+const TILE_HEIGHT = 70 + 2 + PRICE_HEIGHT;
+const TILE_GAP = 15;
+/** The rows of tiles the dialog shows before they scroll. */
+const ROWS_SHOWN = 4.5;
+
+function tile(reward: RewardInfo) {
+  return <CollectedTile reward={reward} />;
+}
 
 export function CollectRewardsDialog(props: {
   rewards: readonly RewardInfo[];
@@ -33,17 +48,28 @@ export function CollectRewardsDialog(props: {
         }}
       >
         <div
+          data-testid="collected-rewards"
           style={{
+            alignSelf: "stretch",
             display: "flex",
-            flexWrap: "wrap",
-            justifyContent: "center",
-            gap: `${w(15)}px`,
+            flexDirection: "column",
             padding: `0 ${w(20)}px`,
+            maxHeight: `${w(Math.floor(ROWS_SHOWN) * (TILE_HEIGHT + TILE_GAP) + (ROWS_SHOWN % 1) * TILE_HEIGHT)}px`,
+            overflowX: "hidden",
+            overflowY: "auto",
+            scrollbarWidth: "none",
+            overscrollBehavior: "contain",
           }}
         >
-          {props.rewards.map((reward, i) => (
-            <CollectedTile key={i} reward={reward} />
-          ))}
+          <GridRows
+            items={props.rewards}
+            columns={3}
+            cell={tile}
+            rowHeight={w(TILE_HEIGHT)}
+            rowGap={w(TILE_GAP)}
+            columnGap={w(TILE_GAP)}
+            cellWidth={w(TILE_WIDTH)}
+          />
         </div>
         <FixedSizeText
           data="Congrats on getting the rewards!"
@@ -80,7 +106,10 @@ function CollectedTile(props: { reward: RewardInfo }) {
     whiteSpace: "nowrap",
   } as const;
   return (
-    <div data-testid="collected-reward" style={{ width: `${w(70)}px` }}>
+    <div
+      data-testid="collected-reward"
+      style={{ width: `${w(TILE_WIDTH)}px`, height: `${w(TILE_HEIGHT)}px` }}
+    >
       <div style={{ position: "relative", width: `${w(70)}px`, height: `${w(70)}px` }}>
         <NetworkImage
           src={rewardPicture(reward) ?? ""}
@@ -112,6 +141,7 @@ function CollectedTile(props: { reward: RewardInfo }) {
       <div
         style={{
           marginTop: `${w(2)}px`,
+          height: `${w(PRICE_HEIGHT)}px`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
