@@ -6,13 +6,12 @@
  */
 import { mkdir, writeFile } from "node:fs/promises";
 import { afterAll } from "vitest";
-import type { Client } from "webdriver";
 import type { LogEntry } from "../../sim/host/api";
 import { HOST_ORIGIN } from "../../sim/host/origins";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
 import { restInPage } from "../helpers/settle";
 import { type SimServer, simServer } from "../helpers/sim_server";
-import { type Arg, ELEMENT, newWebKitSession, waitIn } from "./driver";
+import { type Arg, type Client, ELEMENT, newWebKitSession, waitIn } from "./driver";
 
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
 const WAIT_TIMEOUT = 10_000;
