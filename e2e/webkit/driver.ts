@@ -85,6 +85,14 @@ export class Client {
     return send(method, `${this.base}/session/${this.sessionId}${path}`, body);
   }
 
+  /** The session still answers: its browser and page have not crashed. */
+  alive(): Promise<boolean> {
+    return this.executeScript("return true", []).then(
+      (v) => v === true,
+      () => false,
+    );
+  }
+
   deleteSession(): Promise<unknown> {
     return this.command("DELETE", "");
   }

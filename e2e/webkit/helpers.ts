@@ -5,7 +5,7 @@
  * in the page that resolves once its condition holds.
  */
 import { mkdir, writeFile } from "node:fs/promises";
-import { afterAll } from "vitest";
+import { afterAll, afterEach } from "vitest";
 import type { LogEntry } from "../../sim/host/api";
 import { HOST_ORIGIN } from "../../sim/host/origins";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
@@ -29,16 +29,25 @@ function moveTo(x: number, y: number, duration = 0): Record<string, unknown> {
 
 let shared: Promise<Client> | undefined;
 
-// The driver holds one session at a time: each test file ends its own (this runs while the file
-// is collected, so the hook is the file's).
-afterAll(async () => {
-  const c = await shared;
+/** Ends the file's browser, if it has one; one already lost or never started ends quietly. */
+async function endBrowser(): Promise<void> {
+  const c = await shared?.catch(() => undefined);
   shared = undefined;
-  await c?.deleteSession();
+  await c?.deleteSession().catch(() => {});
+}
+
+// The driver holds one session at a time: each test file ends its own (these run while the file
+// is collected, so the hooks are the file's). A case that failed may have left its browser
+// crashed or hung: the next case starts a fresh one.
+afterAll(endBrowser);
+afterEach(async ({ task }) => {
+  if (task.result?.state === "fail") await endBrowser();
 });
 
-/** One browser for a test file, ended after it. */
-function browser(): Promise<Client> {
+/** One browser for a test file, ended after it, and replaced when it no longer answers. */
+async function browser(): Promise<Client> {
+  const c = await shared?.catch(() => undefined);
+  if (c && !(await c.alive())) await endBrowser();
   shared ??= newWebKitSession();
   return shared;
 }
