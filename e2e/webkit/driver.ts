@@ -184,6 +184,8 @@ export async function newWebKitSession(port = DRIVER_PORT): Promise<Client> {
 /**
  * Runs `body` (a function's body; `args` are its arguments) in the current frame until it returns
  * a truthy value, checked on each drawn frame and on each change of the document; returns it.
+ * In `body`, `this.frames` counts the frames drawn since the wait began (WebKit's
+ * `document.timeline.currentTime` moves on between tasks too, with no frame drawn).
  */
 export async function waitIn(
   c: Client,
@@ -199,9 +201,10 @@ export async function waitIn(
     const args = Array.prototype.slice.call(arguments, 0, -1);
     const end = performance.now() + ${timeoutMs};
     let observer;
+    let frames = 0;
     const step = () => {
       let value;
-      try { value = check.apply(null, args); } catch (e) { value = undefined; }
+      try { value = check.apply({ frames }, args); } catch (e) { value = undefined; }
       if (value || performance.now() > end) {
         observer?.disconnect();
         done({ value: value ?? null, ok: !!value });
@@ -212,7 +215,7 @@ export async function waitIn(
     if (step()) return;
     observer = new MutationObserver(step);
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => { if (!step()) requestAnimationFrame(frame); };
+    const frame = () => { frames += 1; if (!step()) requestAnimationFrame(frame); };
     requestAnimationFrame(frame);`;
   const r = (await c.executeAsyncScript(script, args)) as { value: unknown; ok: boolean };
   if (!r.ok) throw new Error(`timed out waiting in WebKit for ${what}`);

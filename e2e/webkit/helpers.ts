@@ -158,15 +158,20 @@ export async function openWebKit(
   const findIn = `const [sel, text, inner] = arguments;
     const found = [...document.querySelectorAll(sel)].find((el) => text == null || el.textContent.includes(text));
     return (inner ? found?.querySelector(inner) : found) ?? null;`;
-  // As a user scrolls a target into view before the tap, and taps it once it holds still (the
-  // same box in two drawn frames) and nothing covers its middle.
+  // As a user scrolls a target into view before the tap, and taps it once it holds still and
+  // nothing covers its middle. Still: no finite animation runs on it or a box around it (WebKit
+  // can give the same box in two frames of a running slide), and the same box in two drawn frames
+  // (a check between frames, on a change of the document, sees the box of the last frame drawn).
   const findInView = `${findIn.replace("return ", "const el = ")}
     if (!el) return null;
+    const moving = document.getAnimations().some((a) => a.playState === "running" &&
+      a.effect?.getComputedTiming().iterations !== Infinity && a.effect?.target?.contains(el));
+    if (moving) return null;
     el.scrollIntoView({ block: "nearest", inline: "nearest" });
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return null;
     const box = [r.x, r.y, r.width, r.height].join();
-    const t = document.timeline.currentTime;
+    const t = this.frames;
     const last = window.__tapTarget;
     window.__tapTarget = { el, box, t, tap: arguments[3] };
     if (last?.tap !== arguments[3] || last.el !== el || last.box !== box || !(t > last.t)) return null;
