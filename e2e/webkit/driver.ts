@@ -85,12 +85,14 @@ export class Client {
     return send(method, `${this.base}/session/${this.sessionId}${path}`, body);
   }
 
-  /** The session still answers: its browser and page have not crashed. */
+  /** The session still answers in its top page: its browser and page have not crashed. */
   alive(): Promise<boolean> {
-    return this.executeScript("return true", []).then(
-      (v) => v === true,
-      () => false,
-    );
+    return this.switchToFrame(null)
+      .then(() => this.executeScript("return true", []))
+      .then(
+        (v) => v === true,
+        () => false,
+      );
   }
 
   deleteSession(): Promise<unknown> {
