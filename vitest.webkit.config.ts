@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 
 // Browser tests in WebKit: the built module in sim/host against sim/server, through WebKit's
-// WebDriver (WebKitGTK's MiniBrowser on a virtual display).
+// WebDriver (WebKitGTK's MiniBrowser on a virtual display), driven by e2e/webkit/driver.ts.
 export default defineConfig({
   test: {
     environment: "node",
@@ -10,8 +10,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // switchToFrame is the W3C command; the client's notice is about its own wrapper. The
-    // client's own progress lines stay out of the report.
-    env: { DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS: "1", WDIO_LOG_LEVEL: "warn" },
   },
 });

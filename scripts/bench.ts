@@ -285,10 +285,6 @@ async function main(): Promise<void> {
 }
 
 if (ENGINE === "webkit") {
-  // The WebDriver client's loggers take their level when loaded; switchToFrame is the W3C
-  // command, the client's notice is about its own wrapper.
-  process.env.WDIO_LOG_LEVEL ??= "warn";
-  process.env.DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS = "1";
   const { benchWebKit } = await import("./bench/webkit");
   await benchWebKit({
     dist: resolve(root, flags.dist),

@@ -1,4 +1,7 @@
-/** One Chromium per test file, launched on first use and closed after the file's tests. */
+/**
+ * One Chromium per test file, launched on first use (again after it has died) and closed after the
+ * file's tests.
+ */
 import { type Browser, chromium } from "playwright-core";
 import { afterAll } from "vitest";
 // @ts-expect-error: plain JS module without types
@@ -23,15 +26,17 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
-export function sharedBrowser(): Promise<Browser> {
-  browser ??= launchChromium();
-  return browser;
+/** The file's Chromium; a new one when the last has died (killed, crashed) or failed to start. */
+export async function sharedBrowser(): Promise<Browser> {
+  const current = await browser?.catch(() => null);
+  if (!current?.isConnected()) browser = launchChromium();
+  return browser as Promise<Browser>;
 }
 
 export async function closeBrowser(): Promise<void> {
-  const b = browser;
+  const b = await browser?.catch(() => null);
   browser = null;
-  if (b) await (await b).close();
+  await b?.close();
 }
 
 // Inside Vitest the browser goes with the test file; scripts close it themselves.

@@ -1,10 +1,10 @@
 /**
  * WebKit's WebDriver for the WebKit tests and the bench: started under xvfb-run (a display of its
- * own), a session on WebKitGTK's MiniBrowser, and a wait on a condition inside the page. Free of
- * the test runner, so that scripts use it too.
+ * own), a session on WebKitGTK's MiniBrowser with the few W3C commands the tests send (plain HTTP
+ * through fetch), and a wait on a condition inside the page. Free of the test runner, so that
+ * scripts use it too.
  */
 import { type ChildProcess, spawn } from "node:child_process";
-import WebDriver, { type Client } from "webdriver";
 import { ensureWebKit } from "../../scripts/webkit.mjs";
 
 /** The port WebKit's WebDriver listens on during the WebKit tests. */
@@ -52,24 +52,142 @@ export async function startDriver(port = DRIVER_PORT): Promise<() => Promise<voi
   };
 }
 
-/** A new browser (a fresh MiniBrowser, its data kept in memory only) on the driver at `port`. */
-export function newWebKitSession(port = DRIVER_PORT): Promise<Client> {
-  return WebDriver.newSession({
-    hostname: "127.0.0.1",
-    port,
-    logLevel: "warn",
-    capabilities: {
-      "webkitgtk:browserOptions": {
-        binary: process.env.WEBKIT_BROWSER_PATH,
-        args: ["--automation"],
-      },
-    } as Parameters<typeof WebDriver.newSession>[0]["capabilities"],
+/** A failed command: the driver's error code (as "invalid session id") and its message. */
+export class WebDriverError extends Error {
+  constructor(
+    readonly error: string,
+    message: string,
+  ) {
+    super(`${error}: ${message}`);
+    this.name = "WebDriverError";
+  }
+}
+
+/** A frame or element as the driver hands it over (its reference under `ELEMENT`). */
+export type ElementRef = Record<string, string>;
+
+/** A pointer or key source of a W3C "perform actions" command. */
+export type ActionSource = Record<string, unknown>;
+
+/**
+ * One WebDriver session over HTTP: the W3C commands the WebKit tests and the bench send, each
+ * answered with its `value` or thrown as a `WebDriverError`.
+ */
+export class Client {
+  constructor(
+    private readonly base: string,
+    readonly sessionId: string,
+    /** What the driver says it opened (`browserVersion`, ...). */
+    readonly capabilities: Record<string, unknown>,
+  ) {}
+
+  private command(method: string, path: string, body?: object): Promise<unknown> {
+    return send(method, `${this.base}/session/${this.sessionId}${path}`, body);
+  }
+
+  /** The session still answers in its top page: its browser and page have not crashed. */
+  alive(): Promise<boolean> {
+    return this.switchToFrame(null)
+      .then(() => this.executeScript("return true", []))
+      .then(
+        (v) => v === true,
+        () => false,
+      );
+  }
+
+  deleteSession(): Promise<unknown> {
+    return this.command("DELETE", "");
+  }
+
+  /** Resizes the window; `x` and `y` null leave it where it is. */
+  setWindowRect(x: number | null, y: number | null, width: number, height: number) {
+    return this.command("POST", "/window/rect", { x, y, width, height });
+  }
+
+  navigateTo(url: string): Promise<unknown> {
+    return this.command("POST", "/url", { url });
+  }
+
+  /** Into the frame `id` (an element, or its index); null goes back to the top page. */
+  switchToFrame(id: object | number | null): Promise<unknown> {
+    return this.command("POST", "/frame", { id });
+  }
+
+  findElement(using: string, value: string): Promise<ElementRef> {
+    return this.command("POST", "/element", { using, value }) as Promise<ElementRef>;
+  }
+
+  executeScript(script: string, args: Arg[]): Promise<unknown> {
+    return this.command("POST", "/execute/sync", { script, args });
+  }
+
+  /** Runs `script` until it calls its last argument; answers with what it was given. */
+  executeAsyncScript(script: string, args: Arg[]): Promise<unknown> {
+    return this.command("POST", "/execute/async", { script, args });
+  }
+
+  performActions(actions: ActionSource[]): Promise<unknown> {
+    return this.command("POST", "/actions", { actions });
+  }
+
+  releaseActions(): Promise<unknown> {
+    return this.command("DELETE", "/actions");
+  }
+
+  /** A PNG of the viewport, base64. */
+  takeScreenshot(): Promise<string> {
+    return this.command("GET", "/screenshot") as Promise<string>;
+  }
+}
+
+async function send(method: string, url: string, body?: object): Promise<unknown> {
+  const res = await fetch(url, {
+    method,
+    headers: body ? { "content-type": "application/json; charset=utf-8" } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
   });
+  const text = await res.text();
+  let answer: { value?: unknown } | undefined;
+  try {
+    answer = JSON.parse(text) as { value?: unknown };
+  } catch {
+    throw new WebDriverError("unknown error", `${method} ${url}: HTTP ${res.status} ${text}`);
+  }
+  const value = answer?.value;
+  const failure = value as { error?: unknown; message?: unknown } | null | undefined;
+  if (!res.ok || typeof failure?.error === "string") {
+    throw new WebDriverError(
+      typeof failure?.error === "string" ? failure.error : "unknown error",
+      typeof failure?.message === "string" ? failure.message : `HTTP ${res.status}`,
+    );
+  }
+  return value ?? null;
+}
+
+/** A new browser (a fresh MiniBrowser, its data kept in memory only) on the driver at `port`. */
+export async function newWebKitSession(port = DRIVER_PORT): Promise<Client> {
+  const base = `http://127.0.0.1:${port}`;
+  const value = (await send("POST", `${base}/session`, {
+    capabilities: {
+      alwaysMatch: {
+        "webkitgtk:browserOptions": {
+          binary: process.env.WEBKIT_BROWSER_PATH,
+          args: ["--automation"],
+        },
+      },
+    },
+  })) as { sessionId?: unknown; capabilities?: Record<string, unknown> } | null;
+  if (typeof value?.sessionId !== "string") {
+    throw new WebDriverError("session not created", "the driver gave no session id");
+  }
+  return new Client(base, value.sessionId, value.capabilities ?? {});
 }
 
 /**
  * Runs `body` (a function's body; `args` are its arguments) in the current frame until it returns
  * a truthy value, checked on each drawn frame and on each change of the document; returns it.
+ * In `body`, `this.frames` counts the frames drawn since the wait began (WebKit's
+ * `document.timeline.currentTime` moves on between tasks too, with no frame drawn).
  */
 export async function waitIn(
   c: Client,
@@ -85,9 +203,10 @@ export async function waitIn(
     const args = Array.prototype.slice.call(arguments, 0, -1);
     const end = performance.now() + ${timeoutMs};
     let observer;
+    let frames = 0;
     const step = () => {
       let value;
-      try { value = check.apply(null, args); } catch (e) { value = undefined; }
+      try { value = check.apply({ frames }, args); } catch (e) { value = undefined; }
       if (value || performance.now() > end) {
         observer?.disconnect();
         done({ value: value ?? null, ok: !!value });
@@ -98,7 +217,7 @@ export async function waitIn(
     if (step()) return;
     observer = new MutationObserver(step);
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => { if (!step()) requestAnimationFrame(frame); };
+    const frame = () => { frames += 1; if (!step()) requestAnimationFrame(frame); };
     requestAnimationFrame(frame);`;
   const r = (await c.executeAsyncScript(script, args)) as { value: unknown; ok: boolean };
   if (!r.ok) throw new Error(`timed out waiting in WebKit for ${what}`);

@@ -5,14 +5,13 @@
  * in the page that resolves once its condition holds.
  */
 import { mkdir, writeFile } from "node:fs/promises";
-import { afterAll } from "vitest";
-import type { Client } from "webdriver";
+import { afterAll, afterEach } from "vitest";
 import type { LogEntry } from "../../sim/host/api";
 import { HOST_ORIGIN } from "../../sim/host/origins";
 import { initialRouteText, type RouteSpec, SHOTS_DIR } from "../helpers/host";
 import { restInPage } from "../helpers/settle";
 import { type SimServer, simServer } from "../helpers/sim_server";
-import { type Arg, ELEMENT, newWebKitSession, waitIn } from "./driver";
+import { type Arg, type Client, ELEMENT, newWebKitSession, waitIn } from "./driver";
 
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
 const WAIT_TIMEOUT = 10_000;
@@ -30,16 +29,25 @@ function moveTo(x: number, y: number, duration = 0): Record<string, unknown> {
 
 let shared: Promise<Client> | undefined;
 
-// The driver holds one session at a time: each test file ends its own (this runs while the file
-// is collected, so the hook is the file's).
-afterAll(async () => {
-  const c = await shared;
+/** Ends the file's browser, if it has one; one already lost or never started ends quietly. */
+async function endBrowser(): Promise<void> {
+  const c = await shared?.catch(() => undefined);
   shared = undefined;
-  await c?.deleteSession();
+  await c?.deleteSession().catch(() => {});
+}
+
+// The driver holds one session at a time: each test file ends its own (these run while the file
+// is collected, so the hooks are the file's). A case that failed may have left its browser
+// crashed or hung: the next case starts a fresh one.
+afterAll(endBrowser);
+afterEach(async ({ task }) => {
+  if (task.result?.state === "fail") await endBrowser();
 });
 
-/** One browser for a test file, ended after it. */
-function browser(): Promise<Client> {
+/** One browser for a test file, ended after it, and replaced when it no longer answers. */
+async function browser(): Promise<Client> {
+  const c = await shared?.catch(() => undefined);
+  if (c && !(await c.alive())) await endBrowser();
   shared ??= newWebKitSession();
   return shared;
 }
@@ -150,15 +158,20 @@ export async function openWebKit(
   const findIn = `const [sel, text, inner] = arguments;
     const found = [...document.querySelectorAll(sel)].find((el) => text == null || el.textContent.includes(text));
     return (inner ? found?.querySelector(inner) : found) ?? null;`;
-  // As a user scrolls a target into view before the tap, and taps it once it holds still (the
-  // same box in two drawn frames) and nothing covers its middle.
+  // As a user scrolls a target into view before the tap, and taps it once it holds still and
+  // nothing covers its middle. Still: no finite animation runs on it or a box around it (WebKit
+  // can give the same box in two frames of a running slide), and the same box in two drawn frames
+  // (a check between frames, on a change of the document, sees the box of the last frame drawn).
   const findInView = `${findIn.replace("return ", "const el = ")}
     if (!el) return null;
+    const moving = document.getAnimations().some((a) => a.playState === "running" &&
+      a.effect?.getComputedTiming().iterations !== Infinity && a.effect?.target?.contains(el));
+    if (moving) return null;
     el.scrollIntoView({ block: "nearest", inline: "nearest" });
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return null;
     const box = [r.x, r.y, r.width, r.height].join();
-    const t = document.timeline.currentTime;
+    const t = this.frames;
     const last = window.__tapTarget;
     window.__tapTarget = { el, box, t, tap: arguments[3] };
     if (last?.tap !== arguments[3] || last.el !== el || last.box !== box || !(t > last.t)) return null;

@@ -243,6 +243,9 @@ describe("the avatar creator in WebKit", () => {
     await present(s, "[data-testid=part-grid-clothes][aria-busy=false]");
     await s.tap('[data-testid=part-tile][data-id="1108"]');
     await s.tap("[role=tab][aria-label=hair]");
+    // The slide over (taps are ignored while the pages move): "clothes" hidden, hair loaded.
+    await present(s, '[data-testid=avatar-pages] [data-page="1"][aria-hidden=true]');
+    await present(s, "[data-testid=part-grid-hair][aria-busy=false]");
     await s.tap('[data-testid=part-tile][data-id="1206"]');
     await s.tap('[aria-label="#C8553D"]');
     await s.waitInModule(

@@ -7,8 +7,13 @@
  */
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
-import type { Client } from "webdriver";
-import { DRIVER_PORT, newWebKitSession, startDriver, waitIn } from "../../e2e/webkit/driver";
+import {
+  type Client,
+  DRIVER_PORT,
+  newWebKitSession,
+  startDriver,
+  waitIn,
+} from "../../e2e/webkit/driver";
 import { HOST_ORIGIN, HOST_PORT, MODULE_PORT, SERVER_PORT } from "../../sim/host/origins";
 import type { RunningSimServer } from "../../sim/server/index";
 import { ensurePorts } from "./isolate";

@@ -106,4 +106,27 @@ describe("printing in its own zone", () => {
     );
     expect(parse("0042-01-02").format("yyyy.MM.dd")).toBe("0042.01.02");
   });
+
+  it.each([
+    ["2025-06-01T01:02:03Z", "yyyy.MM.dd", "2025.06.01"],
+    ["2025-06-01T01:02:03Z", "dd/MM/yyyy HH:mm:ss", "01/06/2025 01:02:03"],
+    ["2025-06-01T01:02:03Z", "yyyy-MM-dd, HH.mm", "2025-06-01, 01.02"],
+    ["0007-11-09", "yyyy.MM.dd", "0007.11.09"],
+  ])("%s printed with %s", (stamp, pattern, printed) => {
+    expect(parse(stamp).format(pattern)).toBe(printed);
+  });
+
+  it("a time the phone's zone skips prints as written", () => {
+    process.env.TZ = "America/New_York"; // 2025-03-09 02:00 to 03:00 does not exist there
+    expect(parse("2025-03-09T02:30:00-05:00").format("yyyy.MM.dd HH:mm:ss")).toBe(
+      "2025.03.09 02:30:00",
+    );
+  });
+
+  it.each(["yyyy.MM.dd EEE", "yy.MM.dd", "HH:mm a"])(
+    "%s: a letter outside a field is refused",
+    (p) => {
+      expect(() => parse("2025-06-01").format(p)).toThrow(RangeError);
+    },
+  );
 });

@@ -10,8 +10,6 @@
  * by a zone ("Z", "+08:00", "+0800", "+08"). A zone needs a time. Without a zone the stamp is the
  * phone's local time. Digits of a fraction beyond the sixth (microseconds) are dropped.
  */
-import { format } from "date-fns";
-
 const PATTERN =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
@@ -99,12 +97,23 @@ export class IsoDateTime {
   }
 
   /**
-   * The written fields printed with a date-fns pattern ("yyyy.MM.dd"): the stamp in its own zone,
-   * whatever the phone's. Zone tokens of the pattern would name the phone's zone: do not use them.
-   * A time of day that the phone's own zone skips (a daylight-saving gap) prints shifted by the
-   * gap, an hour as a rule; the date moves only where a gap crosses midnight.
+   * The written fields printed with a pattern ("yyyy.MM.dd"): the stamp in its own zone, whatever
+   * the phone's. Its fields: "yyyy", "MM", "dd", "HH", "mm", "ss", each padded with zeros; other
+   * characters print as they are, but a letter outside a field is refused (RangeError).
    */
   format(pattern: string): string {
-    return format(wallClock(this, Math.floor(this.microsecond / MICROS_PER_MS)), pattern);
+    const fields: Record<string, number> = {
+      yyyy: this.year,
+      MM: this.month,
+      dd: this.day,
+      HH: this.hour,
+      mm: this.minute,
+      ss: this.second,
+    };
+    return pattern.replace(/yyyy|MM|dd|HH|mm|ss|[A-Za-z]/g, (token) => {
+      const value = fields[token];
+      if (value === undefined) throw new RangeError(`"${token}" is no field of a date pattern`);
+      return String(value).padStart(token.length, "0");
+    });
   }
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { JsonNumber, parseJson, stringifyJson } from "./json";
 import {
   asObject,
   bool,
+  dateTime,
   defineRecord,
   field,
   int,
@@ -141,5 +142,42 @@ describe("numbers past 2^53", () => {
 
   it("2^53 - 1 still reads as itself", () => {
     expect(int(o('{"a":9007199254740991}'), "a")).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe("dateTime", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+  const read = (s: string) => dateTime({ at: s }, "at");
+
+  it.each([
+    ["2024-03-18 10:22:05", Date.UTC(2024, 2, 18, 2, 22, 5)],
+    ["2024-03-18T10:22:05Z", Date.UTC(2024, 2, 18, 10, 22, 5)],
+    ["2024-03-18T10:22:05.123+08:00", Date.UTC(2024, 2, 18, 2, 22, 5, 123)],
+    ["2024-03-18T10:22:05.1239-0130", Date.UTC(2024, 2, 18, 11, 52, 5, 123)],
+    ["20240318T102205", Date.UTC(2024, 2, 18, 2, 22, 5)],
+    ["2024-03-18T10:22", Date.UTC(2024, 2, 18, 2, 22)],
+    ["2024-03-18", Date.UTC(2024, 2, 17, 16)],
+    ["2024-02-29", Date.UTC(2024, 1, 28, 16)],
+  ])("%s is an instant (on a phone in Shanghai without a zone)", (s, ms) => {
+    process.env.TZ = "Asia/Shanghai";
+    expect(read(s).getTime()).toBe(ms);
+  });
+
+  it.each([
+    "2024",
+    "2024-W11-1",
+    "2024-078",
+    "2023-02-29",
+    "2024-03-18T25:00",
+    "2024-03-18T10:22:05+08:00:00",
+    "2024-03-18T10:22:05 later",
+    "",
+    "soon",
+  ])("%j is refused", (s) => {
+    expect(() => read(s)).toThrow('"at" is not a date-time');
   });
 });

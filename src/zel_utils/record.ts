@@ -4,7 +4,7 @@
  * kind always fails. Records throw `RecordError`, so one bad value fails the whole reply.
  * `defineRecord` (at the end) makes a record class from one table of these readers.
  */
-import { isValid, parseISO } from "date-fns";
+import { IsoDateTime } from "./iso_date_time";
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue, parseJson } from "./json";
 
 export class RecordError extends Error {
@@ -150,16 +150,14 @@ export function anyValue(o: JsonObject, key: string): JsonValue {
   return o[key] ?? null;
 }
 
-// parseISO also takes a bare year or a week date; the server's stamps always start with a full
-// calendar date, so anything else is refused before it can pass for one.
-const calendarDate = /^\d{4}-?\d{2}-?\d{2}(?:[T ]|$)/;
-
-/** A required ISO 8601 date-time text ("2024-03-18 10:22:05": a blank may stand for the T). */
+/**
+ * A required ISO 8601 date-time text ("2024-03-18 10:22:05": a blank may stand for the T), as
+ * `IsoDateTime` reads it; without a zone it is the phone's local time.
+ */
 export function dateTime(o: JsonObject, key: string): Date {
-  const s = text(o, key);
-  const d = calendarDate.test(s) ? parseISO(s) : new Date(Number.NaN);
-  if (!isValid(d)) throw new RecordError(`"${key}" is not a date-time`);
-  return d;
+  const d = IsoDateTime.parse(text(o, key));
+  if (!d) throw new RecordError(`"${key}" is not a date-time`);
+  return d.toDate();
 }
 
 /**
