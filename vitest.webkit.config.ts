@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/webkit/**/*.webkit.ts"],
     globalSetup: ["e2e/webkit/global_setup.ts"],
+    setupFiles: ["e2e/helpers/file_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
