@@ -7,11 +7,13 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, releaseProblems } from "./scripts/build_settings.ts";
 
 /**
- * libpag (the PAG view) compiles WebAssembly: the policy allows that. Its bindings also compile
- * JavaScript from text (`new Function`), which needs 'unsafe-eval'; the policy does not allow it,
- * so libpag cannot start under it and the PAG view shows the drawing that stands in.
+ * Whether the policy lets WebAssembly run ('wasm-unsafe-eval'). Its one user would be libpag (the
+ * PAG view), whose bindings also compile JavaScript from text (`new Function`), which needs
+ * 'unsafe-eval', which the policy never allows: libpag cannot start under it, so WebAssembly stays
+ * off and the PAG view, which loads the player only where it can run (`__RUNS_WASM__`), shows the
+ * drawing that stands in; no build holds libpag or its WebAssembly file.
  */
-const RUNS_WASM = true;
+const RUNS_WASM = false;
 
 /**
  * `virtual:embed-assets`: the files of public/embed_package, as a map from their path relative to
@@ -172,6 +174,7 @@ function startRoutePreload(): Plugin {
 /** What every mode shares. */
 const config = (env: Record<string, string>) => ({
   plugins: [preact(), embedAssets(), securityPolicy(env), startRoutePreload()],
+  define: { __RUNS_WASM__: JSON.stringify(RUNS_WASM) },
   base: "./",
   build: {
     target: ["chrome90", "safari15"],

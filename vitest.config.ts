@@ -5,6 +5,9 @@ import { embedAssets } from "./vite.config";
 // Unit and component tests: beside the code, in jsdom.
 export default defineConfig({
   plugins: [preact(), embedAssets()],
+  // The PAG view's player path, as a policy that lets WebAssembly run would have it; builds leave
+  // it out (vite.config.ts).
+  define: { __RUNS_WASM__: "true" },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "sim/**/*.test.ts", "scripts/**/*.test.ts"],

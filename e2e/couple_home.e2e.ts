@@ -2,12 +2,13 @@
  * The couple home and the ring wall in sim/host against sim/server: the own home's ring opens My
  * Items on rings, whose back pops it and reloads the home; the header follows the scroll; a ring
  * opens its dialog; the ring wall opens from the home in a container of its own; the break-up asks
- * twice, sends one request and shows the emptied home; somebody else's home and a user alone.
+ * twice, sends one request and shows the emptied home; somebody else's home and a user alone; a
+ * first load that fails leaves the back button, which leaves the page.
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { COUPLE_TARGETS } from "../sim/server/fixtures/couple_home";
-import { type HostSession, openHost, picturesSettled } from "./helpers";
+import { type HostSession, openHost, picturesSettled, simServer } from "./helpers";
 
 const HOME = "/propose/lover_home";
 const BROKE = "/propose/broke";
@@ -29,6 +30,42 @@ async function shot(s: HostSession, name: string): Promise<void> {
 const cards = (f: Frame) => f.locator("[data-testid=ring-card]");
 
 describe("the couple home", () => {
+  it.each([
+    ["http500", ["something wrong"]],
+    ["refuse", ["The home is resting"]],
+    ["drop", ["something wrong"]],
+    ["malformed", ["something wrong"]],
+  ] as const)(
+    "a first load that fails (%s): only the back button, which closes the container",
+    async (mode, toasts) => {
+      const server = simServer();
+      await server.reset();
+      await server.setSwitch(
+        HOME,
+        mode,
+        mode === "refuse" ? { message: "The home is resting" } : {},
+      );
+      const s = await openHost(coupleHome(), { keepServer: true });
+      const f = await s.waitForContainer();
+      await f.locator("[data-testid=couple-home][data-state=failed]").waitFor();
+      const back = f.getByRole("button", { name: "Back" });
+      expect(await f.getByRole("button").count()).toBe(1);
+      const box = await back.boundingBox();
+      const frameBox = await s.page.locator("iframe.container").last().boundingBox();
+      expect(
+        box && frameBox && [box.x - frameBox.x, box.y - frameBox.y, box.width, box.height],
+      ).toEqual([15, 44, 32, 32]);
+      expect((await s.host.toasts()).map((t) => t.message)).toEqual(toasts);
+      if (mode === "http500") await shot(s, "couple_home-failed");
+      await back.click();
+      await expect.poll(() => s.host.containers()).toEqual([]);
+      expect(await s.host.calls("onBackPress")).toHaveLength(1);
+      // The browser itself logs a reply of 500 or a dropped connection; the module logs nothing.
+      if (mode === "http500" || mode === "drop") expect(s.pageErrors).toEqual([]);
+      else s.expectNoErrors();
+    },
+  );
+
   it("the own home: the ring opens My Items on rings, back pops it and the home reloads", async () => {
     const s = await openHost(coupleHome());
     const f = await s.waitForContainer();

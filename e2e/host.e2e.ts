@@ -161,6 +161,12 @@ describe("requests", () => {
       ["probe failed", "0", true],
     ]);
     await expect(s.page.locator(".toast.success").textContent()).resolves.toContain("probe saved");
+    // A burst of one text: the newest shows, in place of the others.
+    for (let i = 0; i < 3; i++)
+      await callHost(s.module, "toast", { message: "probe again", code: "0" });
+    const again = (await s.host.toasts()).filter((t) => t.message === "probe again");
+    expect(again.map((t) => t.visible)).toEqual([false, false, true]);
+    await expect.poll(() => s.page.locator(".toast", { hasText: "probe again" }).count()).toBe(1);
   });
 
   it("logs analytics events decoded, in order", async () => {

@@ -159,17 +159,13 @@ describe("member-group sheet pages in sim/host", () => {
     },
   );
 
-  it("a ranking page opened without isNative 1 pops itself: no host call, the host's back then closes", async () => {
+  it("a ranking page opened without isNative 1 has nothing beneath it to pop: a tap above has the host close it", async () => {
     const s = await openHost({ route: "/room-member-ranking", params: { partyId: "p1" } });
     const lines = consoleLines(s.page);
     const frame = await s.waitForContainer();
     await risen(frame);
     await tapAbove(s);
-    const popped = () => sheet(frame).waitFor({ state: "detached" });
-    expect(await ended(s, lines, ROOM_LINE, popped)).toBe(0);
-    expect(await s.host.containers()).toHaveLength(1);
-    await s.host.systemBack();
-    await expect.poll(() => s.host.containers()).toEqual([]);
+    expect(await ended(s, lines, ROOM_LINE)).toBe(1);
     expect(await s.host.calls("onBackPress")).toEqual([]);
     s.expectNoErrors();
   });

@@ -1,6 +1,7 @@
 /**
  * The two ranking sheets of member groups in sim/host against sim/server, tried as a user would:
- * opened by the host ("isNative" "1") and as a page pushed inside the module (no "isNative"); the
+ * opened by the host ("isNative" "1") and as the container's first page with another "isNative"
+ * (nothing to pop, so the host closes the container then too); the
  * weekly list of groups with its rooms, reward and rules, a list of 100 scrolled to its tip, a
  * failed load; the room's members by week and all time, tabs by tap and swipe (a return reloads),
  * a profile and the rules dialog.
@@ -251,27 +252,47 @@ describe("the weekly group ranking", () => {
     expect(await s.host.calls("closeEmbedDialog")).toHaveLength(1);
     s.expectNoErrors();
   });
+});
 
-  it("a page pushed inside the module (no isNative): a reply that does not decode closes its sheet, and the page pops itself", async () => {
-    await serverWith(WEEKLY, "malformed");
-    const s = await openHost(
-      {
-        route: "/member-group-weekly-ranking",
-        params: { partyId: "p9", source: "member_group_mission" },
-      },
-      { keepServer: true },
-    );
-    const frame = await s.waitForContainer();
-    await expect
-      .poll(async () => (await s.host.toasts()).map((t) => t.message))
-      .toEqual(["something wrong"]);
-    await sheet(frame).waitFor({ state: "detached" });
-    // The page popped itself (as the container's only page it stays); the host was not asked.
-    await frame.getByTestId("member-group-weekly-ranking").waitFor({ state: "attached" });
-    expect(await s.host.calls("closeEmbedDialog")).toEqual([]);
-    expect(await s.host.containers()).toHaveLength(1);
-    s.expectNoErrors();
-  });
+describe("a ranking sheet as its container's first page, not opened as the host's (nothing to pop)", () => {
+  const WEEKLY_ROUTE = "/member-group-weekly-ranking";
+  const ROOM_ROUTE = "/room-member-ranking";
+  it.each([
+    // route, "isNative" (absent: undefined), how the sheet goes, its closing line
+    [WEEKLY_ROUTE, undefined, "a reply that does not decode", WEEKLY_LINE],
+    [WEEKLY_ROUTE, "0", "the sheet's Back", WEEKLY_LINE],
+    [WEEKLY_ROUTE, "true", "the phone's back", WEEKLY_LINE],
+    [ROOM_ROUTE, undefined, "the sheet's Back", ROOM_LINE],
+    [ROOM_ROUTE, "", "the phone's back", ROOM_LINE],
+  ] as const)(
+    "%s with isNative %j, ended by %s: the host closes the container, once",
+    async (route, isNative, how, line) => {
+      const malformed = how === "a reply that does not decode";
+      if (malformed) await serverWith(WEEKLY, "malformed");
+      const params = {
+        partyId: "p9",
+        source: "member_group_mission",
+        ...(isNative === undefined ? {} : { isNative }),
+      };
+      const s = await openHost({ route, params }, { keepServer: malformed });
+      const lines = closingLines(s);
+      if (malformed) {
+        // The container may be gone before its frame has even loaded: wait on the host alone.
+        await expect
+          .poll(async () => (await s.host.toasts()).map((t) => t.message))
+          .toEqual(["something wrong"]);
+      } else {
+        const frame = await s.waitForContainer();
+        await risen(frame);
+        if (how === "the phone's back") await s.host.systemBack();
+        else await frame.getByRole("button", { name: "Back" }).click();
+      }
+      await expect.poll(() => s.host.containers()).toEqual([]);
+      expect(await s.host.calls("closeEmbedDialog")).toHaveLength(1);
+      if (!malformed) expect(lines).toEqual([line]);
+      s.expectNoErrors();
+    },
+  );
 });
 
 describe("the room member ranking", () => {

@@ -4,6 +4,8 @@
  * rename, and each ranking pushed over the sheet and dismissed back to it. Then the PAG player
  * on a bare page under the module's Content Security Policy.
  */
+import { readdir, readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
 import type { CDPSession, Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixtureServer, type HostSession, openHost } from "./helpers";
@@ -344,17 +346,32 @@ describe("the PAG player in Chromium", () => {
     return result;
   }
 
-  it("under the module's policy libpag cannot start (its bindings compile code from text): no page error", async () => {
+  it("under the module's policy, which lets no WebAssembly run, libpag cannot start: no page error", async () => {
     const r = await outcome({ bypassCSP: false });
-    expect(r.policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
-    // Its WebAssembly came from our own files and compiled; the bindings' `new Function` did not.
-    expect(r.wasm).toEqual([200]);
+    expect(r.policy).toContain("script-src 'self';");
+    expect(r.policy).not.toContain("wasm");
+    // Its WebAssembly came from our own files but could not compile.
+    expect(r.wasm.length).toBeGreaterThan(0);
     expect([r.started, r.message]).toEqual([
       false,
       "Error: PAGInit fail! Please check .wasm file path valid.",
     ]);
-    expect(r.violations).toEqual(["script-src eval"]);
+    expect([...new Set(r.violations)]).toEqual(["script-src wasm-eval"]);
     expect(r.errors).toEqual([]);
+  });
+
+  it("the built module holds neither libpag nor its WebAssembly, and its policy runs none", async () => {
+    const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+    const files = await readdir(`${dist}assets`);
+    expect(files.filter((f) => f.endsWith(".wasm"))).toEqual([]);
+    const scripts = files.filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const f of scripts) {
+      expect(await readFile(`${dist}assets/${f}`, "utf8"), f).not.toContain("PAGInit");
+    }
+    const page = await readFile(`${dist}index.html`, "utf8");
+    expect(page).toContain("script-src 'self';");
+    expect(page).not.toContain("wasm-unsafe-eval");
   });
 
   it("where the policy allows it, libpag starts from our files and refuses a file that is no .pag", async () => {

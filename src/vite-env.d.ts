@@ -7,3 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_CSP_ORIGINS?: string;
   readonly VITE_HOST_QUERY_TIMEOUT_MS?: string;
 }
+
+/** Whether the build's policy lets WebAssembly run: without it no PAG player is built in. */
+declare const __RUNS_WASM__: boolean;

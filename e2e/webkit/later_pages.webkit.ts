@@ -3,6 +3,7 @@
  * member-group sheets and the avatar creator in WebKit (the Chromium suite keeps the depth).
  */
 import { describe, expect, it } from "vitest";
+import { simServer } from "../helpers/sim_server";
 import { openWebKit, type WebKitSession } from "./helpers";
 
 /** Waits until `selector` matches an element in the top container. */
@@ -108,6 +109,21 @@ describe("the couple pages in WebKit", () => {
     expect(await s.uncaught()).toEqual([]);
   });
 
+  it("a first load that fails: only the back button, which closes the container", async () => {
+    const server = simServer();
+    await server.reset();
+    await server.setSwitch("/propose/lover_home", "http500");
+    const s = await openWebKit(home, { keepServer: true });
+    await present(s, "[data-testid=couple-home][data-state=failed] [aria-label=Back]");
+    expect(await s.inModule("return document.querySelectorAll('button').length")).toBe(1);
+    await s.settled();
+    await s.screenshot("couple_home-failed");
+    expect(await s.uncaught()).toEqual([]);
+    await s.tap("[aria-label=Back]");
+    await allClosed(s);
+    expect((await s.log()).filter((e) => e.method === "onBackPress")).toHaveLength(1);
+  });
+
   it("the ring wall: a ring opens its dialog, a tap outside closes it", async () => {
     const s = await openWebKit({
       route: "/party/couple-home/ring-wall",
@@ -208,6 +224,19 @@ describe("the member-group sheets in WebKit", () => {
     );
     expect(drawn).toBeCloseTo(plain, 0);
     await s.screenshot("member_group-weekly-top");
+    expect(await s.uncaught()).toEqual([]);
+    await s.tap("[aria-label=Back]");
+    await allClosed(s);
+    expect((await s.log()).filter((e) => e.method === "closeEmbedDialog")).toHaveLength(1);
+  });
+
+  it("the weekly group ranking as the container's first page without isNative: back closes the container", async () => {
+    const s = await openWebKit({
+      route: "/member-group-weekly-ranking",
+      params: { partyId: "", source: "member_group_mission" },
+    });
+    await present(s, "[data-testid=group-info-line]");
+    await s.settled();
     expect(await s.uncaught()).toEqual([]);
     await s.tap("[aria-label=Back]");
     await allClosed(s);

@@ -5,7 +5,8 @@
  *
  * `pushPage`, `showDialog` and `showModalBottomSheet` return a promise of the layer's result
  * (undefined when it was dismissed by the barrier or the back). Inside a layer, `useIsCurrent`
- * tells whether it is the top one, `usePop` closes it and `useBackHandler` takes over its back.
+ * tells whether it is the top one, `usePop` closes it (`useCanPop`: whether there is a layer to
+ * close) and `useBackHandler` takes over its back.
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { createContext } from "preact";
@@ -68,6 +69,11 @@ export function usePop<T = unknown>(): (result?: T) => void {
   return (result?: T) => {
     if (id !== ROOT_ID) layerStack.close(id, result);
   };
+}
+
+/** Whether the calling component's layer has something beneath it to pop to (not the root page). */
+export function useCanPop(): boolean {
+  return useContext(LayerId) !== ROOT_ID;
 }
 
 /**

@@ -1,9 +1,10 @@
 /**
  * A PAG animation of the module's package, by its asset name ("assets/x/loading.pag"), played
  * from its start as soon as it is shown. libpag (`pag_player.ts`, with its WebAssembly) is
- * loaded on demand, the first time a .pag that the package holds is shown. Where the package has
- * no such .pag, or libpag cannot start or play it, the drawing of the same name in SVG (an
- * animated one, "loading.svg") stands in.
+ * loaded on demand, the first time a .pag that the package holds is shown, and only in a build
+ * whose policy lets WebAssembly run (`__RUNS_WASM__`; none does, so no build holds the player).
+ * Elsewhere, where the package has no such .pag, or libpag cannot start or play it, the drawing
+ * of the same name in SVG (an animated one, "loading.svg") stands in.
  */
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { assetUrl, isShipped } from "./PackageImage";
@@ -19,6 +20,9 @@ export interface PagViewProps {
   repeatCount?: number;
 }
 
+/** The player, where the build can run it; a build without WebAssembly leaves it out. */
+const loadPlayer = __RUNS_WASM__ ? () => import("./pag_player") : null;
+
 /** Animations that could not be played once: their drawing shows from then on, at once. */
 const unplayable = new Set<string>();
 
@@ -31,17 +35,22 @@ export function PagView(props: PagViewProps) {
   const { name, width, height, repeatCount = 0 } = props;
   const [failed, setFailed] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const playable = name.endsWith(".pag") && isShipped(name) && !failed && !unplayable.has(name);
+  const playable =
+    loadPlayer !== null &&
+    name.endsWith(".pag") &&
+    isShipped(name) &&
+    !failed &&
+    !unplayable.has(name);
 
   useLayoutEffect(() => {
     const el = canvas.current;
-    if (!playable || !el) return;
+    if (!playable || !el || !loadPlayer) return;
     const ratio = globalThis.devicePixelRatio || 1;
     el.width = Math.round(width * ratio);
     el.height = Math.round(height * ratio);
     let live = true;
     let playback: PagPlayback | null = null;
-    import("./pag_player")
+    loadPlayer()
       .then((player) => player.playPag(el, assetUrl(name), repeatCount))
       .then(
         (p) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FileDownloadCache } from "./file_cache";
+import { FileDownloadCache, FileTooLargeError } from "./file_cache";
 
 const fetchMock = vi.fn<(url: string) => Promise<Response>>();
 
@@ -76,15 +76,101 @@ describe("the file download cache in Cache Storage", () => {
     expect(caches.open).toHaveBeenCalledTimes(1);
   });
 
-  it("falls back to memory when the storage cannot be opened", async () => {
+  it.each([
+    [
+      "cannot be opened",
+      () =>
+        vi.stubGlobal("caches", {
+          open: () => Promise.reject(new DOMException("no", "SecurityError")),
+        }),
+    ],
+    [
+      "cannot even be read (an opaque-origin frame)",
+      () =>
+        Object.defineProperty(globalThis, "caches", {
+          configurable: true,
+          get() {
+            throw new DOMException("no", "SecurityError");
+          },
+        }),
+    ],
+    [
+      "fails its reads",
+      () => {
+        const caches = fakeCaches();
+        caches.cache.match.mockRejectedValue(new DOMException("no", "UnknownError"));
+        vi.stubGlobal("caches", caches);
+      },
+    ],
+  ])("falls back to memory when the storage %s", async (_, refuse) => {
     vi.stubGlobal("fetch", fetchMock);
-    vi.stubGlobal("caches", {
-      open: () => Promise.reject(new DOMException("no", "SecurityError")),
-    });
+    refuse();
     reply("kept");
     const cache = new FileDownloadCache();
-    await cache.getSingleFile("http://img/m", "m");
-    expect(await (await cache.getSingleFile(null, "m")).text()).toBe("kept");
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    try {
+      expect(await (await cache.getSingleFile("http://img/m", "m")).text()).toBe("kept");
+      expect(await (await cache.getSingleFile(null, "m")).text()).toBe("kept");
+      expect(await (await cache.getSingleFile("http://img/n", "n")).text()).toBe("kept");
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (globalThis as { caches?: unknown }).caches;
+    }
+  });
+});
+
+describe("the file download cache's size bound", () => {
+  /** A reply whose body comes in `chunks`, noting whether it was cancelled. */
+  function streamed(chunks: number[], headers: Record<string, string> = {}) {
+    const seen = { cancelled: false, pulled: 0 };
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        const n = chunks[seen.pulled++];
+        if (n === undefined) c.close();
+        else c.enqueue(new Uint8Array(n).fill(120));
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    });
+    fetchMock.mockImplementation(async () => new Response(body, { headers }));
+    return seen;
+  }
+
+  it.each([
+    ["a Content-Length past it, before anything is read", [9], { "Content-Length": "9" }, 0],
+    ["more bytes than that as they arrive", [4, 4, 1, 4], {}, 3],
+    ["more bytes than a Content-Length that says less", [4, 5, 4, 4], { "Content-Length": "4" }, 2],
+  ])("%s: cancelled, failed, nothing kept", async (_, chunks, headers, reads) => {
+    vi.stubGlobal("fetch", fetchMock);
+    const caches = fakeCaches();
+    vi.stubGlobal("caches", caches);
+    const cache = new FileDownloadCache(8);
+    const seen = streamed(chunks, headers);
+    await expect(cache.getSingleFile("http://img/big", "big")).rejects.toBeInstanceOf(
+      FileTooLargeError,
+    );
+    expect(seen).toEqual({ cancelled: true, pulled: expect.any(Number) });
+    expect(seen.pulled).toBeLessThanOrEqual(reads + 1);
+    expect(caches.entries.size).toBe(0);
+    await expect(cache.getSingleFile(null, "big")).rejects.toThrow();
+  });
+
+  it("a file of exactly the bound is had and kept, with its type", async () => {
+    vi.stubGlobal("fetch", fetchMock);
+    vi.stubGlobal("caches", undefined);
+    const cache = new FileDownloadCache(8);
+    streamed([4, 4], { "Content-Length": "8", "Content-Type": "image/svg+xml" });
+    const file = await cache.getSingleFile("http://img/s", "s");
+    expect([file.size, file.type, await file.text()]).toEqual([8, "image/svg+xml", "xxxxxxxx"]);
+    expect((await cache.getSingleFile(null, "s")).size).toBe(8);
+  });
+
+  it("the module's bound is 2 MiB", async () => {
+    vi.stubGlobal("fetch", fetchMock);
+    vi.stubGlobal("caches", undefined);
+    streamed([2 * 1024 * 1024]);
+    expect((await new FileDownloadCache().getSingleFile("http://img/a", "a")).size).toBe(2097152);
+    streamed([2 * 1024 * 1024, 1]);
+    await expect(new FileDownloadCache().getSingleFile("http://img/b", "b")).rejects.toThrow();
   });
 });

@@ -19,10 +19,21 @@ const homeRecords = {
   realForInt: "married_days",
 };
 
-/** Until a home has come in, the page draws nothing at all. */
-async function nothingDrawn(s: Session): Promise<void> {
-  await homeRoot(s.module).waitFor({ state: "attached" });
-  expect(await homeRoot(s.module).evaluate((el) => el.childElementCount), "nothing drawn").toBe(0);
+/** A first load that failed leaves nothing but the header's back button. */
+async function onlyBack(s: Session): Promise<void> {
+  await s.module.locator("[data-testid=couple-home][data-state=failed]").waitFor();
+  expect(
+    await homeRoot(s.module).evaluate((el) =>
+      [...el.querySelectorAll("button")].map((b) => b.getAttribute("aria-label")),
+    ),
+    "only the back button",
+  ).toEqual(["Back"]);
+}
+
+/** The header's back button asks the host to go back: the container closes. */
+async function backButtonCloses(s: Session): Promise<void> {
+  await s.module.getByRole("button", { name: "Back" }).click();
+  await until(async () => (await s.host.containers()).length === 0, "the container closed");
 }
 
 /** The menu's "Break Up", then "Confirm" on both dialogs. */
@@ -59,8 +70,8 @@ export const coupleHome: RouteRow = {
       malformed: homeRecords,
       // A reply that does not decode is a failed load, and says so.
       decodeToasts: ["something wrong"],
-      failed: nothingDrawn,
-      usable: backCloses,
+      failed: onlyBack,
+      usable: backButtonCloses,
     },
     {
       name: "break-up",
@@ -91,7 +102,7 @@ export const coupleHome: RouteRow = {
       },
     },
   ],
-  noData: nothingDrawn,
+  noData: onlyBack,
   async explore(s) {
     const f = s.module;
     if ((await cards(f).count()) > 0) await ringDialog(f);

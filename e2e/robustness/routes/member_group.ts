@@ -28,13 +28,17 @@ const sheetScale = (frame: Frame) =>
   sheet(frame).evaluate((el) => el.getBoundingClientRect().height / 584);
 
 /** The failed first load has had the host close the container, once. */
-async function containerClosed(s: Session): Promise<void> {
+export async function containerClosed(s: Session): Promise<void> {
   await until(async () => (await s.host.containers()).length === 0, "the container closed");
   expect(await s.host.calls("closeEmbedDialog"), "asked to close").toHaveLength(1);
 }
 
 /** Opened again, the page loads and works, and back closes it. */
-async function opensAgain(s: Session, route: RouteSpec, ready: (s: Session) => Promise<void>) {
+export async function opensAgain(
+  s: Session,
+  route: RouteSpec,
+  ready: (s: Session) => Promise<void>,
+) {
   await s.page.evaluate((t) => window.simHost.open(t), initialRouteText(route));
   // The host lists the container before the browser has its frame.
   await until(async () => s.module.url().startsWith("http"), "the page opened again");

@@ -1,14 +1,16 @@
 /**
  * The two ranking sheets of member groups. The weekly ranking is opened with "isNative" "0": a
- * failed load then closes its sheet and leaves the container (host-opened, "1", the host closes
- * the container, which e2e/member_group_ranking.e2e.ts covers). The room member ranking is opened
- * as the host does ("1"); a failed tab keeps its background and the rest of the sheet works.
+ * failed load then closes its sheet, and the page, with nothing beneath it to pop, has the host
+ * close the container (as with "1", which e2e/member_group_ranking.e2e.ts covers). The room member
+ * ranking is opened as the host does ("1"); a failed tab keeps its background and the rest of the
+ * sheet works.
  */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
 import { until } from "../checks";
 import type { Session } from "../session";
 import { backCloses, visible } from "./common";
+import { containerClosed, opensAgain } from "./member_group";
 import type { RouteRow } from "./row";
 
 const WEEKLY = "/member_group/group_weekly_rank";
@@ -59,19 +61,16 @@ export const memberGroupWeeklyRanking: RouteRow = {
       malformed: { missingKey: "host_id", wrongKind: "name", realForInt: "rank" },
       decodeToasts: ["something wrong"],
       async failed(s) {
-        // The sheet closed itself once; the page has nothing left to show, no host call.
-        await until(async () => (await sheet(s.module).count()) === 0, "the sheet closed");
-        expect(await s.host.calls("closeEmbedDialog"), "closeEmbedDialog").toEqual([]);
+        // The sheet closed itself once, then the page had the host close the container.
+        await containerClosed(s);
         expect(
           s.console.filter((l) => l.text === ">>>>>>>> weekly ranking 弹窗已关闭"),
         ).toHaveLength(1);
       },
-      usable: backCloses,
+      usable: (s) => opensAgain(s, memberGroupWeeklyRanking.route, memberGroupWeeklyRanking.ready),
     },
   ],
-  noData: async (s) => {
-    await until(async () => (await sheet(s.module).count()) === 0, "the sheet closed");
-  },
+  closesWithoutData: true,
   scale,
   // One host screen only: a host that never answers holds every later one back (the kit's guard).
   async explore(s) {

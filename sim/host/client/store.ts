@@ -172,6 +172,8 @@ export class Store {
       code,
       visible: true,
     };
+    // A toast of the same text that is still showing gives way to this one, as a host's does.
+    for (const t of this.toasts) if (t.visible && t.message === message) t.visible = false;
     this.toasts = [...this.toasts, record];
     this.changed();
     setTimeout(() => {

@@ -423,12 +423,29 @@ describe("the couple home's loads", () => {
     if (ownToasts) expect(toasts()).toEqual(["something wrong"]);
   });
 
-  it("on the first load a failure leaves the page empty; nothing lands after the page ends", async () => {
-    vi.mocked(coupleHomeInfo).mockResolvedValueOnce(wire({}));
-    const view = await open();
-    expect(page().childElementCount).toBe(0);
-    expect(toasts()).toEqual(["something wrong"]);
-    view.unmount();
+  it.each([
+    ["does not decode", () => Promise.resolve(wire({})), ["something wrong"]],
+    ["is refused", () => Promise.reject(new ZelRequestError("refused", "busy")), []],
+  ])(
+    "a first load that %s leaves only the back button, in its light look, which asks the host",
+    async (_, reply, ownToasts) => {
+      vi.mocked(coupleHomeInfo).mockImplementationOnce(reply);
+      await open();
+      expect(page().dataset.state).toBe("failed");
+      const back = screen.getByRole("button", { name: "Back" });
+      expect(screen.getAllByRole("button")).toEqual([back]);
+      expect(back.querySelector("img")?.getAttribute("src")).toContain("back-round_black");
+      expect([back.style.width, back.style.height]).toEqual(["32px", "32px"]);
+      const box = back.parentElement!;
+      expect([box.style.left, box.style.top]).toEqual(["15px", "44px"]);
+      expect(screen.queryByText("Couple Home")).toBeNull();
+      expect(toasts()).toEqual(ownToasts);
+      await tap(back);
+      expect(zelMC.onBackPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("nothing lands after the page ends", async () => {
     const { s, redraw } = state();
     const load = s._getData();
     s.dispose();

@@ -2,7 +2,8 @@
  * The couple home ("/party/couple-home"): the banner with the couple (or the user alone), the info
  * card below it and the header over the top, whose look follows the scroll. Nothing is drawn until
  * both the home and the signed-in user are known. A load that fails or does not decode keeps what
- * the page showed (nothing, on the first load).
+ * the page showed; after a failed first load that is the header's back button alone (in its
+ * "light" look), so the page can still be left.
  */
 import { useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { noOverscroll } from "../../widget/overscroll";
@@ -10,7 +11,7 @@ import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { h, w } from "../../zel_utils/screen_adaptation";
 import { CoupleHomeState } from "./couple_home_state";
-import { CoupleHomeHeader } from "./widget/couple_home_header";
+import { CoupleHomeBackButton, CoupleHomeHeader } from "./widget/couple_home_header";
 import { CoupleHomeInfoCard } from "./widget/couple_home_info_card";
 import { CoupleHomeMain } from "./widget/couple_home_main";
 
@@ -44,7 +45,19 @@ export function CoupleHome(props: CoupleHomeProps) {
   }, [loaded]);
 
   if (!loaded || !home || selfVid === null) {
-    return <div data-testid="couple-home" style={{ width: "100%", height: "100%" }} />;
+    return (
+      <div
+        data-testid="couple-home"
+        data-state={state.firstLoadFailed ? "failed" : "loading"}
+        style={{ position: "relative", width: "100%", height: "100%" }}
+      >
+        {state.firstLoadFailed && (
+          <div style={{ position: "absolute", left: `${w(15)}px`, top: `${w(44)}px` }}>
+            <CoupleHomeBackButton light />
+          </div>
+        )}
+      </div>
+    );
   }
 
   const homeMode = state._getHomeMode();

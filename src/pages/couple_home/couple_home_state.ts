@@ -69,6 +69,8 @@ export class CoupleHomeState {
   home: CoupleHomeInfo | null = null;
   /** null until the host has answered. */
   selfVid: string | null = null;
+  /** The first load failed or did not decode, and no home has landed since. */
+  firstLoadFailed = false;
   private readonly replies = new LatestReplies();
 
   constructor(
@@ -110,12 +112,18 @@ export class CoupleHomeState {
         throw new RecordError("neither a couple nor a user");
       }
     } catch (error) {
-      if (mayLand()) reportFailure(error);
+      if (!mayLand()) return;
+      reportFailure(error);
+      if (this.home === null && !this.firstLoadFailed) {
+        this.firstLoadFailed = true;
+        this.redraw();
+      }
       return;
     }
     if (!mayLand()) return;
     this.homeData = data;
     this.home = home;
+    this.firstLoadFailed = false;
     this.redraw();
   };
 

@@ -158,8 +158,12 @@ describe("parserSvg", () => {
     expect(await parserSvg("http://img/x", key())).toEqual(NOTHING);
   });
 
-  it("a failed download, or no address, answers nothing", async () => {
+  it("a failed download, a file past 2 MiB, or no address, answers nothing", async () => {
     serve("gone", 404);
+    expect(await parserSvg("http://img/x", key())).toEqual(NOTHING);
+    serve(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"><!--${"x".repeat(2 * 1024 * 1024)}--></svg>`,
+    );
     expect(await parserSvg("http://img/x", key())).toEqual(NOTHING);
     expect(await parserSvg(null, key())).toEqual(NOTHING);
   });

@@ -225,15 +225,22 @@ describe("building and ending the three sheet pages", () => {
     },
   );
 
-  it("a ranking page that pops itself as the container's only page stays, with no host call", async () => {
-    render(<Navigator home={await built(ROOM, {})} />);
-    await wait(10);
-    act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
-    await act(async () => undefined);
-    expect(log.mock.calls).toEqual([[LINES[ROOM]]]);
-    expect(host.calls("closeEmbedDialog")).toHaveLength(0);
-    expect(screen.getByTestId("room-member-ranking")).toBeTruthy();
-  });
+  it.each([
+    [ROOM, {}],
+    [ROOM, { isNative: "0" }],
+    [WEEKLY, { isNative: "" }],
+    [WEEKLY, { isNative: "true" }],
+  ])(
+    "%s %j as the container's first page, with nothing beneath to pop: the host closes the container",
+    async (route, params) => {
+      render(<Navigator home={await built(route, params)} />);
+      await wait(10);
+      act(() => document.querySelector<HTMLElement>("[data-barrier]")!.click());
+      await act(async () => undefined);
+      expect(log.mock.calls).toEqual([[LINES[route]]]);
+      expect(host.calls("closeEmbedDialog")).toHaveLength(1);
+    },
+  );
 
   it("a page that ends before its delay sends its page view, opens nothing and stops looking", async () => {
     const view = render(<Navigator home={await built(TASKS, { source: "x" })} />);

@@ -8,7 +8,7 @@
  */
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { showModalBottomSheet } from "../../widget/navigator";
+import { showModalBottomSheet, useCanPop, usePop } from "../../widget/navigator";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { MemberGroupSheet } from "./sheet";
 
@@ -119,15 +119,16 @@ export interface RankingSheetProps {
 
 /**
  * The state of a ranking sheet page: the page view's "source" is the page's, and once the sheet is
- * gone a page that the host opened as its container's first page (`isNative` "1") asks the host
- * to close the container; any other pops itself with true.
+ * gone a page that the host opened (`isNative` "1") asks the host to close the container; any
+ * other pops itself with true. A page with nothing beneath it to pop (`pop` null: its container's
+ * first page, whatever `isNative` says) asks the host too, or the container would stay open, empty.
  */
 export abstract class RankingSheetPageState extends SheetPageState {
-  readonly #pop: (result?: boolean) => void;
+  readonly #pop: ((result?: boolean) => void) | null;
 
   constructor(
     protected readonly page: RankingSheetProps,
-    pop: (result?: boolean) => void,
+    pop: ((result?: boolean) => void) | null,
   ) {
     super();
     this.#pop = pop;
@@ -138,7 +139,13 @@ export abstract class RankingSheetPageState extends SheetPageState {
   }
 
   protected afterSheet(): void {
-    if (this.page.isNative === "1") void zelMC.closeEmbedDialog();
+    if (this.page.isNative === "1" || this.#pop === null) void zelMC.closeEmbedDialog();
     else this.#pop(true);
   }
+}
+
+/** The pop of a ranking sheet page: null when it has nothing beneath it to pop to. */
+export function useRankingSheetPop(): ((result?: boolean) => void) | null {
+  const pop = usePop<boolean>();
+  return useCanPop() ? pop : null;
 }

@@ -1,14 +1,15 @@
 /**
  * The weekly ranking of member groups ("/member-group-weekly-ranking") in a bottom sheet. Opened by
- * the host ("isNative" "1") it asks the host to close the container when the sheet is gone; pushed
- * from the task sheet it pops itself with true.
+ * the host ("isNative" "1"), or as its container's first page whatever "isNative" says, it asks the
+ * host to close the container when the sheet is gone; pushed from the task sheet it pops itself
+ * with true.
  */
 import { useState } from "preact/hooks";
-import { usePop } from "../../widget/navigator";
 import {
   RankingSheetPageState,
   type RankingSheetProps,
   SheetPage,
+  useRankingSheetPop,
 } from "../member_group/sheet_page";
 import { Ranking } from "./ranking";
 
@@ -26,7 +27,7 @@ export class MemberGroupWeeklyRankingState extends RankingSheetPageState {
 }
 
 export function MemberGroupWeeklyRanking(props: MemberGroupWeeklyRankingProps) {
-  const pop = usePop<boolean>();
+  const pop = useRankingSheetPop();
   const [state] = useState(() => new MemberGroupWeeklyRankingState(props, pop));
   return <SheetPage state={state} testId="member-group-weekly-ranking" />;
 }

@@ -217,28 +217,25 @@ describe("taps", () => {
 
   it.each([
     ["pending", null, ""],
-    ["an id with &", "mgr-reward-amp", "reward/bg&rewardFileid=other.png"],
-    ["an id with #", "mgr-reward-hash", "reward/bg#top.png"],
-    ["an id with blanks", "mgr-reward-space", "reward/room bg 7 days.png"],
+    ["an ordinary id", "", "reward/member_group_room_bg_7days.png"],
+    ["an id with &", "mgr-reward-amp", "reward/bg%26rewardFileid=other.png"],
+    ["an id with #", "mgr-reward-hash", "reward/bg%23top.png"],
+    ["an id with blanks", "mgr-reward-space", "reward/room%20bg%207%20days.png"],
+    ["an id with every splitting character", "mgr-reward-mixed", "a%26b%23c%20d%2Be%25"],
+    ["an id with a tab and a line break", "mgr-reward-breaks", "a%09b%0D%0Ac"],
     ["a blank id", "mgr-reward-blank", ""],
   ])(
-    "rules (%s) open the rules page with that file id as one query value",
-    async (_, id, fileid) => {
+    "rules (%s) open the rules page with the file id as given, splitters encoded",
+    async (_, id, sent) => {
       await open(id === null ? new Promise(() => undefined) : Promise.resolve(fixture(id)));
       if (id !== null) await allRows();
       fireEvent.click(screen.getByRole("button", { name: "Rules" }));
       await frames();
       const [rules, ...more] = host.argsOf("jumpToWeb") as { url: string }[];
       expect(more).toEqual([]);
-      const url = new URL(rules!.url);
-      expect(`${url.origin}${url.pathname}`).toBe(`${Settings.webHost}weekly-ranking-rules/`);
-      expect(url.hash).toBe("");
-      expect([...url.searchParams]).toEqual([
-        ["v", "1"],
-        ["immersion", "1"],
-        ["ts", "5"],
-        ["rewardFileid", fileid],
-      ]);
+      expect(rules!.url).toBe(
+        `${Settings.webHost}weekly-ranking-rules/?v=1&immersion=1&ts=5&rewardFileid=${sent}`,
+      );
     },
   );
 

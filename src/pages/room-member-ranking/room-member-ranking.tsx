@@ -1,14 +1,14 @@
 /**
  * The member ranking of one room's member group ("/room-member-ranking") in a bottom sheet. Ends as
- * the weekly ranking does: the host closes a container it opened ("isNative" "1"), a pushed page
- * pops itself with true.
+ * the weekly ranking does: the host closes a container it opened ("isNative" "1") or whose first
+ * page it is, a pushed page pops itself with true.
  */
 import { useState } from "preact/hooks";
-import { usePop } from "../../widget/navigator";
 import {
   RankingSheetPageState,
   type RankingSheetProps,
   SheetPage,
+  useRankingSheetPop,
 } from "../member_group/sheet_page";
 import { Ranking } from "./ranking";
 
@@ -26,7 +26,7 @@ export class RoomMemberRankingState extends RankingSheetPageState {
 }
 
 export function RoomMemberRanking(props: RoomMemberRankingProps) {
-  const pop = usePop<boolean>();
+  const pop = useRankingSheetPop();
   const [state] = useState(() => new RoomMemberRankingState(props, pop));
   return <SheetPage state={state} testId="room-member-ranking" />;
 }

@@ -37,6 +37,25 @@ const _goToCoupleHomeRanking = () =>
     zelMC.jumpToEmbedPage("/ranking-list", { source: "couple_room_ranking", rankIndex: 2 }),
   );
 
+/** The header's back button (32 x 32), which asks the host to go back; "light" is the dark icon. */
+export function CoupleHomeBackButton(props: { light: boolean }) {
+  const icon = w(32);
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={_backTap}
+      style={{ width: `${icon}px`, height: `${icon}px` }}
+    >
+      <PackageImage
+        name={props.light ? "assets/toolbar/back-round_black.png" : "assets/toolbar/back-round.png"}
+        width={icon}
+        height={icon}
+      />
+    </button>
+  );
+}
+
 export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
   const { headerMode } = props;
   const light = headerMode === "light";
@@ -65,18 +84,7 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
         }}
       >
         <div style={{ display: "flex", flexShrink: 0, paddingRight: `${w(44)}px` }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={_backTap}
-            style={{ width: `${icon}px`, height: `${icon}px` }}
-          >
-            <PackageImage
-              name={light ? "assets/toolbar/back-round_black.png" : "assets/toolbar/back-round.png"}
-              width={icon}
-              height={icon}
-            />
-          </button>
+          <CoupleHomeBackButton light={light} />
         </div>
         <div
           style={{

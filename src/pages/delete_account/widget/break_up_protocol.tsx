@@ -11,8 +11,8 @@ import { ProtocolStyle } from "../constant";
 import type { AppDisplayName } from "../display_name";
 
 /**
- * One paragraph of runs. A paragraph's closing line break leaves an empty line in the original
- * layout, which a browser does not draw for a final "\n": a `<br>` draws it.
+ * One paragraph of runs. The agreement ends a paragraph whose text ends with a line break with an
+ * empty line; a browser draws none for a final "\n", so a `<br>` draws it.
  */
 function Paragraph(props: { runs: Run[] }) {
   const { runs } = props;
