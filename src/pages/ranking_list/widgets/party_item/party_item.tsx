@@ -9,6 +9,8 @@ import { tapAreaProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
+import { rankText } from "../user_item/user_item_rank";
+import { scoreText } from "../user_item/user_item_score";
 import { PartyItemAvatar } from "./party_item_avatar";
 import { PartyItemName } from "./party_item_name";
 import { PartyItemParty } from "./party_item_party";
@@ -66,7 +68,11 @@ export function PartyItem(props: PartyItemProps) {
     <div
       data-testid="party-item"
       data-rank={rank}
-      {...tapAreaProps(props.onTapRoom)}
+      {...tapAreaProps((e) => {
+        const profile = e.target instanceof Element && e.target.closest("[data-profile-tap]");
+        if (profile) props.onTapProfile();
+        else props.onTapRoom();
+      })}
       style={{
         width: `${w(375)}px`,
         height: `${w(128)}px`,
@@ -84,6 +90,7 @@ export function PartyItem(props: PartyItemProps) {
         <PartyItemRank rank={rank} />
         <PartyItemName
           nickname={props.nickname}
+          label={[rankText(rank), props.nickname, scoreText(props.score)].join(", ")}
           onTap={props.onTapProfile}
           wearingSuit={props.wearingSuit}
         />
@@ -119,8 +126,6 @@ export function PartyItem(props: PartyItemProps) {
           avatar={props.avatarUrl}
           gender={props.gender}
           age={props.age}
-          label={props.nickname}
-          onTap={props.onTapProfile}
           lazy={rank >= LAZY_FROM_RANK}
         />
         <PartyItemParty

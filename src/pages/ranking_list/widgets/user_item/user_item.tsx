@@ -3,6 +3,7 @@
  * end, the score. A row keeps nothing but what its board hands it.
  */
 import type { ComponentChildren } from "preact";
+import { tapAreaProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
@@ -12,8 +13,8 @@ import { jumpToProfile } from "./profile_jump";
 import { UserItemAvatar } from "./user_item_avatar";
 import { UserItemLevel } from "./user_item_level";
 import { UserItemName } from "./user_item_name";
-import { UserItemRank } from "./user_item_rank";
-import { UserItemScore } from "./user_item_score";
+import { rankText, UserItemRank } from "./user_item_rank";
+import { scoreText, UserItemScore } from "./user_item_score";
 import { UserItemWealthLevel } from "./user_item_wealth_level";
 
 export interface UserItemProps {
@@ -38,6 +39,11 @@ function tapToJump({ info, isGlobal, source, option }: UserItemProps): void {
   jumpToProfile(info.userId, isGlobal, source, option);
 }
 
+/** What a reader hears for the row: its drawn texts, rank, nickname and score. */
+export function rowName({ info, rank }: Pick<UserItemProps, "info" | "rank">): string {
+  return [rankText(rank), info.userInfo.nickname, scoreText(info.diamonds)].join(", ");
+}
+
 /** The row's parts, left to right; the score and its coin sit apart at the right end. */
 function getZelChildren(props: UserItemProps): ComponentChildren[] {
   const { info, rank } = props;
@@ -47,15 +53,12 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
   const lazy = rank >= LAZY_FROM_RANK;
   const parts: ComponentChildren[] = [
     <UserItemRank key="rank" rank={rank} />,
-    <UserItemAvatar
-      key="avatar"
-      avatar={user.avatar}
-      frame={user.frame}
-      label={user.nickname}
-      onTap={onTap}
-      lazy={lazy}
-    />,
-    <UserItemName key="name" nickname={user.nickname} userInfo={user} onTap={onTap} />,
+    // The avatar and the name open the profile: the name is the control, the avatar a part of its
+    // area, laid out as the row's own parts.
+    <div key="profile" style={{ display: "contents" }} {...tapAreaProps(onTap)}>
+      <UserItemAvatar avatar={user.avatar} frame={user.frame} lazy={lazy} />
+      <UserItemName nickname={user.nickname} userInfo={user} label={rowName(props)} onTap={onTap} />
+    </div>,
     <UserItemLevel key="level" level={levels.received.level} lazy={lazy} />,
   ];
   if (showsWealthBadge(user)) {
