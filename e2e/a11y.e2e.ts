@@ -10,7 +10,16 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ROUTES } from "../sim/host/routes";
 import { openHost, type RouteSpec, settled } from "./helpers";
-import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
+import {
+  auditControls,
+  auditFocusRings,
+  headingProblems,
+  heard,
+  motionProblems,
+  pinchProblems,
+  ringWithoutKeyProblems,
+  watchPage,
+} from "./helpers/a11y_audit";
 
 const ROW = "[data-testid=gift-board-list] [data-testid=user-item]";
 
@@ -55,6 +64,8 @@ interface AuditRow {
   dialog?: string;
   /** What a user does that moves something on the page. */
   move?: (m: Frame) => Promise<unknown>;
+  /** Elements that take every touch gesture themselves (no pinch zoom on them). */
+  pinchExempt?: string;
 }
 
 /** One row per route of the host's list, opened with content (a route opened two ways: two). */
@@ -66,6 +77,8 @@ const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
     // A change first, so that back asks before it leaves.
     move: (m) => m.locator('[data-testid=part-tile][data-id="1103"]').click(),
     dialog: "[data-testid=avatar-back]",
+    // Press and hold to see the avatar; the drawer's handle follows the finger.
+    pinchExempt: "[data-testid=view-button], [data-testid=drawer-grab]",
   },
   "/ranking-list": [
     { open: "/", ready: ROW, views: ["Gift Receiver", "Couple", "Big Gifts", "Room"] },
@@ -255,6 +268,9 @@ describe("every route, audited", () => {
     await m.locator(row.ready).first().waitFor();
     await settled(m);
     const problems = await auditControls(s.page, m);
+    problems.push(...(await ringWithoutKeyProblems(m)));
+    problems.push(...(await headingProblems(s.page, m)));
+    problems.push(...(await pinchProblems(m, row.pinchExempt)));
     for (const view of row.views ?? []) {
       await m.getByRole("tab", { name: view, exact: true }).click();
       await expect
