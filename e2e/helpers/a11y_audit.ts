@@ -451,7 +451,7 @@ export async function heard(
 ): Promise<{ role: string; name: string; ignored: boolean }[]> {
   const count = await frame.evaluate((sel) => {
     const all = [...document.querySelectorAll(sel)];
-    all.forEach((el, i) => el.setAttribute("data-audit", `heard-${i}`));
+    for (const [i, el] of all.entries()) el.setAttribute("data-audit", `heard-${i}`);
     return all.length;
   }, selector);
   try {
@@ -468,22 +468,23 @@ export async function heard(
 }
 
 /**
- * The headings a reader can reach: exactly one page heading (level 1), before any other; every
- * other heading a section's (level 2); none without a name.
+ * The headings a reader can reach: `titles` page headings (level 1: the page's title; 0 for a
+ * page that draws none), before any other; every other heading a section's (level 2); none
+ * without a name.
  */
-export async function headingProblems(page: Page, frame: Frame): Promise<string[]> {
+export async function headingProblems(page: Page, frame: Frame, titles = 1): Promise<string[]> {
   const { every } = await accessibility(page, frame);
   const headings = every.filter((n) => !n.ignored && n.role === "heading");
   const problems: string[] = [];
   const pageHeadings = headings.filter((h) => h.level === 1);
-  if (pageHeadings.length === 0) problems.push("no page heading (level 1)");
-  if (pageHeadings.length > 1) {
-    problems.push(
-      `${pageHeadings.length} page headings: ${pageHeadings.map((h) => `"${h.name}"`)}`,
-    );
+  if (pageHeadings.length !== titles) {
+    const found = pageHeadings.map((h) => `"${h.name}"`).join(", ");
+    problems.push(`${pageHeadings.length} page headings (level 1), not ${titles}: ${found}`);
   }
   const first = headings[0];
-  if (first && first.level !== 1) problems.push(`a heading before the page's: "${first.name}"`);
+  if (titles > 0 && first && first.level !== 1) {
+    problems.push(`a heading before the page's: "${first.name}"`);
+  }
   for (const h of headings) {
     if (h.level !== 1 && h.level !== 2) problems.push(`a heading of level ${h.level}: "${h.name}"`);
     if (h.name.trim() === "") problems.push(`a heading without a name (level ${h.level})`);

@@ -79,6 +79,8 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
           </button>
         </div>
         <div
+          role="heading"
+          aria-level={1}
           style={{
             ...textStyleToCss(t.headerTitleTextStyle),
             color: css(light ? t.titleColorLight : t.titleColorDark),
