@@ -9,8 +9,7 @@ import { tapAreaProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
-import { rankText } from "../user_item/user_item_rank";
-import { scoreText } from "../user_item/user_item_score";
+import { rowName } from "../user_item/row_name";
 import { PartyItemAvatar } from "./party_item_avatar";
 import { PartyItemName } from "./party_item_name";
 import { PartyItemParty } from "./party_item_party";
@@ -90,7 +89,7 @@ export function PartyItem(props: PartyItemProps) {
         <PartyItemRank rank={rank} />
         <PartyItemName
           nickname={props.nickname}
-          label={[rankText(rank), props.nickname, scoreText(props.score)].join(", ")}
+          label={rowName(rank, props.nickname, props.score)}
           onTap={props.onTapProfile}
           wearingSuit={props.wearingSuit}
         />

@@ -10,11 +10,12 @@ import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
 import { showsWealthBadge } from "./badged_name";
 import { jumpToProfile } from "./profile_jump";
+import { rowName } from "./row_name";
 import { UserItemAvatar } from "./user_item_avatar";
 import { UserItemLevel } from "./user_item_level";
 import { UserItemName } from "./user_item_name";
-import { rankText, UserItemRank } from "./user_item_rank";
-import { scoreText, UserItemScore } from "./user_item_score";
+import { UserItemRank } from "./user_item_rank";
+import { UserItemScore } from "./user_item_score";
 import { UserItemWealthLevel } from "./user_item_wealth_level";
 
 export interface UserItemProps {
@@ -39,11 +40,6 @@ function tapToJump({ info, isGlobal, source, option }: UserItemProps): void {
   jumpToProfile(info.userId, isGlobal, source, option);
 }
 
-/** What a reader hears for the row: its drawn texts, rank, nickname and score. */
-export function rowName({ info, rank }: Pick<UserItemProps, "info" | "rank">): string {
-  return [rankText(rank), info.userInfo.nickname, scoreText(info.diamonds)].join(", ");
-}
-
 /** The row's parts, left to right; the score and its coin sit apart at the right end. */
 function getZelChildren(props: UserItemProps): ComponentChildren[] {
   const { info, rank } = props;
@@ -57,7 +53,12 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
     // area, laid out as the row's own parts.
     <div key="profile" style={{ display: "contents" }} {...tapAreaProps(onTap)}>
       <UserItemAvatar avatar={user.avatar} frame={user.frame} lazy={lazy} />
-      <UserItemName nickname={user.nickname} userInfo={user} label={rowName(props)} onTap={onTap} />
+      <UserItemName
+        nickname={user.nickname}
+        userInfo={user}
+        label={rowName(rank, user.nickname, info.diamonds)}
+        onTap={onTap}
+      />
     </div>,
     <UserItemLevel key="level" level={levels.received.level} lazy={lazy} />,
   ];
