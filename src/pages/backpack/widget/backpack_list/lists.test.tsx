@@ -174,7 +174,10 @@ describe("the grids", () => {
         reload={() => {}}
       />,
     );
-    expect(screen.getAllByTestId("series-heading").map((h) => h.textContent)).toEqual(["A", "B"]);
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "A",
+      "B",
+    ]);
     expect(ids()).toEqual(["sp", "n1", "n2"]);
   });
 
