@@ -353,8 +353,9 @@ describe("taps for a keyboard and a screen reader", () => {
     const row = m.locator(ROW).first();
     await row.waitFor();
     // The name is drawn with a break before every letter, out of a reader's reach.
+    // Marked, for the reader's view of its parts below.
+    await row.evaluate((el) => el.setAttribute("data-probe", ""));
     const drawn = await row.evaluate((el) => ({
-      mark: el.setAttribute("data-probe", ""),
       rank: el.querySelector("[data-testid=user-item-rank]")?.textContent ?? "",
       name: el.querySelector("[data-testid=user-item-name] [aria-hidden=true]")?.textContent ?? "",
       score: el.querySelector("[data-testid=user-item-score]")?.textContent ?? "",
