@@ -11,7 +11,16 @@ import { describe, expect, it } from "vitest";
 import { MODULE_ORIGIN } from "../sim/host/origins";
 import { ROUTES } from "../sim/host/routes";
 import { openHost, type RouteSpec, settled, sharedBrowser } from "./helpers";
-import { auditControls, auditFocusRings, motionProblems, watchPage } from "./helpers/a11y_audit";
+import {
+  auditControls,
+  auditFocusRings,
+  headingProblems,
+  heard,
+  motionProblems,
+  pinchProblems,
+  ringWithoutKeyProblems,
+  watchPage,
+} from "./helpers/a11y_audit";
 
 const ROW = "[data-testid=gift-board-list] [data-testid=user-item]";
 
@@ -56,6 +65,10 @@ interface AuditRow {
   dialog?: string;
   /** What a user does that moves something on the page. */
   move?: (m: Frame) => Promise<unknown>;
+  /** Elements that take every touch gesture themselves (no pinch zoom on them). */
+  pinchExempt?: string;
+  /** Page headings: the title's (default 1); 0 when the page draws no title. */
+  titles?: number;
 }
 
 /** One row per route of the host's list, opened with content (a route opened two ways: two). */
@@ -67,9 +80,14 @@ const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
     // A change first, so that back asks before it leaves.
     move: (m) => m.locator('[data-testid=part-tile][data-id="1103"]').click(),
     dialog: "[data-testid=avatar-back]",
+    // Press and hold to see the avatar; the drawer's handle follows the finger.
+    pinchExempt: "[data-testid=view-button], [data-testid=drawer-grab]",
+    // Back and "Confirm" over the avatar: no title.
+    titles: 0,
   },
   "/ranking-list": [
-    { open: "/", ready: ROW, views: ["Gift Receiver", "Couple", "Big Gifts", "Room"] },
+    // The board tabs stand where a title would.
+    { open: "/", ready: ROW, views: ["Gift Receiver", "Couple", "Big Gifts", "Room"], titles: 0 },
     // With a party id: the room's contribution board.
     {
       open: { route: "/ranking-list", params: { partyId: "p20001" } },
@@ -91,6 +109,8 @@ const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
     },
     ready: "[data-testid=owner-task-body]",
     dialog: "[data-testid=edit-group-name]",
+    // A sheet under the group's card: no title.
+    titles: 0,
   },
   "/member-group-weekly-ranking": {
     open: {
@@ -104,6 +124,8 @@ const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
     ready: "[data-testid=member-info-line]",
     views: ["All Time"],
     dialog: "[data-testid=member-ranking-header] [aria-label=Rules]",
+    // Its tabs stand where a title would.
+    titles: 0,
   },
   "/party/upgrade-room": {
     open: {
@@ -156,7 +178,8 @@ const AUDIT: Record<string, AuditRow | readonly AuditRow[]> = {
         .locator("[data-testid=like-button]")
         .click(),
   },
-  "/widget-test": { ready: "text=Nothing found" },
+  // The kit's title bars shown one under the other.
+  "/widget-test": { ready: "text=Nothing found", titles: 3 },
   "/notification-instruction": { ready: "[data-testid=all-notifications]" },
 };
 
@@ -274,6 +297,9 @@ describe("every route, audited", () => {
     await m.locator(row.ready).first().waitFor();
     await settled(m);
     const problems = await auditControls(s.page, m);
+    problems.push(...(await ringWithoutKeyProblems(m)));
+    problems.push(...(await headingProblems(s.page, m, row.titles)));
+    problems.push(...(await pinchProblems(m, row.pinchExempt)));
     for (const view of row.views ?? []) {
       await m.getByRole("tab", { name: view, exact: true }).click();
       await expect
@@ -340,23 +366,91 @@ describe("taps for a keyboard and a screen reader", () => {
     s.expectNoErrors();
   });
 
-  it("a row is read as its user's plain name, without the breaks drawn into it", async () => {
+  it("a row is one stop, heard as its drawn rank, plain name and score; its avatar is not heard", async () => {
     const s = await openHost("/");
     const m = s.module;
     const row = m.locator(ROW).first();
     await row.waitFor();
     // The name is drawn with a break before every letter, out of a reader's reach.
-    const name = row.getByTestId("user-item-name");
-    const drawn = (await name.locator("[aria-hidden=true]").textContent()) ?? "";
-    expect(drawn).toContain("\u200B");
-    const plain = await name.getAttribute("aria-label");
-    expect(plain).toBe(drawn.replaceAll("\u200B", ""));
-
+    // Marked, for the reader's view of its parts below.
+    await row.evaluate((el) => el.setAttribute("data-probe", ""));
+    const drawn = await row.evaluate((el) => ({
+      rank: el.querySelector("[data-testid=user-item-rank]")?.textContent ?? "",
+      name: el.querySelector("[data-testid=user-item-name] [aria-hidden=true]")?.textContent ?? "",
+      score: el.querySelector("[data-testid=user-item-score]")?.textContent ?? "",
+      stops: [...el.querySelectorAll<HTMLElement>("*")].filter((e) => e.tabIndex >= 0).length,
+    }));
+    expect(drawn.name).toContain("\u200B");
+    expect(drawn.stops).toBe(1);
+    const plain = drawn.name.replaceAll("\u200B", "");
+    expect(await heard(s.page, m, "[data-probe] [role=button]")).toEqual([
+      { role: "button", name: `${drawn.rank}, ${plain}, ${drawn.score}`, ignored: false },
+    ]);
+    expect(await heard(s.page, m, "[data-probe] [data-testid=user-item-avatar]")).toEqual([
+      expect.objectContaining({ ignored: true }),
+    ]);
     const tree = await axTree(s.page);
-    const buttons = tree.filter((n) => n.role === "button" && n.name === plain);
-    // The avatar and the name of the row, each a button named by the user's name.
-    expect(buttons.length).toBeGreaterThanOrEqual(2);
     expect(tree.filter((n) => n.name.includes("\u200B"))).toEqual([]);
+    s.expectNoErrors();
+  });
+});
+
+describe("names as heard", () => {
+  it("an item card says its name once, then its time left", async () => {
+    const s = await openHost("/party/backpack");
+    const m = s.module;
+    await m.locator("[data-testid=item-card]").first().waitFor();
+    await settled(m);
+    const cards = await heard(s.page, m, "[data-testid=item-card]");
+    expect(cards).toContainEqual({
+      role: "button",
+      name: "Starlit Throne 45 days left",
+      ignored: false,
+    });
+    // A scrolling name is drawn twice and heard once.
+    expect(cards.map((c) => c.name)).toContainEqual(
+      expect.stringMatching(/^Crimson Phoenix Eternal Glory(?!.*Crimson)/),
+    );
+    s.expectNoErrors();
+  });
+
+  it("a notification method says its channel and whether it is on, and holds no state", async () => {
+    const s = await openHost("/notification-instruction");
+    const m = s.module;
+    await m.locator("[data-testid=section-chat] [data-testid=method-box]").first().waitFor();
+    // The stand-in's chat channel: lock screen, banner and vibrate on.
+    expect(await heard(s.page, m, "[data-testid=section-chat] button")).toEqual(
+      [
+        "lock screen, Chat Message, on",
+        "banner, Chat Message, on",
+        "drawer, Chat Message, off",
+        "vibrate, Chat Message, on",
+        "ringtone, Chat Message, off",
+      ].map((name) => ({ role: "button", name, ignored: false })),
+    );
+    expect(await heard(s.page, m, "[data-testid=section-request] [role=heading]")).toEqual([
+      { role: "heading", name: "Control Request & Match notification methods", ignored: false },
+    ]);
+    s.expectNoErrors();
+  });
+});
+
+describe("focus rings", () => {
+  it("a sheet that opens with its page shows no ring on its Back until a key is used", async () => {
+    const s = await openHost({
+      route: "/room-member-ranking",
+      params: { partyId: "", isNative: "1", source: "room" },
+    });
+    const m = s.module;
+    await m.locator("[data-testid=member-info-line]").first().waitFor();
+    const back = m.locator("[data-layer=sheet] [aria-label=Back]").first();
+    await expect.poll(() => back.evaluate((el) => el === document.activeElement)).toBe(true);
+    const ring = () =>
+      m.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+    expect(await ring()).toBe("none");
+    await m.evaluate(() => window.focus());
+    await m.locator("body").press("Tab");
+    expect(await ring()).toBe("solid");
     s.expectNoErrors();
   });
 });

@@ -189,7 +189,7 @@ describe("the member view in sim/host", () => {
       () => (document.querySelector("[data-testid=refresh-scroller]")?.scrollTop ?? 0) > 0,
     );
     expect(await refreshState(frame)).toBe("idle");
-    expect(await scroller.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y");
+    expect(await scroller.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y pinch-zoom");
 
     // "GO" on the gift task: the host's gift dialog, then the container closes.
     const gift = content.locator("[data-testid=member-task]", { hasText: "Send Gift, etc" });

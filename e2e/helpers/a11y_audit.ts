@@ -11,6 +11,10 @@
  *   picture without a name that readers are not told to skip, every tab in a tab list.
  * - `auditFocusRings`: every element in the Tab order shows a ring when a key moved focus to it.
  * - `motionProblems`: under reduced motion, every animation that ran ended at once.
+ * - `headingProblems`: one page heading (level 1) before the section headings (level 2).
+ * - `ringWithoutKeyProblems`: before any key is pressed, the focused element shows no ring.
+ * - `pinchProblems`: a pinch may zoom at every point of a grid over the page.
+ * - `heard`: what a reader hears of the elements a selector finds.
  *
  * Each returns the problems it found as lines ("what: where"), alike lines counted once.
  */
@@ -243,6 +247,8 @@ interface AxNode {
   ignored: boolean;
   role: string;
   name: string;
+  /** A heading's level (0 for other nodes). */
+  level?: number;
 }
 
 /** Lines counted once each: "line (n times)". */
@@ -293,6 +299,7 @@ async function accessibility(page: Page, frame: Frame) {
         ignored: n.ignored,
         role: String(n.role?.value ?? ""),
         name: String(n.name?.value ?? ""),
+        level: Number(n.properties?.find((p) => p.name === "level")?.value.value ?? 0),
       };
       every.push(ax);
       const id = n.backendDOMNodeId === undefined ? undefined : audited.get(n.backendDOMNodeId);
@@ -450,4 +457,110 @@ export async function motionProblems(frame: Frame, maxMs = 1, maxFrames = 3): Pr
       .filter(([, n]) => n > maxFrames)
       .map(([what, n]) => `changed on ${n} frames in a row: ${what}`),
   ]);
+}
+
+/** What a reader meets for each element `selector` finds in the frame, in document order. */
+export async function heard(
+  page: Page,
+  frame: Frame,
+  selector: string,
+): Promise<{ role: string; name: string; ignored: boolean }[]> {
+  const count = await frame.evaluate((sel) => {
+    const all = [...document.querySelectorAll(sel)];
+    for (const [i, el] of all.entries()) el.setAttribute("data-audit", `heard-${i}`);
+    return all.length;
+  }, selector);
+  try {
+    const { byId } = await accessibility(page, frame);
+    return Array.from({ length: count }, (_, i) => {
+      const n = byId.get(`heard-${i}`);
+      return { role: n?.role ?? "", name: n?.name ?? "", ignored: n?.ignored ?? true };
+    });
+  } finally {
+    await frame.evaluate(() => {
+      for (const el of document.querySelectorAll("[data-audit]")) el.removeAttribute("data-audit");
+    });
+  }
+}
+
+/**
+ * The headings a reader can reach: `titles` page headings (level 1: the page's title; 0 for a
+ * page that draws none), before any other; every other heading a section's (level 2); none
+ * without a name.
+ */
+export async function headingProblems(page: Page, frame: Frame, titles = 1): Promise<string[]> {
+  const { every } = await accessibility(page, frame);
+  const headings = every.filter((n) => !n.ignored && n.role === "heading");
+  const problems: string[] = [];
+  const pageHeadings = headings.filter((h) => h.level === 1);
+  if (pageHeadings.length !== titles) {
+    const found = pageHeadings.map((h) => `"${h.name}"`).join(", ");
+    problems.push(`${pageHeadings.length} page headings (level 1), not ${titles}: ${found}`);
+  }
+  const first = headings[0];
+  if (titles > 0 && first && first.level !== 1) {
+    problems.push(`a heading before the page's: "${first.name}"`);
+  }
+  for (const h of headings) {
+    if (h.level !== 1 && h.level !== 2) problems.push(`a heading of level ${h.level}: "${h.name}"`);
+    if (h.name.trim() === "") problems.push(`a heading without a name (level ${h.level})`);
+  }
+  return tally(problems);
+}
+
+/**
+ * Before any key was pressed (the page just opened, or opened a layer by itself): the focused
+ * element of the frame shows no focus ring.
+ */
+export function ringWithoutKeyProblems(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const a = window.__audit;
+    if (!a) throw new Error("the audit watch is not installed");
+    const el = document.activeElement;
+    if (!el || el === document.body || el === document.documentElement) return [];
+    const s = getComputedStyle(el);
+    const ring = s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) > 0;
+    return ring ? [`a focus ring with no key pressed: ${a.describe(el)}`] : [];
+  });
+}
+
+/**
+ * A grid of `cols` x `rows` points over the frame's view: at each, the element there and all its
+ * ancestors let a pinch zoom (`touch-action` auto, manipulation, or with pinch-zoom). Points on
+ * an element that `exempt` matches (or inside one) are not asked. One line per blocking element,
+ * with the number of points it blocks.
+ */
+export async function pinchProblems(
+  frame: Frame,
+  exempt: string | null = null,
+  cols = 12,
+  rows = 15,
+): Promise<string[]> {
+  const blocked = await frame.evaluate(
+    ({ exempt, cols, rows }) => {
+      const a = window.__audit;
+      if (!a) throw new Error("the audit watch is not installed");
+      const pinches = (t: string) =>
+        t === "auto" || t === "manipulation" || t.split(" ").includes("pinch-zoom");
+      const lines: string[] = [];
+      for (let r = 0; r < rows; r++) {
+        for (let c = 0; c < cols; c++) {
+          const x = ((c + 0.5) * innerWidth) / cols;
+          const y = ((r + 0.5) * innerHeight) / rows;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || (exempt && hit.closest(exempt))) continue;
+          for (let el: Element | null = hit; el; el = el.parentElement) {
+            const t = getComputedStyle(el).touchAction;
+            if (!pinches(t)) {
+              lines.push(`no pinch zoom (touch-action: ${t}): ${a.describe(el)}`);
+              break;
+            }
+          }
+        }
+      }
+      return lines;
+    },
+    { exempt, cols, rows },
+  );
+  return tally(blocked);
 }

@@ -50,7 +50,7 @@ const rootStyle: CSSProperties = {
   width: "100%",
   height: "100%",
   overflow: "hidden",
-  touchAction: "pan-y",
+  touchAction: "pan-y pinch-zoom",
   overscrollBehavior: "none",
   userSelect: "none",
 };

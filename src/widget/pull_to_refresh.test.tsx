@@ -96,10 +96,10 @@ describe("PullToRefresh", () => {
 
   it("content scrolled down is not pulled; at its top a downward pan is ours", () => {
     render(<View onRefresh={vi.fn()} />);
-    expect(scroller().style.touchAction).toBe("pan-x pan-down");
+    expect(scroller().style.touchAction).toBe("pan-x pan-down pinch-zoom");
     scroller().scrollTop = 40;
     fireEvent.scroll(scroller());
-    expect(scroller().style.touchAction).toBe("pan-x pan-y");
+    expect(scroller().style.touchAction).toBe("pan-x pan-y pinch-zoom");
     pull(120, false);
     expect(state()).toBe("idle");
   });

@@ -53,7 +53,8 @@ export function useRefreshController(): RefreshController {
 /** At the top a downward pan is ours (the pull); anywhere else the browser scrolls. */
 function followScroll(el: HTMLElement): () => void {
   const set = () => {
-    el.style.touchAction = el.scrollTop <= 0 ? "pan-x pan-down" : "pan-x pan-y";
+    el.style.touchAction =
+      el.scrollTop <= 0 ? "pan-x pan-down pinch-zoom" : "pan-x pan-y pinch-zoom";
   };
   set();
   el.addEventListener("scroll", set, { passive: true });

@@ -26,6 +26,14 @@ describe("Header", () => {
     expect(host.calls("onBackPress")).toHaveLength(1);
   });
 
+  it("its title is the page's heading; an empty title is none", () => {
+    const { unmount } = render(<Header {...base} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Expiration Time");
+    unmount();
+    render(<Header {...base} title="" />);
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("without a right icon keeps a 32-wide space and offers nothing to tap there", () => {
     render(<Header {...base} />);
     expect(screen.getAllByRole("button")).toHaveLength(1);

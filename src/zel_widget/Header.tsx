@@ -1,5 +1,5 @@
 /**
- * The kit's second title bar: back icon, centred title, optional right icon. Its back always asks
+ * The kit's second title bar: back icon, centred title (the page's heading), optional right icon. Its back always asks
  * the host to leave the page; there is no variant that pops the page itself.
  */
 
@@ -50,7 +50,10 @@ export function Header(props: HeaderProps) {
           <PackageImage name={props.backIcon} fit="contain" width={icon} height={icon} />
         </button>
       </div>
-      <div style={{ minWidth: 0, padding: "0 16px", display: "flex", justifyContent: "center" }}>
+      <div
+        {...(props.title !== "" && { role: "heading", "aria-level": 1 })}
+        style={{ minWidth: 0, padding: "0 16px", display: "flex", justifyContent: "center" }}
+      >
         <FixedSizeText
           data={props.title}
           textAlign="center"

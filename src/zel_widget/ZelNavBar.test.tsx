@@ -53,6 +53,18 @@ describe("ZelNavBar", () => {
     expect(bar().style.height).toBe("44px");
   });
 
+  it.each([
+    ["a text", "Backpack", true, "Backpack"],
+    ["a view", <i key="v">Room Contribution</i>, true, "Room Contribution"],
+    ["a tab bar", <div key="t" role="tablist" />, false, null],
+    ["an empty text", "", true, null],
+    ["no title", 42, true, null],
+  ])("%s as the title: the page's heading %s", (_, title, titleIsHeading, heading) => {
+    render(<ZelNavBar title={title} titleIsHeading={titleIsHeading} />);
+    const found = screen.queryAllByRole("heading", { level: 1 });
+    expect(found.map((h) => h.textContent)).toEqual(heading === null ? [] : [heading]);
+  });
+
   it("shows a title view unchanged and nothing for other values", () => {
     const { unmount } = render(<ZelNavBar title={<i data-testid="custom">x</i>} />);
     expect(screen.getByTestId("custom")).toBeTruthy();

@@ -1,7 +1,8 @@
 /**
- * The kit's title bar: a back button, a centred title and optional actions at the right end. Back
- * asks the host to leave the page (`zelMC.onBackPress`), or, with `backByBridge` false, pops the
- * pushed page the bar is on (on the root page that does nothing: leaving it is the host's).
+ * The kit's title bar: a back button, a centred title (the page's heading) and optional actions at
+ * the right end. Back asks the host to leave the page (`zelMC.onBackPress`), or, with `backByBridge`
+ * false, pops the pushed page the bar is on (on the root page that does nothing: leaving it is the
+ * host's).
  */
 import { type ComponentChildren, isValidElement, type VNode } from "preact";
 import { useState } from "preact/hooks";
@@ -31,6 +32,8 @@ export interface ZelNavBarProps {
   /** Read once, when the bar starts. */
   isDarkModel?: boolean;
   titleSpacing?: number;
+  /** The title is the page's heading (level 1); false for a title that is no text (a tab bar). */
+  titleIsHeading?: boolean;
 }
 
 /** The back button: the look's icon, 32 x 32, with the bar's margin on its left. */
@@ -88,6 +91,11 @@ function Actions(props: { actions: VNode[] | VNode | undefined }) {
   return null;
 }
 
+const hasTitle = (title: unknown) =>
+  (typeof title === "string" && title !== "") || isValidElement(title);
+
+const headingProps = { role: "heading", "aria-level": 1 } as const;
+
 function Title(props: { title: unknown; color: Color }) {
   const { title } = props;
   if (typeof title === "string") {
@@ -142,6 +150,7 @@ export function ZelNavBar(props: ZelNavBarProps) {
         <BackLeading horizontalMargin={t.horizontalMargin} onBack={onBack} config={navBarConfig} />
       </div>
       <div
+        {...((props.titleIsHeading ?? true) && hasTitle(props.title) && headingProps)}
         style={{
           minWidth: 0,
           padding: `0 ${props.titleSpacing ?? standardTitleSpacing}px`,

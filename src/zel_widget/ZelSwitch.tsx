@@ -209,7 +209,7 @@ export function ZelSwitch(props: ZelSwitchProps) {
         borderRadius: `${radius}px`,
         background: css(value ? activeTrack : inactiveTrack),
         transition: `background-color ${duration}ms linear`,
-        touchAction: "pan-y",
+        touchAction: "pan-y pinch-zoom",
       }}
     >
       <span style={{ display: "block", position: "relative", width: "100%", height: "100%" }}>

@@ -61,6 +61,8 @@ describe("BreakUpProtocol", () => {
     expect(rows).toHaveLength(5);
     expect(rows[3]!.textContent).toBe("Account Deletion Agreement\n");
     expect(rows[3]!.style.justifyContent).toBe("center");
+    // The agreement's title is the one section heading.
+    expect(screen.getAllByRole("heading", { level: 2 })).toEqual([rows[3]]);
     expect(rows[4]!.textContent).toBe("Updated: August 13, 2024\n");
     expect(rows[4]!.style.justifyContent).toBe("flex-start");
     const clauses = screen.getAllByTestId("protocol-item");

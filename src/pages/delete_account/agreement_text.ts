@@ -14,8 +14,11 @@ export interface Run {
 }
 
 export type AgreementRow =
-  /** `centred`: a text shorter than the column stands in its middle; `left`: at its start. */
-  | { kind: "paragraph"; align: "centred" | "left"; runs: Run[] }
+  /**
+   * `centred`: a text shorter than the column stands in its middle; `left`: at its start.
+   * `heading`: the agreement's title, a section heading for readers.
+   */
+  | { kind: "paragraph"; align: "centred" | "left"; runs: Run[]; heading?: true }
   | { kind: "clause"; number: string; runs: Run[] };
 
 const b = (text: string): Run => ({ text, style: "b" });
@@ -27,10 +30,11 @@ export function updatedLine(name: AppDisplayName): string {
 }
 
 export function agreementRows(name: AppDisplayName): AgreementRow[] {
-  const intro = (text: string): AgreementRow => ({
+  const intro = (text: string, heading?: true): AgreementRow => ({
     kind: "paragraph",
     align: "centred",
     runs: [b(text)],
+    heading,
   });
   const clause = (number: number, ...runs: Run[]): AgreementRow => ({
     kind: "clause",
@@ -47,7 +51,7 @@ export function agreementRows(name: AppDisplayName): AgreementRow[] {
     intro(
       "If you want to delete your account, please make sure you fully understand and agree to the following Account Delete Agreement (\u201cAgreement\u201d). We\u2019re sorry to see you go !\n",
     ),
-    intro("Account Deletion Agreement\n"),
+    intro("Account Deletion Agreement\n", true),
     { kind: "paragraph", align: "left", runs: [n(`${updatedLine(name)}\n`)] },
     clause(
       1,

@@ -62,7 +62,7 @@ export function MyHomePage() {
           fontWeight: 700,
         }}
       >
-        Home
+        <h1 style={{ margin: 0, font: "inherit" }}>Home</h1>
       </header>
       <main
         style={{

@@ -170,6 +170,9 @@ describe("the member's tasks", () => {
     await shown({ task_info: [] });
     expect(rows()).toEqual([]);
     expect(byTestId("tasks").textContent).toBe("Obtain Intimacy Points180/405");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe(
+      "Obtain Intimacy Points180/405",
+    );
   });
 
   it.each([

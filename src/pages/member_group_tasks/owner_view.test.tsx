@@ -64,6 +64,7 @@ describe("the owner view", () => {
   it("title, pills, today's points and the three task rows in table order", async () => {
     await shown();
     expect(screen.getByText("My Member Group")).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Today's Task Progress");
     expect(byTestId("today-score").textContent).toBe("Intimacy Points  +2140");
     expect(byTestId("member-ranking-box").textContent).toBe("Members: 128");
     expect(

@@ -146,6 +146,27 @@ describe("the notifications page", () => {
     expect(sections()).toEqual(shown);
   });
 
+  it("a method is heard with its channel and whether it is on, as a plain button; each title a heading", async () => {
+    await open();
+    const heard = (channel: string) =>
+      within(screen.getByTestId(`section-${channel}`))
+        .getAllByRole("button")
+        .map((b) => [b.getAttribute("aria-label"), b.matches("[aria-pressed], [aria-checked]")]);
+    expect(heard("official")).toEqual([
+      ["lock screen, Official, off", false],
+      ["banner, Official, on", false],
+      ["drawer, Official, off", false],
+      ["vibrate, Official, off", false],
+      ["ringtone, Official, off", false],
+    ]);
+    expect(heard("chat").map(([name]) => name)).toContain("banner, Chat Message, on");
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "Control Chat Message notification methods",
+      "Control Official notification methods",
+      "Control Request & Match notification methods",
+    ]);
+  });
+
   it('marks the methods that are true or "true", and a tap opens that channel\'s settings', async () => {
     await open();
     const chat = screen.getByTestId("section-chat");
@@ -158,9 +179,11 @@ describe("the notifications page", () => {
       ["vibrate", "false"],
       ["ringtone", "false"],
     ]);
-    fireEvent.click(within(chat).getByRole("button", { name: "lock screen" }));
+    fireEvent.click(within(chat).getByRole("button", { name: "lock screen, Chat Message, on" }));
     fireEvent.click(
-      within(screen.getByTestId("section-request")).getByRole("button", { name: "ringtone" }),
+      within(screen.getByTestId("section-request")).getByRole("button", {
+        name: "ringtone, Request & Match, off",
+      }),
     );
     expect(clicks()).toEqual([
       {

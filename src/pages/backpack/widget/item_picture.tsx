@@ -56,7 +56,8 @@ export function ItemPicture(props: ItemPictureProps) {
         width={w(props.width)}
         height={w(props.height)}
         fit="contain"
-        alt={item.name}
+        // The name is drawn beside it wherever it is shown: read once, from the text.
+        alt=""
         style={{ position: "relative" }}
       />
     </div>

@@ -87,6 +87,8 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
           <CoupleHomeBackButton light={light} />
         </div>
         <div
+          role="heading"
+          aria-level={1}
           style={{
             ...textStyleToCss(t.headerTitleTextStyle),
             color: css(light ? t.titleColorLight : t.titleColorDark),

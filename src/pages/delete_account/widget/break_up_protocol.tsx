@@ -57,6 +57,7 @@ function Row(props: { row: AgreementRow }) {
   return (
     <div
       data-testid="protocol-row"
+      {...(row.kind === "paragraph" && row.heading && { role: "heading", "aria-level": 2 })}
       style={{ display: "flex", justifyContent: row.align === "centred" ? "center" : "flex-start" }}
     >
       <div style={{ minWidth: 0 }}>

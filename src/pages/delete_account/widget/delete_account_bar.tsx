@@ -40,7 +40,7 @@ export function DeleteAccountBar(props: { success: boolean }) {
           </button>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div role="heading" aria-level={1} style={{ flex: 1, minWidth: 0 }}>
         <FixedSizeText
           data={success ? "Delete Applying Success" : "Delete account agreement"}
           textAlign="center"

@@ -196,11 +196,13 @@ function OwnerBody(props: {
           <GroupRankingBox info={info} partyId={partyId} />
           <MemberRankingBox info={info} partyId={partyId} />
         </div>
-        <FixedSizeText
-          data="Today's Task Progress"
-          style={{ fontSize: w(17), fontWeight: 700, color: kDark }}
-          boxStyle={{ marginTop: px(26) }}
-        />
+        <div role="heading" aria-level={2}>
+          <FixedSizeText
+            data="Today's Task Progress"
+            style={{ fontSize: w(17), fontWeight: 700, color: kDark }}
+            boxStyle={{ marginTop: px(26) }}
+          />
+        </div>
         <div
           data-testid="today-score"
           style={{ marginTop: px(6), fontSize: px(12), color: css(kDark) }}

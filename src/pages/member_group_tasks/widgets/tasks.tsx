@@ -193,7 +193,11 @@ export function Tasks(props: { info: MemberTasksInfo }) {
   );
   return (
     <div data-testid="tasks">
-      <div style={{ ...size16, display: "flex", alignItems: "baseline" }}>
+      <div
+        role="heading"
+        aria-level={2}
+        style={{ ...size16, display: "flex", alignItems: "baseline" }}
+      >
         <span style={{ fontWeight: 700, color: css(kDark), marginRight: px(6) }}>
           Obtain Intimacy Points
         </span>

@@ -32,6 +32,8 @@ export function TitleInfo({ background }: TitleInfoProps) {
     >
       <RankingBackButton onTap={() => pop(true)} />
       <div
+        role="heading"
+        aria-level={1}
         style={{
           color: css(0xff141c2f),
           fontSize: `${w(17)}px`,

@@ -36,6 +36,20 @@ export interface NotificationSectionProps {
   onSelect: (channel: Channels, method: Methods) => void;
 }
 
+/** The channel as a section's title names it: "Chat Message" of "Control Chat Message notification methods". */
+export function channelName(title: string): string {
+  return title.replace(/^Control /, "").replace(/ notification methods$/, "");
+}
+
+/**
+ * What a reader hears for a method: its label, the channel and whether it is on ("lock screen,
+ * Chat Message, on"). A tap opens the host's settings and toggles nothing, so the button holds no
+ * pressed or checked state.
+ */
+export function methodName(title: string, method: Methods, on: boolean): string {
+  return `${getMethodsString(method)}, ${channelName(title)}, ${on ? "on" : "off"}`;
+}
+
 export function NotificationSection(props: NotificationSectionProps) {
   const { title, icon, channel, methods, onSelect } = props;
   const _handleSelectOption = (method: Methods) => onSelect(channel, method);
@@ -51,6 +65,8 @@ export function NotificationSection(props: NotificationSectionProps) {
     >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <span
+          role="heading"
+          aria-level={2}
           style={{
             display: "block",
             width: `${w(175)}px`,
@@ -65,20 +81,19 @@ export function NotificationSection(props: NotificationSectionProps) {
       <div
         style={{ display: "flex", flexWrap: "wrap", columnGap: `${w(32)}px`, rowGap: `${w(20)}px` }}
       >
-        {NotificationConst.channelMethods.map((method) => (
-          <button
-            key={method}
-            type="button"
-            aria-label={getMethodsString(method)}
-            onClick={() => _handleSelectOption(method)}
-          >
-            <MethodBox
-              method={method}
-              channel={channel}
-              selected={isOn(methods[getMethodsString(method)])}
-            />
-          </button>
-        ))}
+        {NotificationConst.channelMethods.map((method) => {
+          const on = isOn(methods[getMethodsString(method)]);
+          return (
+            <button
+              key={method}
+              type="button"
+              aria-label={methodName(title, method, on)}
+              onClick={() => _handleSelectOption(method)}
+            >
+              <MethodBox method={method} channel={channel} selected={on} />
+            </button>
+          );
+        })}
       </div>
     </section>
   );

@@ -120,7 +120,8 @@ describe("_handleUnCollectable", () => {
 describe("cards", () => {
   it("a member: the birthday card, then the daily card, each tile with its badges", async () => {
     open(infoOf(MEMBER));
-    const titles = screen.getAllByTestId("section-title").map((t) => t.textContent);
+    // Each card's title is a section heading.
+    const titles = screen.getAllByRole("heading", { level: 2 }).map((t) => t.textContent);
     expect(titles).toEqual(["Happy Birthday", "Daily Free Gifts"]);
     const tiles = within(card("daily")).getAllByTestId("reward");
     expect(tiles.map((t) => t.textContent)).toEqual([

@@ -8,6 +8,8 @@ export function SectionTitle(props: { title: string }) {
   return (
     <div
       data-testid="section-title"
+      role="heading"
+      aria-level={2}
       style={{
         position: "relative",
         width: `${w(375)}px`,

@@ -69,6 +69,7 @@ export function RankingBar(props: RankingBarProps) {
     <div style={{ width: "100%", height: `${w(rankingBarHeight)}px` }}>
       <ZelNavBar
         title={strip}
+        titleIsHeading={false}
         height={w(rankingBarHeight)}
         bgColor={0x00000000}
         backByBridge

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/preact";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { host } from "../../../../test_kit";
 import { setTextMeasurer } from "../../../../widget/text_measure";
@@ -92,6 +92,16 @@ describe("the card", () => {
     expect(document.querySelector("img[src*='card_ur']")).not.toBeNull();
   });
 
+  it.each([
+    ["a name that fits", "Rose"],
+    ["a scrolling name", "Starlit Throne"],
+  ])("%s is heard once, with the time left", (_, name) => {
+    render(<ListItem userData={{}} item={item(name)} reload={() => {}} />);
+    // The pictures shown, as once loaded.
+    for (const img of document.querySelectorAll("img")) fireEvent.load(img);
+    screen.getByRole("button", { name: `${name} 7 days left` });
+  });
+
   it("a long name scrolls; a name that fits is still", () => {
     render(<ListItem userData={{}} item={item("Crimson Phoenix")} reload={() => {}} />);
     render(<ListItem userData={{}} item={item("Rose")} reload={() => {}} />);
@@ -121,7 +131,8 @@ describe("the card", () => {
     ["diamond_ring", "thumb/x.png"],
   ])("a %s shows %s", (resourceType, picture) => {
     render(<ListItem userData={{}} item={item("x", { resourceType })} reload={() => {}} />);
-    expect(document.querySelector(`img[alt=x]`)!.getAttribute("src")!.endsWith(picture)).toBe(true);
+    const img = document.querySelector("[data-testid=item-picture] img:last-child")!;
+    expect(img.getAttribute("src")!.endsWith(picture)).toBe(true);
   });
 });
 
@@ -163,7 +174,10 @@ describe("the grids", () => {
         reload={() => {}}
       />,
     );
-    expect(screen.getAllByTestId("series-heading").map((h) => h.textContent)).toEqual(["A", "B"]);
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "A",
+      "B",
+    ]);
     expect(ids()).toEqual(["sp", "n1", "n2"]);
   });
 

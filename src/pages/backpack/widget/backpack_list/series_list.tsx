@@ -31,6 +31,8 @@ function SeriesHeading(props: { name: string }) {
   return (
     <div
       data-testid="series-heading"
+      role="heading"
+      aria-level={2}
       style={{
         display: "flex",
         alignItems: "flex-start",

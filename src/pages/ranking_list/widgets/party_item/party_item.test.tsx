@@ -136,6 +136,23 @@ describe("PartyItem taps", () => {
     expect(props.onTapRoom).not.toHaveBeenCalled();
   });
 
+  it("a picture inside the avatar opens the profile too", () => {
+    const { props } = row();
+    fireEvent.click(screen.getByTestId("party-item-avatar").querySelector("img")!);
+    expect(props.onTapProfile).toHaveBeenCalledTimes(1);
+    expect(props.onTapRoom).not.toHaveBeenCalled();
+  });
+
+  it("a reader meets the nickname, named by place, nickname and score, and the room; not the avatar", () => {
+    row({ rank: 5, nickname: "Lay\u200Bla", score: 98600 });
+    for (const img of document.querySelectorAll("img")) fireEvent.load(img);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "5, Layla, 98600",
+      "🇪🇬 Chill & Chat",
+    ]);
+    expect(screen.getByTestId("party-item-avatar").getAttribute("aria-hidden")).toBe("true");
+  });
+
   it("any other spot enters the room", () => {
     const { props, el } = row();
     fireEvent.click(screen.getByTestId("party-item-score"));

@@ -9,6 +9,7 @@ import { tapAreaProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
+import { rowName } from "../user_item/row_name";
 import { PartyItemAvatar } from "./party_item_avatar";
 import { PartyItemName } from "./party_item_name";
 import { PartyItemParty } from "./party_item_party";
@@ -66,7 +67,11 @@ export function PartyItem(props: PartyItemProps) {
     <div
       data-testid="party-item"
       data-rank={rank}
-      {...tapAreaProps(props.onTapRoom)}
+      {...tapAreaProps((e) => {
+        const profile = e.target instanceof Element && e.target.closest("[data-profile-tap]");
+        if (profile) props.onTapProfile();
+        else props.onTapRoom();
+      })}
       style={{
         width: `${w(375)}px`,
         height: `${w(128)}px`,
@@ -84,6 +89,7 @@ export function PartyItem(props: PartyItemProps) {
         <PartyItemRank rank={rank} />
         <PartyItemName
           nickname={props.nickname}
+          label={rowName(rank, props.nickname, props.score)}
           onTap={props.onTapProfile}
           wearingSuit={props.wearingSuit}
         />
@@ -119,8 +125,6 @@ export function PartyItem(props: PartyItemProps) {
           avatar={props.avatarUrl}
           gender={props.gender}
           age={props.age}
-          label={props.nickname}
-          onTap={props.onTapProfile}
           lazy={rank >= LAZY_FROM_RANK}
         />
         <PartyItemParty

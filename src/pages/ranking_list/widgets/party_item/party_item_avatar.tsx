@@ -1,9 +1,10 @@
 /**
  * The room owner's avatar on the room card, with the gender pill over its foot; the first three
- * places add a ring in the place's colour and the place's badge. It opens the profile.
+ * places add a ring in the place's colour and the place's badge. A tap on it opens the profile, as
+ * one on the nickname does (the row tells them apart by `data-profile-tap`); readers and keys meet
+ * the nickname alone.
  */
 import { NetworkImage } from "../../../../widget/network_image";
-import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
@@ -16,24 +17,13 @@ export interface PartyItemAvatarProps {
   avatar: string;
   gender: string;
   age: number;
-  /** The name read out for the avatar: the owner's. */
-  label: string;
-  onTap: () => void;
   /** Rows far down the list load their picture when they come near. */
   lazy?: boolean;
 }
 
 const PLACEHOLDER = css(0x1affffff);
 
-export function PartyItemAvatar({
-  rank,
-  avatar,
-  gender,
-  age,
-  label,
-  onTap,
-  lazy,
-}: PartyItemAvatarProps) {
+export function PartyItemAvatar({ rank, avatar, gender, age, lazy }: PartyItemAvatarProps) {
   const isTop = rank < 4;
   const ringColor = RankingConstant.placeColor(rank);
   const size = w(40);
@@ -41,11 +31,8 @@ export function PartyItemAvatar({
   return (
     <div
       data-testid="party-item-avatar"
-      {...tapProps(label, (e) => {
-        // The card around it enters the room; this tap is the profile's alone.
-        e.stopPropagation();
-        onTap();
-      })}
+      data-profile-tap=""
+      aria-hidden="true"
       style={{
         position: "relative",
         width: `${size}px`,

@@ -8,6 +8,8 @@ import { nicknamePaint } from "../user_item/nickname_paint";
 
 export interface PartyItemNameProps {
   nickname: string;
+  /** The name read out: the row's drawn texts (place, nickname, score); the nickname by default. */
+  label?: string;
   onTap: () => void;
   wearingSuit: WearingSuit | null;
 }
@@ -15,11 +17,11 @@ export interface PartyItemNameProps {
 const MAX_WIDTH = 160;
 const GAP = 2;
 
-export function PartyItemName({ nickname, onTap, wearingSuit }: PartyItemNameProps) {
+export function PartyItemName({ nickname, label, onTap, wearingSuit }: PartyItemNameProps) {
   return (
     <div
       data-testid="party-item-name"
-      {...tapProps(nickname, (e) => {
+      {...tapProps(label ?? nickname, (e) => {
         // The row around it enters the room; this tap is the profile's alone.
         e.stopPropagation();
         onTap();

@@ -2,6 +2,7 @@
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
+import { rankText } from "../user_item/user_item_rank";
 
 export interface PartyItemRankProps {
   /** Counted from 1. */
@@ -45,7 +46,7 @@ export function PartyItemRank({ rank }: PartyItemRankProps) {
         whiteSpace: "nowrap",
       }}
     >
-      {String(Math.trunc(rank))}
+      {rankText(rank)}
     </div>
   );
 }

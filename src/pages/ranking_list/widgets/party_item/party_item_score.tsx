@@ -1,6 +1,7 @@
 /** The room's score at the right end of the row's top line, as a plain integer. */
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
+import { scoreText } from "../user_item/user_item_score";
 
 export interface PartyItemScoreProps {
   score: number;
@@ -18,7 +19,7 @@ export function PartyItemScore({ score }: PartyItemScoreProps) {
         whiteSpace: "nowrap",
       }}
     >
-      {String(Math.trunc(score))}
+      {scoreText(score)}
     </div>
   );
 }

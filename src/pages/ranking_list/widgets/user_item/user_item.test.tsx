@@ -59,8 +59,21 @@ describe("UserItem layout", () => {
         ...props,
         info: rankInfo({ sent: { level, avatar: "w.png" } }),
       }).map((c) => (c as { key: string }).key);
-    expect(names(1)).toEqual(["rank", "avatar", "name", "level", "wealth"]);
-    expect(names(0)).toEqual(["rank", "avatar", "name", "level"]);
+    expect(names(1)).toEqual(["rank", "profile", "level", "wealth"]);
+    expect(names(0)).toEqual(["rank", "profile", "level"]);
+  });
+});
+
+describe("UserItem for a reader", () => {
+  it("is one stop named by its drawn texts; the avatar is hidden from readers", () => {
+    // A name drawn with breaks in it is heard without them.
+    row({ rank: 4, info: rankInfo({ nickname: "Nour\u200B_1", diamonds: 1970965.9 }) });
+    for (const img of document.querySelectorAll("img")) fireEvent.load(img);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "4, Nour_1, 1970965",
+    ]);
+    expect(screen.getByTestId("user-item-avatar").getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByTestId("user-item-avatar").tabIndex).toBe(-1);
   });
 });
 

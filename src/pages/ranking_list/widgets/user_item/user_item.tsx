@@ -3,12 +3,14 @@
  * end, the score. A row keeps nothing but what its board hands it.
  */
 import type { ComponentChildren } from "preact";
+import { tapAreaProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { w } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
 import { showsWealthBadge } from "./badged_name";
 import { jumpToProfile } from "./profile_jump";
+import { rowName } from "./row_name";
 import { UserItemAvatar } from "./user_item_avatar";
 import { UserItemLevel } from "./user_item_level";
 import { UserItemName } from "./user_item_name";
@@ -47,15 +49,17 @@ function getZelChildren(props: UserItemProps): ComponentChildren[] {
   const lazy = rank >= LAZY_FROM_RANK;
   const parts: ComponentChildren[] = [
     <UserItemRank key="rank" rank={rank} />,
-    <UserItemAvatar
-      key="avatar"
-      avatar={user.avatar}
-      frame={user.frame}
-      label={user.nickname}
-      onTap={onTap}
-      lazy={lazy}
-    />,
-    <UserItemName key="name" nickname={user.nickname} userInfo={user} onTap={onTap} />,
+    // The avatar and the name open the profile: the name is the control, the avatar a part of its
+    // area, laid out as the row's own parts.
+    <div key="profile" style={{ display: "contents" }} {...tapAreaProps(onTap)}>
+      <UserItemAvatar avatar={user.avatar} frame={user.frame} lazy={lazy} />
+      <UserItemName
+        nickname={user.nickname}
+        userInfo={user}
+        label={rowName(rank, user.nickname, info.diamonds)}
+        onTap={onTap}
+      />
+    </div>,
     <UserItemLevel key="level" level={levels.received.level} lazy={lazy} />,
   ];
   if (showsWealthBadge(user)) {

@@ -1,7 +1,9 @@
-/** A row's avatar with the frame the user wears; it takes the profile tap. */
+/**
+ * A row's avatar with the frame the user wears. Its tap is the row's name's (the profile), taken
+ * by the area around both: readers and keys skip the avatar and meet the name alone.
+ */
 
 import { NetworkImage } from "../../../../widget/network_image";
-import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { w } from "../../../../zel_utils/screen_adaptation";
@@ -10,9 +12,6 @@ export interface UserItemAvatarProps {
   /** Image file ids; `frame` is "" when no frame is worn. */
   avatar: string;
   frame: string;
-  /** The name read out for the avatar: the user's. */
-  label: string;
-  onTap: () => void;
   /** Pictures load when the row comes near (rows below the first screen). */
   lazy?: boolean;
 }
@@ -20,7 +19,7 @@ export interface UserItemAvatarProps {
 /** Shown behind a picture while it loads or when it cannot be loaded. */
 const PLACEHOLDER = css(0x1affffff);
 
-export function UserItemAvatar({ avatar, frame, label, onTap, lazy }: UserItemAvatarProps) {
+export function UserItemAvatar({ avatar, frame, lazy }: UserItemAvatarProps) {
   const loading = lazy ? "lazy" : "eager";
   const box = w(57);
   const size = w(40);
@@ -29,7 +28,7 @@ export function UserItemAvatar({ avatar, frame, label, onTap, lazy }: UserItemAv
   return (
     <div
       data-testid="user-item-avatar"
-      {...tapProps(label, onTap)}
+      aria-hidden="true"
       style={{
         position: "relative",
         width: `${box}px`,

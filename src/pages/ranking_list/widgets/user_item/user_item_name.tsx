@@ -1,4 +1,7 @@
-/** A row's nickname, coloured by the user's suit; it takes the profile tap. */
+/**
+ * A row's nickname, coloured by the user's suit; it takes the profile tap, and is the row's one
+ * stop for keys and readers, named by what the row draws (`label`).
+ */
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { tapProps } from "../../../../widget/tap";
@@ -10,6 +13,8 @@ export interface UserItemNameProps {
   nickname: string;
   /** The row's user, for the suit that colours the name. */
   userInfo: UserInfo;
+  /** The name read out: the row's drawn texts ("4, Nour, 1970965"); the nickname by default. */
+  label?: string;
   onTap: () => void;
 }
 
@@ -19,11 +24,11 @@ const LINE = 1.25;
 const MAX_WIDTH = 100;
 const GAP = 4;
 
-export function UserItemName({ nickname, userInfo, onTap }: UserItemNameProps) {
+export function UserItemName({ nickname, userInfo, label, onTap }: UserItemNameProps) {
   return (
     <div
       data-testid="user-item-name"
-      {...tapProps(nickname, onTap)}
+      {...tapProps(label ?? nickname, onTap)}
       style={{
         maxWidth: `${w(MAX_WIDTH)}px`,
         paddingRight: `${w(GAP)}px`,

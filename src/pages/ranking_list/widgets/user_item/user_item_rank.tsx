@@ -6,6 +6,9 @@ export interface UserItemRankProps {
   rank: number;
 }
 
+/** The rank as drawn. */
+export const rankText = (rank: number) => String(Math.trunc(rank));
+
 export function UserItemRank({ rank }: UserItemRankProps) {
   return (
     <div
@@ -21,7 +24,7 @@ export function UserItemRank({ rank }: UserItemRankProps) {
         whiteSpace: "nowrap",
       }}
     >
-      {String(Math.trunc(rank))}
+      {rankText(rank)}
     </div>
   );
 }

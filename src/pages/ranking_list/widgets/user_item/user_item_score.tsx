@@ -6,6 +6,9 @@ export interface UserItemScoreProps {
   score: number;
 }
 
+/** The score as drawn. */
+export const scoreText = (score: number) => String(Math.trunc(score));
+
 export function UserItemScore({ score }: UserItemScoreProps) {
   return (
     <div
@@ -21,7 +24,7 @@ export function UserItemScore({ score }: UserItemScoreProps) {
         textOverflow: "ellipsis",
       }}
     >
-      {String(Math.trunc(score))}
+      {scoreText(score)}
     </div>
   );
 }
