@@ -7,10 +7,12 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_ORIGIN } from "../sim/host/origins";
-import { type HostSession, openHost, simServer } from "./helpers";
+import { type HostSession, openHost, runUntil, simServer } from "./helpers";
 
 const ROUTE = "/delete-account";
 const DELETE_PATH = "/account_del/del_account";
+/** The agree button's countdown. */
+const COUNTDOWN_MS = 5000;
 
 const agree = (f: Frame) => f.locator("[data-testid=agree-button]");
 const barTitle = (f: Frame) => f.locator("[data-testid=delete-account-bar]").textContent();
@@ -100,6 +102,7 @@ describe("the account deletion page", () => {
     });
     const s = await openHost(ROUTE, {
       keepServer: true,
+      fakeClock: true,
       settings: {
         launchParams: {
           sid: "sim-sid-0001",
@@ -110,10 +113,11 @@ describe("the account deletion page", () => {
       },
     });
     const f = await s.waitForContainer();
-    await f.waitForFunction(
-      () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
-      undefined,
-      { timeout: 20_000 },
+    await runUntil(
+      s.page,
+      async () => (await agree(f).textContent()) === "Agree",
+      "the countdown's end",
+      COUNTDOWN_MS,
     );
     // The Tamvolix edition: rounded ends and the pink gradient.
     expect(await agree(f).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(

@@ -75,6 +75,8 @@ describe("ranking rows in Chromium", () => {
         height: el.getBoundingClientRect().height,
       })),
     );
+    // The name of each of the 97 rows below the podium.
+    expect(names).toHaveLength(97);
     for (const n of names) {
       expect(n.width).toBeLessThanOrEqual(96.5);
       expect(n.height).toBeLessThan(22);

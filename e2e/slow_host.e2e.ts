@@ -14,19 +14,35 @@ import { sharedBrowser } from "./helpers/browser";
  * The room above the time-out is for a loaded machine, not part of what is tested.
  */
 const DRAWN_WITHIN_MS = 20_000;
+/** The query time-out of the build. */
+const QUERY_TIMEOUT_MS = 3000;
 
 const giftRows = '[data-testid=gift-board-list] [data-testid="user-item"]';
 
+/**
+ * Opens "/" with `faults`, on the fake clock when `fake`: there, once the host has heard the
+ * faulted call, the query time-out passes at once.
+ */
+async function openFaulted(faults: Record<string, FaultMode>, fake: boolean) {
+  const s = await openHost("/", { faults, fakeClock: fake });
+  if (fake) {
+    for (const method of Object.keys(faults)) await s.host.waitForCall(method);
+    await s.page.clock.runFor(QUERY_TIMEOUT_MS);
+  }
+  return s;
+}
+
 describe("a host that is slow or wrong", () => {
-  it.each<[string, FaultMode]>([
-    ["never answered", "silent"],
-    ["answered under a wrong id", "wrong-id"],
-    ["answered after 30 s", "late"],
+  // One case on the real clock keeps the time-out itself in the test.
+  it.each<[string, FaultMode, boolean]>([
+    ["never answered", "silent", false],
+    ["answered under a wrong id", "wrong-id", true],
+    ["answered after 30 s", "late", true],
   ])(
     "a screen-size call %s: the board draws at the fallback size within the bound",
-    async (_, mode) => {
+    async (_, mode, fake) => {
       const started = Date.now();
-      const s = await openHost("/", { faults: { getDeviceSize: mode } });
+      const s = await openFaulted({ getDeviceSize: mode }, fake);
       await s.module.locator(giftRows).first().waitFor({ timeout: DRAWN_WITHIN_MS });
       expect(Date.now() - started).toBeLessThan(DRAWN_WITHIN_MS);
       s.expectNoErrors();
@@ -34,7 +50,7 @@ describe("a host that is slow or wrong", () => {
   );
 
   it("launch parameters never answered: the first request fails at the bound with its toast", async () => {
-    const s = await openHost("/", { faults: { getQueryParam: "silent" } });
+    const s = await openFaulted({ getQueryParam: "silent" }, true);
     const toast = await s.host.waitForCall("toast", { timeout: DRAWN_WITHIN_MS });
     expect(JSON.parse(String(toast.args))).toEqual({ message: "something wrong", code: "0" });
     expect(await s.server.apiLog()).toEqual([]);

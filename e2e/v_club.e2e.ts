@@ -8,7 +8,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_ORIGIN } from "../sim/host/origins";
-import { type HostSession, type OpenOptions, openHost, picturesSettled } from "./helpers";
+import { type HostSession, type OpenOptions, openHost, picturesSettled, runUntil } from "./helpers";
 
 const ROUTE = { route: "/party/v-club", params: { source: "push" } };
 
@@ -277,6 +277,27 @@ const currentDot = (frame: Frame) =>
 const autoplayState = (frame: Frame) =>
   frame.locator("[data-testid=banner-strip]").getAttribute("data-autoplay");
 
+/** The time between two automatic turns. */
+const TURN_MS = 4000;
+
+/** Runs the page's clock on until the carousel shows banner `index`: within one turn's time. */
+const turnTo = (s: HostSession, frame: Frame, index: number) =>
+  runUntil(s.page, async () => (await currentDot(frame)) === index, `banner ${index}`, TURN_MS);
+
+/** From now on, the times of the carousel's turns on the page's clock; reads them. */
+async function recordTurns(frame: Frame): Promise<() => Promise<number[]>> {
+  await frame.locator("[data-testid=banner-strip]").evaluate((strip) => {
+    const turns: number[] = [];
+    (window as unknown as { __turns: number[] }).__turns = turns;
+    // A turn moves aria-current from one slide to the next in one go.
+    new MutationObserver(() => turns.push(performance.now())).observe(strip, {
+      subtree: true,
+      attributeFilter: ["aria-current"],
+    });
+  });
+  return () => frame.evaluate(() => (window as unknown as { __turns: number[] }).__turns);
+}
+
 /** The carousel has come to rest: the current slide fills the strip to a pixel. */
 const restsOnCurrent = (frame: Frame) =>
   frame.waitForFunction(() => {
@@ -287,7 +308,7 @@ const restsOnCurrent = (frame: Frame) =>
 
 describe("the V Club sections that act", () => {
   it("banners: autoplay turns with the dots, a drag pauses it, each banner is reported once", async () => {
-    const { s, frame } = await openPage();
+    const { s, frame } = await openPage({ fakeClock: true });
     const strip = frame.locator("[data-testid=banner-strip]");
     await strip.scrollIntoViewIfNeeded();
     // Eleven from the server, ten kept: ten dots, the first current; its impression at once.
@@ -299,7 +320,7 @@ describe("the V Club sections that act", () => {
     await s.screenshot("v_club-banners");
 
     // The first automatic turn, 4 s later, eases to the second banner.
-    await expect.poll(() => currentDot(frame)).toBe(1);
+    await turnTo(s, frame, 1);
     await restsOnCurrent(frame);
     await expect.poll(() => bannerEvents(s, "impr")).toEqual(["V Club event 1", "V Club event 2"]);
     const dots = await frame
@@ -383,7 +404,8 @@ describe("the V Club sections that act", () => {
   });
 
   it("a preview open while the carousel turns: no impression until the page is uncovered", async () => {
-    const { s, frame } = await openPage(asUser("sim-vclub-three"));
+    const { s, frame } = await openPage({ ...asUser("sim-vclub-three"), fakeClock: true });
+    const turns = await recordTurns(frame);
     const daily = frame.locator("[data-testid=benefit-card-daily]");
     await daily.getByRole("button", { name: "Star Frame" }).click();
     const preview = frame.locator("[data-testid=reward-preview]");
@@ -393,17 +415,23 @@ describe("the V Club sections that act", () => {
     await picturesSettled(frame);
     await s.screenshot("v_club-reward-preview");
     // The carousel turns under the dialog: nothing is reported.
-    await expect.poll(() => currentDot(frame)).toBe(1);
+    await turnTo(s, frame, 1);
     expect(await bannerEvents(s, "impr")).toEqual(["Spring gala"]);
     await preview.getByRole("button", { name: "Close" }).click();
     await preview.waitFor({ state: "detached" });
     // The next turn, uncovered, reaches the third banner, which shares the first one's id.
-    await expect.poll(() => currentDot(frame)).toBe(2);
-    await expect.poll(() => currentDot(frame)).toBe(0);
-    await expect.poll(() => currentDot(frame)).toBe(1);
+    await turnTo(s, frame, 2);
+    await turnTo(s, frame, 0);
+    await turnTo(s, frame, 1);
     await expect.poll(() => bannerEvents(s, "impr")).toEqual(["Spring gala", "Summer splash"]);
+    // One turn every 4 s, none sooner.
+    const at = await turns();
+    expect(at).toHaveLength(4);
+    for (let i = 1; i < at.length; i++) {
+      expect(at[i]! - at[i - 1]!, `turn ${i + 1} after turn ${i}`).toBeGreaterThanOrEqual(TURN_MS);
+    }
     s.expectNoErrors();
-  }, 40_000);
+  });
 
   it("a collection: one request for a double tap, the toast, the dialog, then Collected", async () => {
     const { s, frame } = await openPage();

@@ -375,7 +375,8 @@ export async function auditControls(page: Page, frame: Frame): Promise<string[]>
     });
   }
 
-  const problems: string[] = [];
+  // Every audited screen has a control: none found is a fault of the audit or of the screen.
+  const problems = controls.length === 0 ? ["no control to audit"] : [];
   for (const c of controls) {
     const node = c.skipped
       ? {

@@ -46,6 +46,12 @@ export interface OpenOptions {
    * container that may close itself before a test could see it open.
    */
   mayCloseAtOnce?: boolean;
+  /**
+   * Every frame on Playwright's fake clock. It keeps pace with real time, so waits on a state
+   * still end; `page.clock.runFor(ms)` lets a long wait by design pass at once, each timer and
+   * animation frame in it running in order.
+   */
+  fakeClock?: boolean;
 }
 
 export interface FrameError {
@@ -199,6 +205,7 @@ export async function openHost(
   // Scripts run by tsx (shots, bench) keep function names with esbuild's `__name`, which the
   // functions handed to `evaluate` then call inside the page: give every frame a stand-in.
   await context.addInitScript("globalThis.__name ??= (f) => f;");
+  if (opts.fakeClock) await context.clock.install();
   const page = await context.newPage();
   await opts.beforeOpen?.(page);
   const pageErrors: string[] = [];

@@ -1,4 +1,5 @@
 export { closeBrowser, launchChromium, sharedBrowser } from "./browser";
+export { runUntil } from "./clock";
 export { countCreated, created } from "./created";
 export { type FixtureServer, fixtureServer } from "./fixture_server";
 export { waitForFrame } from "./frames";

@@ -210,7 +210,7 @@ async function foreignMessages(row: RouteRow): Promise<void> {
     await stopAll(s.page);
     // The floods reached the module, and changed nothing.
     expect((await s.frameRecords()).foreign, "foreign messages received").toBeGreaterThan(0);
-    if (row.scale) expect(await row.scale(s.module), "layout scale").toBeCloseTo(1, 2);
+    expect(await row.scale(s.module), "layout scale").toBeCloseTo(1, 2);
     await expectInsideScreen(s.module);
     expectOwnLaunchParameters(s);
     expect(await answersToSpoofs(s), "answers to foreign calls").toEqual([]);

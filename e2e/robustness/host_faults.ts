@@ -25,10 +25,13 @@ const LOAD_MODES: readonly FaultMode[] = ["nothing", "error", "wrong-kind", "unr
 const faultsOf = (methods: readonly string[], mode: FaultMode) =>
   Object.fromEntries(methods.map((m) => [m, mode]));
 
-async function expectFallbackScale(s: Session, row: RouteRow): Promise<void> {
-  if (!row.scale) return;
+/**
+ * The page's layout is drawn for the fallback width. Only a page without its data may have no
+ * layout left to measure.
+ */
+async function expectFallbackScale(s: Session, row: RouteRow, loaded: boolean): Promise<void> {
   const scale = await row.scale(s.module);
-  if (scale === null) return;
+  if (scale === null && !loaded) return;
   expect(scale, "layout drawn for the fallback screen width").toBeCloseTo(FALLBACK_SCALE, 2);
 }
 
@@ -58,7 +61,7 @@ async function startUp(row: RouteRow, mode: FaultMode): Promise<void> {
     }
     await row.noData?.(s);
     expect(s.apiRequests(), "requests sent without launch parameters").toEqual([]);
-    await expectFallbackScale(s, row);
+    await expectFallbackScale(s, row, false);
     expect(
       s.console.some((l) => l.text.startsWith("app is debug")),
       "debug proxy",
@@ -75,7 +78,7 @@ async function loaded(row: RouteRow, mode: FaultMode): Promise<void> {
   const faults = faultsOf(others, mode);
   await inSession(`${row.name} loaded ${mode}`, row.route, { faults }, async (s) => {
     await row.ready(s);
-    await expectFallbackScale(s, row);
+    await expectFallbackScale(s, row, true);
     await row.explore?.(s);
     await expectInsideScreen(s.module);
     await expectClean(s);

@@ -70,8 +70,8 @@ export function hostileContent(): void {
   describe.concurrent("hostile content", () => {
     for (const row of ROWS) {
       if (row.requests.length === 0) continue;
-      if (row.stub || row.noServerText) {
-        it.skip(`${row.name}: ${row.stub ?? row.noServerText}`, () => {});
+      if (row.noServerText) {
+        it.skip(`${row.name}: ${row.noServerText}`, () => {});
         continue;
       }
       it(row.name, () => hostile(row));

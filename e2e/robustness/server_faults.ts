@@ -2,17 +2,21 @@
  * Server faults: every request of every page answered in turn by each failure switch. The page
  * shows the client's toast (or none, for a readable reply that does not decode), leaves what its
  * failure leaves, raises no error, and stays usable: its other parts load, a failed part loads
- * again where the page says it does, and back works. A stall past the client's 10 s time-out
- * costs its time, so each page gets one.
+ * again where the page says it does, and back works. Each page gets a stall past the client's
+ * 10 s time-out, on the fake clock but for one page, whose stall takes its real time.
  */
 import { describe, expect, it } from "vitest";
 import type { MalformVariant, SwitchMode } from "../../sim/server/types";
-import { expectClean, toastsSeen } from "./checks";
+import { expectClean, toastsSeen, until } from "./checks";
 import { FIXTURE_VARIANT, type PageRequest, ROWS, type RouteRow } from "./routes";
-import { inSession, type Outcome, type Switch } from "./session";
+import { inSession, type Outcome, type Session, type Switch } from "./session";
 
 const REFUSAL = "The server is busy: try again later";
 const WRONG = "something wrong";
+/** The client's request time-out. */
+const REQUEST_TIMEOUT_MS = 10_000;
+/** The page whose stall runs on the real clock, so that the time-out itself stays tested. */
+const REAL_STALL = "ranking Gift Sent";
 
 interface FaultCase {
   name: string;
@@ -90,12 +94,45 @@ function fired(mode: SwitchMode, o: Outcome | undefined): boolean {
   }
 }
 
+/**
+ * On the fake clock: whenever the stalled requests are the only API requests the page waits on,
+ * their time-out passes at once. Returns once none has run for a while (the page may ask again).
+ */
+async function outwaitStalls(s: Session, req: PageRequest, timeout: number): Promise<void> {
+  const query = Object.entries(req.query ?? {});
+  const stalled = (r: { path: string; query: URLSearchParams }) =>
+    r.path === req.path && query.every(([k, v]) => r.query.getAll(k).includes(v));
+  await until(async () => s.apiRequests().some(stalled), `a request of ${req.path}`, timeout);
+  const end = Date.now() + timeout;
+  let idleSince = Date.now();
+  for (;;) {
+    const running = await s.apiInFlight();
+    if (running.length > 0 && running.every(stalled)) {
+      await s.page.clock.runFor(REQUEST_TIMEOUT_MS);
+      idleSince = Date.now();
+    } else if (running.length > 0) {
+      idleSince = Date.now();
+    } else if (Date.now() - idleSince >= 600) {
+      return;
+    }
+    if (Date.now() > end) throw new Error(`requests of ${req.path} still running`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+interface AttemptOptions {
+  /** The bound of each wait for the page's requests. */
+  timeout: number;
+  /** Stalled requests outwaited on the fake clock. */
+  outwait?: boolean;
+}
+
 async function attempt(
   row: RouteRow,
   req: PageRequest,
   sw: Switch,
   expected: { toasts: string[]; fails: boolean },
-  timeout: number,
+  { timeout, outwait = false }: AttemptOptions,
 ): Promise<Outcome[]> {
   const scoped = { ...(req.query ? { query: req.query } : {}) };
   const late: Switch[] = req.lateMs
@@ -104,13 +141,15 @@ async function attempt(
   const name = `${row.name} ${req.name} ${sw.mode} ${sw.extra?.variant ?? ""}`;
   const switches = req.trigger ? [] : [...late, sw];
   let outcomes: Outcome[] = [];
-  await inSession(name, row.route, { switches }, async (s) => {
+  const fakeClock = outwait || row.fakeClock === true;
+  await inSession(name, row.route, { switches, fakeClock }, async (s) => {
     if (req.trigger) {
       await row.ready(s);
       for (const l of late) await s.setSwitch(l.path, l.mode, l.extra);
       await s.setSwitch(sw.path, sw.mode, sw.extra);
       await req.trigger(s);
     }
+    if (outwait) await outwaitStalls(s, req, timeout);
     // The switch stays while the page retries on its own (the boards do, at each notification):
     // each attempt fails and gives its toasts.
     await s.apiSettled(req.path, req.query, { timeout });
@@ -148,19 +187,15 @@ export function runFault(
   req: PageRequest,
   sw: Switch,
   expected: { toasts: string[]; fails: boolean },
-  timeout = 15_000,
+  opts: AttemptOptions = { timeout: 15_000 },
 ): Promise<Outcome[]> {
-  return attempt(row, req, sw, expected, timeout);
+  return attempt(row, req, sw, expected, opts);
 }
 
 export function serverFaults(rows: readonly RouteRow[] = ROWS): void {
   for (const row of rows) {
     if (row.requests.length === 0) continue;
     describe.concurrent(`server faults: ${row.name}`, () => {
-      if (row.stub) {
-        it.skip(`all: ${row.stub}`, () => {});
-        return;
-      }
       for (const req of row.requests) {
         for (const fault of FAULTS) {
           it(`${req.name}: ${fault.name}`, async () => {
@@ -174,10 +209,12 @@ export function serverFaults(rows: readonly RouteRow[] = ROWS): void {
 }
 
 export function stalls(): void {
+  if (!ROWS.some((r) => r.name === REAL_STALL)) throw new Error(`no row named ${REAL_STALL}`);
   describe.concurrent("a stall past the 10 s time-out, one per page", () => {
     for (const row of ROWS) {
       const req = row.requests[0];
-      if (!req || row.stub) continue;
+      if (!req) continue;
+      const real = row.name === REAL_STALL;
       it(`${row.name}: ${req.name}`, { timeout: 60_000 }, async () => {
         const extra: Switch["extra"] = req.query ? { query: req.query } : {};
         const outcomes = await runFault(
@@ -185,12 +222,15 @@ export function stalls(): void {
           req,
           { path: req.path, mode: "stall", extra },
           { toasts: [WRONG], fails: true },
-          20_000,
+          { timeout: 20_000, outwait: !real },
         );
-        // Each stalled request ran its full time-out, from its start to its failure.
         expect(outcomes.length).toBeGreaterThan(0);
-        for (const o of outcomes) {
-          expect(o.ms, "from the request's start to its failure").toBeGreaterThan(9_000);
+        // On the real clock each stalled request ran its full time-out, from its start to its
+        // failure.
+        if (real) {
+          for (const o of outcomes) {
+            expect(o.ms, "from the request's start to its failure").toBeGreaterThan(9_000);
+          }
         }
       });
     }

@@ -68,6 +68,8 @@ export interface SessionOptions {
   bypassCSP?: boolean;
   /** Runs in the host page after the settings are set and before the container opens. */
   beforeOpen?: (page: Page) => Promise<void>;
+  /** Every frame on Playwright's fake clock (see `openHost`). */
+  fakeClock?: boolean;
 }
 
 export interface Session {
@@ -96,6 +98,11 @@ export interface Session {
     query?: Record<string, string>,
     opts?: { count?: number; timeout?: number },
   ): Promise<void>;
+  /**
+   * On the fake clock: the API requests that the fetch of the module's frames has sent and not
+   * had an answer to yet (the wait that the client's time-out bounds).
+   */
+  apiInFlight(): Promise<{ path: string; query: URLSearchParams }[]>;
   /** What came back for each API request of `path` holding the `query` values, in order. */
   apiOutcomes(path: string, query?: Record<string, string>): Promise<Outcome[]>;
   /** Waits until every API request of `path` (with `query`) has ended and none began for `quietMs`. */
@@ -169,6 +176,28 @@ function frameWatch(): void {
   );
 }
 
+/**
+ * Installed in every frame on the fake clock: the API requests its fetch has in flight. Seen from
+ * the page, a request counts from the call, before the browser reports it to the test.
+ */
+function fetchWatch(apiPath: string): void {
+  const inFlight: string[] = [];
+  (window as unknown as { __apiInFlight: string[] }).__apiInFlight = inFlight;
+  const send = window.fetch;
+  window.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const answer = send.call(window, input, init);
+    if (url.includes(apiPath)) {
+      inFlight.push(url);
+      const done = () => {
+        inFlight.splice(inFlight.indexOf(url), 1);
+      };
+      answer.then(done, done);
+    }
+    return answer;
+  };
+}
+
 export async function openSession(route: RouteSpec, opts: SessionOptions = {}): Promise<Session> {
   const sid = `rob-sid-${process.pid}-${++sessions}`;
   const server = simServer();
@@ -202,6 +231,10 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
     trapCalls.push(args.map(String).join(" "));
   });
   await context.addInitScript(frameWatch);
+  if (opts.fakeClock) {
+    await context.addInitScript(fetchWatch, API_PATH);
+    await context.clock.install();
+  }
 
   const page = await context.newPage();
   const apiPath = (url: string) => {
@@ -209,6 +242,11 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
     const at = u.pathname.indexOf(API_PATH);
     return at < 0 ? null : u.pathname.slice(at + API_PATH.length);
   };
+  const apiOf = (urls: string[]) =>
+    urls.flatMap((url) => {
+      const path = apiPath(url);
+      return path === null ? [] : [{ path, query: new URL(url).searchParams }];
+    });
   const settle = (url: string) => {
     if (apiPath(url) !== null) ended.push(url);
   };
@@ -339,11 +377,18 @@ export async function openSession(route: RouteSpec, opts: SessionOptions = {}): 
     trapCalls,
     dialogs,
     requests,
-    apiRequests: () =>
-      requests.flatMap((url) => {
-        const path = apiPath(url);
-        return path === null ? [] : [{ path, query: new URL(url).searchParams }];
-      }),
+    apiRequests: () => apiOf(requests),
+    async apiInFlight() {
+      const urls: string[] = [];
+      for (const f of page.frames()) {
+        if (!f.url().startsWith(MODULE_ORIGIN) || f.isDetached()) continue;
+        const sent = await f
+          .evaluate(() => (window as unknown as { __apiInFlight?: string[] }).__apiInFlight)
+          .catch(() => undefined);
+        urls.push(...(sent ?? []));
+      }
+      return apiOf(urls);
+    },
     async apiSettled(path, query = {}, { count = 1, timeout = 15_000 } = {}) {
       const until = Date.now() + timeout;
       while (ended.filter((u) => matches(u, path, query)).length < count) {

@@ -4,4 +4,5 @@ export { failure } from "./failure";
 export { historyDepth, systemBack } from "./history";
 export { FakeHost, type HostCall, host, type Reply } from "./host";
 export { buildRowsAtOnce, type RowSteps, rowsInSteps, rowsOverFrames } from "./rows";
+export { tapErrors } from "./tap";
 export { drawnText } from "./text";

@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  hostScreenHoldMs,
-  hostScreenMaxHoldMs,
-  openHostScreen,
-  useBusyAction,
-} from "./busy_action";
+import { openHostScreen, useBusyAction } from "./busy_action";
 
 /** A promise settled from outside. */
 function gate() {
@@ -74,6 +69,10 @@ describe("useBusyAction", () => {
 });
 
 describe("openHostScreen", () => {
+  // The bounds as written, not the module's constants: a changed bound fails here.
+  const hostScreenHoldMs = 500;
+  const hostScreenMaxHoldMs = 3000;
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

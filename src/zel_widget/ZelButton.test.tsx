@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { tapErrors } from "../test_kit";
 import { shown } from "./test_helpers";
 import { ZelBtnType, ZelButton } from "./ZelButton";
 
@@ -45,7 +46,8 @@ describe("ZelButton", () => {
     expect(onTap).toHaveBeenCalledOnce();
     unmount();
     render(<ZelButton text="Idle" width={60} height={30} />);
-    expect(() => fireEvent.click(button())).not.toThrow();
+    expect(tapErrors(button())).toEqual([]);
+    expect(button().textContent).toBe("Idle");
   });
 
   it("a single colour replaces the background only; textColor alone replaces the label only", () => {

@@ -54,6 +54,11 @@ export const backpack: RouteRow = {
   ],
   noData: backpackEmpty,
   silentWithoutLaunch: true,
+  // The kit's nav bar is 50 units high.
+  scale: (frame) =>
+    frame
+      .locator("[data-testid=backpack] header")
+      .evaluate((el) => el.getBoundingClientRect().height / 50),
   async explore(s) {
     const f = s.module;
     const subtabs = f.locator("[data-testid=dressup-subtabs] [role=tab]");

@@ -103,6 +103,12 @@ export const coupleHome: RouteRow = {
     },
   ],
   noData: onlyBack,
+  // The scrolled area is 375 units wide; a page without a home draws none.
+  async scale(frame) {
+    const area = frame.locator("[data-testid=couple-home-scroll] > div");
+    if ((await area.count()) === 0) return null;
+    return area.evaluate((el) => el.getBoundingClientRect().width / 375);
+  },
   async explore(s) {
     const f = s.module;
     if ((await cards(f).count()) > 0) await ringDialog(f);

@@ -5,6 +5,7 @@
  */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { runUntil } from "../../helpers/clock";
 import { until } from "../checks";
 import type { Session } from "../session";
 import { visible } from "./common";
@@ -13,12 +14,13 @@ import type { RouteRow } from "./row";
 const agree = (f: Frame) => f.locator("[data-testid=agree-button]");
 const agreementTitle = "Delete account agreement";
 
-/** The button once the countdown is over. */
+/** The button once its five-second countdown is over, on the session's fake clock. */
 async function agreeReady(s: Session): Promise<void> {
-  await s.module.waitForFunction(
-    () => document.querySelector("[data-testid=agree-button]")?.textContent === "Agree",
-    undefined,
-    { timeout: 10_000 },
+  await runUntil(
+    s.page,
+    async () => (await agree(s.module).textContent()) === "Agree",
+    "the countdown's end",
+    5000,
   );
 }
 
@@ -52,6 +54,7 @@ async function agreeAndLeave(s: Session): Promise<void> {
 export const deleteAccount: RouteRow = {
   name: "delete account",
   route: "/delete-account",
+  fakeClock: true,
   root: "[data-testid=delete-account]",
   noServerText: "the page shows no text of the server",
   // The agreement, or the farewell once a deletion went through.

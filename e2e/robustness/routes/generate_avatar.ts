@@ -6,6 +6,7 @@
  */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import { settled } from "../../helpers";
 import { until } from "../checks";
 import type { Session } from "../session";
 import { visible } from "./common";
@@ -17,6 +18,7 @@ const dots = (frame: Frame) => frame.locator("[data-testid=color-dot]");
 const grid = (frame: Frame, name: string) => frame.locator(`[data-testid=part-grid-${name}]`);
 const tab = (frame: Frame, name: string) => frame.getByRole("tab", { name, exact: true });
 const confirmButton = (frame: Frame) => frame.locator("[data-testid=avatar-confirm]");
+const PARTS = "/avatar/get_products_by_classify";
 
 /** The placeholder figure alone: the saved avatar did not load. */
 async function placeholderOnly(s: Session): Promise<void> {
@@ -29,6 +31,20 @@ async function placeholderOnly(s: Session): Promise<void> {
 async function placeholders(s: Session, name: string): Promise<void> {
   await visible(grid(s.module, name).locator("[data-testid=part-placeholder]"));
   expect(await grid(s.module, name).locator("[data-testid=part-placeholder]").count()).toBe(16);
+}
+
+/**
+ * Waits until the grid of `name` has loaded (its tiles) or failed (its asks have ended and the
+ * page is at rest with its placeholders); whether it loaded. Fails when neither comes.
+ */
+async function gridLoaded(s: Session, name: string): Promise<boolean> {
+  const query = { classify: name };
+  await s.apiSettled(PARTS, query);
+  await s.apiQuiet(PARTS, query);
+  await settled(s.module);
+  if ((await grid(s.module, name).getAttribute("aria-busy")) === "false") return true;
+  await placeholders(s, name);
+  return false;
 }
 
 /** The saved avatar is drawn, and the clothes grid has given the colour column nothing. */
@@ -92,7 +108,7 @@ const requests: readonly PageRequest[] = [
   },
   {
     name: "clothes parts",
-    path: "/avatar/get_products_by_classify",
+    path: PARTS,
     query: { classify: "clothes" },
     malformed: { missingKey: "pos_y", wrongKind: "r_id", realForInt: "price" },
     // Each drawing of the page retries a grid that has not loaded: the saved avatar and the
@@ -115,7 +131,7 @@ const requests: readonly PageRequest[] = [
   },
   {
     name: "hair parts",
-    path: "/avatar/get_products_by_classify",
+    path: PARTS,
     query: { classify: "hair" },
     malformed: { missingKey: "pos_x", wrongKind: "classify", realForInt: "pos_y" },
     decodeToasts: [],
@@ -188,14 +204,10 @@ export const generateAvatar: RouteRow = {
     // Other categories, a part of each, and the shopping sheet if anything is to be bought.
     for (const name of ["hats", "MY"]) {
       await tab(f, name).click();
-      const tiles = grid(f, name).locator("[data-testid=part-tile]");
       // A grid that does not load (a host or server fault) leaves nothing to tap.
-      const shown = await tiles
-        .nth(1)
-        .waitFor({ timeout: 8000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) await tiles.nth(1).click();
+      if (await gridLoaded(s, name)) {
+        await grid(f, name).locator("[data-testid=part-tile]").nth(1).click();
+      }
     }
     if (/^Buy/.test((await confirmButton(f).textContent()) ?? "")) {
       await confirmButton(f).click();

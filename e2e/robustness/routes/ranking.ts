@@ -53,13 +53,11 @@ async function boardsUsable(s: Session, tab: string): Promise<void> {
 function rankingRow(
   tab: string,
   request: Omit<PageRequest, "failed" | "usable" | "name"> & { name?: string },
-  stub?: string,
 ): RouteRow {
   const index = BOARD_INDEX.indexOf(tab);
   return {
     name: `ranking ${tab}`,
     route: index === 0 ? "/" : { route: "/ranking-list", params: { rankIndex: index } },
-    ...(stub === undefined ? {} : { stub }),
     root: "[data-testid=ranking-list]",
     ready: (s) => visible(boardContent(s.module, tab)),
     requests: [

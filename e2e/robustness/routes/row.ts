@@ -44,10 +44,10 @@ export interface RouteRow {
   name: string;
   route: RouteSpec;
   /**
-   * Set while the page still draws a stand-in instead of its server content: the checks that need
-   * real content (server faults, hostile content) skip it and say why.
+   * The page waits by design before a request can go (a countdown): its server faults run on the
+   * fake clock, which the row runs on past the wait (`runUntil`).
    */
-  stub?: string;
+  fakeClock?: boolean;
   /**
    * A failed first load closes the page's container (the member-group task sheet): without
    * launch parameters the start-up checks see it close instead of looking at the page.
@@ -75,7 +75,7 @@ export interface RouteRow {
    * The width scale of the page's layout (1 on a 375-wide screen), read from an element; null when
    * the page has nothing of its layout left to measure (a sheet that closed on a failed load).
    */
-  scale?(frame: Frame): Promise<number | null>;
+  scale(frame: Frame): Promise<number | null>;
   /**
    * Why the page draws no text of the server's although other server content reaches it (file
    * ids, colours): its hostile run checks that nothing ran, loaded or escaped, but cannot look for

@@ -8,4 +8,10 @@ export const widgetTest: RouteRow = {
   root: "[data-testid=widget-test-page]",
   ready: (s) => visible(s.module.getByText("Nothing found")),
   requests: [],
+  // The kit's nav bar (the page's own, above those of the showcase) is 50 units high.
+  scale: (frame) =>
+    frame
+      .locator("[data-testid=widget-test-page] header")
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height / 50),
 };

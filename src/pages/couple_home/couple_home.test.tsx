@@ -69,6 +69,7 @@ const tap = async (el: Element) => {
   await settle();
 };
 const page = () => screen.getByTestId("couple-home");
+const scrollArea = () => screen.getByTestId("couple-home-scroll").firstElementChild as HTMLElement;
 const events = (): Record<string, unknown>[] =>
   analyse.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c.join(" "));
@@ -131,9 +132,19 @@ describe("the couple home page", () => {
       "false",
       "false",
     ]);
-    // Two rows of rings.
-    const area = screen.getByTestId("couple-home-scroll").firstElementChild as HTMLElement;
-    expect(area.style.minHeight).toBe(`${Math.max(812, contentHeight(4))}px`);
+    // Two rows of rings are shorter than the screen: the area fills the screen.
+    expect(scrollArea().style.minHeight).toBe("812px");
+  });
+
+  it.each([
+    [7, "923.5px"],
+    [9, "923.5px"],
+    [10, "1066.5px"],
+  ])("a wall of %i rings makes the area %s tall", async (rings, height) => {
+    const wall = Array.from({ length: rings }, (_, i) => ringJson(`r${i}`));
+    vi.mocked(coupleHomeInfo).mockResolvedValue(wire(coupleHome({ wall })));
+    await open();
+    expect(scrollArea().style.minHeight).toBe(height);
   });
 
   it.each([

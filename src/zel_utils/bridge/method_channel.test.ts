@@ -61,6 +61,27 @@ describe("MethodChannel calls to the host", () => {
     expect(transport.sent).toHaveLength(1);
   });
 
+  it("fails a call unanswered within its time-out, forgets it and drops its late answer", async () => {
+    vi.useFakeTimers();
+    try {
+      const { transport, channel } = setup();
+      const pending = () => (channel as unknown as { pending: Map<string, unknown> }).pending;
+      const call = channel.invokeMethod("m", null, 3000);
+      const settled = vi.fn();
+      call.then(settled, settled);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toMatchObject({ code: "timeout" });
+      expect(pending().size).toBe(0);
+      transport.deliver('{"id":"1","result":"late"}');
+      expect(pending().size).toBe(0);
+      expect(settled).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("fails at once without a transport, or when sending throws", async () => {
     await expect(new MethodChannel("c", null).invokeMethod("m")).rejects.toBeInstanceOf(
       ChannelError,

@@ -130,7 +130,19 @@ describe("TabViewBox", () => {
     vi.useFakeTimers();
     view();
     const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(tabList.map((t) => t.name));
+    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual([
+      "MY",
+      "clothes",
+      "hair",
+      "glasses",
+      "hats",
+      "eyes",
+      "nose",
+      "mouth",
+      "eyebrows",
+      "body",
+      "background",
+    ]);
     expect(tabs[0]?.textContent).toBe("My");
     const tint = (i: number) => (tabs[i]!.querySelector("[data-tinted]") as HTMLElement).style;
     expect(tint(1).backgroundColor).toBe("rgb(20, 28, 47)");

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { host } from "../../../../test_kit";
+import { host, tapErrors } from "../../../../test_kit";
 import { Get, useController } from "../../../../zel_utils/reactive";
 import type { RoomPageProps } from "../../../ranking_list/pages/party/room_page";
 import { RankingListController } from "../../ranking_list_controller";
@@ -193,7 +193,10 @@ describe("PageWidget of the room board", () => {
         <PageWidget tab="Room" />
       </Page>,
     );
-    expect(() => fireEvent.click(screen.getByTestId("room-time-label"))).not.toThrow();
+    const before = events().length;
+    expect(tapErrors(screen.getByTestId("room-time-label"))).toEqual([]);
+    expect(screen.getByTestId("room-time-arrow").style.transform).toBe("");
+    expect(events()).toHaveLength(before);
   });
 
   it("hands each room page its own key", () => {
