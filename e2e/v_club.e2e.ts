@@ -424,11 +424,14 @@ describe("the V Club sections that act", () => {
     await turnTo(s, frame, 0);
     await turnTo(s, frame, 1);
     await expect.poll(() => bannerEvents(s, "impr")).toEqual(["Spring gala", "Summer splash"]);
-    // One turn every 4 s, none sooner.
+    // One turn every 4 s, none sooner. A turn is stamped when its slide is marked, which can come
+    // a moment after the timer of the next turn started: a frame's leeway.
     const at = await turns();
     expect(at).toHaveLength(4);
     for (let i = 1; i < at.length; i++) {
-      expect(at[i]! - at[i - 1]!, `turn ${i + 1} after turn ${i}`).toBeGreaterThanOrEqual(TURN_MS);
+      expect(at[i]! - at[i - 1]!, `turn ${i + 1} after turn ${i}`).toBeGreaterThanOrEqual(
+        TURN_MS - 20,
+      );
     }
     s.expectNoErrors();
   });
