@@ -274,7 +274,10 @@ describe("a ranking sheet as its container's first page, not opened as the host'
         source: "member_group_mission",
         ...(isNative === undefined ? {} : { isNative }),
       };
-      const s = await openHost({ route, params }, { keepServer: malformed });
+      const s = await openHost(
+        { route, params },
+        { keepServer: malformed, mayCloseAtOnce: malformed },
+      );
       const lines = closingLines(s);
       if (malformed) {
         // The container may be gone before its frame has even loaded: wait on the host alone.

@@ -13,8 +13,8 @@ import { inSession, type Outcome, type Session, type Switch } from "./session";
 
 const REFUSAL = "The server is busy: try again later";
 const WRONG = "something wrong";
-/** The client's request time-out. */
-const REQUEST_TIMEOUT_MS = 10_000;
+/** How far the fake clock runs on at once while only stalled requests wait (the time-out is 10 s). */
+const CLOCK_STEP_MS = 1_000;
 /** The page whose stall runs on the real clock, so that the time-out itself stays tested. */
 const REAL_STALL = "ranking Gift Sent";
 
@@ -96,7 +96,9 @@ function fired(mode: SwitchMode, o: Outcome | undefined): boolean {
 
 /**
  * On the fake clock: whenever the stalled requests are the only API requests the page waits on,
- * their time-out passes at once. Returns once none has run for a while (the page may ask again).
+ * the clock runs on a second at once, until their time-out has passed. In steps, so that a request
+ * the page starts meanwhile loses at most a second of its own time-out; while one runs, the clock
+ * keeps to real time. Returns once none has run for a while (the page may ask again).
  */
 async function outwaitStalls(s: Session, req: PageRequest, timeout: number): Promise<void> {
   const query = Object.entries(req.query ?? {});
@@ -108,7 +110,7 @@ async function outwaitStalls(s: Session, req: PageRequest, timeout: number): Pro
   for (;;) {
     const running = await s.apiInFlight();
     if (running.length > 0 && running.every(stalled)) {
-      await s.page.clock.runFor(REQUEST_TIMEOUT_MS);
+      await s.page.clock.runFor(CLOCK_STEP_MS);
       idleSince = Date.now();
     } else if (running.length > 0) {
       idleSince = Date.now();

@@ -194,7 +194,9 @@ export async function waitIn(
   what: string,
   body: string,
   args: Arg[] = [],
-  timeoutMs = 10_000,
+  // A wait ends as soon as it holds; the bound is for a loaded machine (the Chromium tests'
+  // polls wait as long), under WebDriver's 30 s for a script.
+  timeoutMs = 20_000,
 ): Promise<unknown> {
   const script = `
     const done = arguments[arguments.length - 1];

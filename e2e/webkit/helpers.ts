@@ -14,7 +14,7 @@ import { type SimServer, simServer } from "../helpers/sim_server";
 import { type Arg, type Client, ELEMENT, newWebKitSession, waitIn } from "./driver";
 
 export const WEBKIT_SHOTS_DIR = `${SHOTS_DIR}webkit/`;
-const WAIT_TIMEOUT = 10_000;
+const WAIT_TIMEOUT = 20_000;
 
 /** A press and release where the pointer stands. */
 const PRESS = [

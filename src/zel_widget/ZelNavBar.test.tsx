@@ -54,12 +54,12 @@ describe("ZelNavBar", () => {
   });
 
   it.each([
-    ["a text", "Backpack", true, "Backpack"],
-    ["a view", <i key="v">Room Contribution</i>, true, "Room Contribution"],
-    ["a tab bar", <div key="t" role="tablist" />, false, null],
-    ["an empty text", "", true, null],
-    ["no title", 42, true, null],
-  ])("%s as the title: the page's heading %s", (_, title, titleIsHeading, heading) => {
+    ["a text", "Backpack", "Backpack", true],
+    ["a view", "Room Contribution", <i key="v">Room Contribution</i>, true],
+    ["a tab bar", null, <div key="t" role="tablist" />, false],
+    ["an empty text", null, "", true],
+    ["no title", null, 42, true],
+  ])("%s as the title: the page's heading %j", (_, heading, title, titleIsHeading) => {
     render(<ZelNavBar title={title} titleIsHeading={titleIsHeading} />);
     const found = screen.queryAllByRole("heading", { level: 1 });
     expect(found.map((h) => h.textContent)).toEqual(heading === null ? [] : [heading]);
