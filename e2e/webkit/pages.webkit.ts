@@ -21,13 +21,18 @@ describe("the built pages in WebKit", () => {
       "return document.querySelector(\"[data-testid='option-tabs-Gift Receiver'] [role=tab][aria-selected=true]\")?.textContent.includes('This Week')",
     );
     await s.settled();
-    // A name shrunk to fit is not cut: only one still too wide at the least size (12 px) is.
-    const cut = await s.inModule<string[]>(
-      `return [...document.querySelectorAll("[data-testid=user-item-name-paint] > div")]
+    // A name shrunk to fit is not cut: only one still too wide at the least size (12 px) is. Names
+    // are fitted again when a late font comes in, so the state is waited on.
+    const cut = `[...document.querySelectorAll("[data-testid=user-item-name-paint] > div")]
          .filter((box) => parseFloat(box.style.fontSize) > 12 && box.scrollWidth > box.clientWidth + 1)
-         .map((box) => box.textContent.replaceAll("\u200B", ""));`,
-    );
-    expect(cut).toEqual([]);
+         .map((box) => box.textContent.replaceAll("\u200B", ""))`;
+    const fitted = await s
+      .waitInModule(
+        "every name fitted",
+        `return document.fonts.status === "loaded" && ${cut}.length === 0`,
+      )
+      .catch(() => false);
+    if (!fitted) expect(await s.inModule<string[]>(`return ${cut}`)).toEqual([]);
     await s.screenshot("gift-boards-receiver-week");
     // Boards and option pages out of view stay built, hidden from readers: tap a shown row.
     await s.tap(
