@@ -12,9 +12,10 @@
  */
 import type { ComponentChildren, CSSProperties, VNode } from "preact";
 import { createContext } from "preact";
-import { useContext, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { css } from "../zel_utils/color";
 import type { JsonObject } from "../zel_utils/json";
+import { useRedraw } from "../zel_utils/reactive";
 import { trackKeyFocus } from "./key_focus";
 import { type Layer, type LayerKind, type LayerOptions, layerStack, ROOT_ID } from "./layer_stack";
 import { motionMs } from "./motion";
@@ -72,12 +73,12 @@ export function showModalBottomSheet<T>(
 }
 
 function useStackVersion(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const seen = useRef(layerStack.version);
   seen.current = layerStack.version;
   useLayoutEffect(() => {
-    const off = layerStack.subscribe(() => redraw(undefined));
-    if (layerStack.version !== seen.current) redraw(undefined);
+    const off = layerStack.subscribe(redraw);
+    if (layerStack.version !== seen.current) redraw();
     return off;
   }, []);
 }
