@@ -6,8 +6,8 @@
  * resizes them), or after the first frame where there is none: never by forcing a layout.
  */
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { lerpRect, type Rect } from "../zel_utils/geometry";
 import { useRedraw } from "../zel_utils/reactive";
-import { lerpRect, type Rect } from "../zel_widget/geometry";
 import type { TabController } from "./tab_controller";
 
 export interface TabBoxes {
