@@ -15,6 +15,8 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "../e2e/helpers/chromium.mjs";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { boardMarkers } from "./bench/boards";
 import { shellBytes } from "./bench/bytes";
@@ -36,8 +38,6 @@ import { referenceRouteText, startStand } from "./bench/stand";
 import { spread } from "./bench/stats";
 import { summariseInteractions, summariseOpens, summariseTurn } from "./bench/summary";
 import { type Breakdown, tracedOpen } from "./bench/trace";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 

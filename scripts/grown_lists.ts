@@ -14,14 +14,14 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "../e2e/helpers/chromium.mjs";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { ROUTES, routeText } from "../sim/host/routes";
 import type { SwitchSpec } from "../sim/server/types";
 import { type ColdRun, coldOpen } from "./bench/cold_open";
 import { ensurePorts } from "./bench/isolate";
 import { startStand } from "./bench/stand";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const { values: flags } = parseArgs({

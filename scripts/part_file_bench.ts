@@ -14,12 +14,12 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { chromium, type Frame } from "playwright-core";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "../e2e/helpers/chromium.mjs";
 import { HOST_PORT, MODULE_ORIGIN, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { ensurePorts } from "./bench/isolate";
 import { newSession } from "./bench/session";
 import { startStand } from "./bench/stand";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const { values: flags } = parseArgs({

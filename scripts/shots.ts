@@ -7,12 +7,12 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { closeBrowser } from "../e2e/helpers/browser";
+// @ts-expect-error: plain JS module without types
+import { ensureChromium, ensureShotFonts } from "../e2e/helpers/chromium.mjs";
 import { type HostSession, openHost } from "../e2e/helpers/host";
 import { SHOT_STATES, type ShotState } from "../e2e/helpers/shot_states";
 import { ROUTES } from "../sim/host/routes";
 import { startAll } from "../sim/start";
-// @ts-expect-error: plain JS module without types
-import { ensureChromium, ensureShotFonts } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 

@@ -10,9 +10,9 @@ import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } 
 import { availableParallelism } from "node:os";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ensureChromium } from "./chromium.mjs";
+import { ensureChromium } from "../e2e/helpers/chromium.mjs";
+import { ensureWebKit } from "../e2e/helpers/webkit.mjs";
 import { balance, recordedTimes, saveTimes } from "./test_workers.mjs";
-import { ensureWebKit } from "./webkit.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const logs = join(root, ".test-logs");

@@ -7,7 +7,7 @@
  */
 import "./resolve/global.css";
 import { render } from "preact";
-import { App } from "./apps/prod_app";
+import { App, startRoutes } from "./apps/prod_app";
 import { trackLoaded } from "./route/lazy_page";
 import { initialRouteOf, widgetForRoute } from "./route/tool";
 import { anyStartLoads, startLoadsIn } from "./zel_utils/early_load";
@@ -20,6 +20,7 @@ import { screenSizeOf } from "./zel_utils/screen_size";
 
 async function main(): Promise<void> {
   holdPictures();
+  startRoutes();
   const home = widgetForRoute(initialRouteOf(location.search));
   const chunk = home ? trackLoaded(home) : Promise.resolve();
   const deviceSize = zelMC.getDeviceSize();

@@ -5,7 +5,7 @@
 import { type Browser, chromium } from "playwright-core";
 import { afterAll } from "vitest";
 // @ts-expect-error: plain JS module without types
-import { findChromium } from "../../scripts/chromium.mjs";
+import { findChromium } from "./chromium.mjs";
 
 export const CHROMIUM_ARGS = [
   "--disable-gpu",

@@ -5,7 +5,7 @@
  * scripts use it too.
  */
 import { type ChildProcess, spawn } from "node:child_process";
-import { ensureWebKit } from "../../scripts/webkit.mjs";
+import { ensureWebKit } from "../helpers/webkit.mjs";
 
 /** The port WebKit's WebDriver listens on during the WebKit tests. */
 export const DRIVER_PORT = Number(process.env.WEBKIT_DRIVER_PORT ?? 4310);

@@ -6,6 +6,8 @@ import { layerStack } from "./layer_stack";
 import {
   Navigator,
   pushPage,
+  pushRoute,
+  setRouteResolver,
   showDialog,
   showModalBottomSheet,
   useBackHandler,
@@ -105,6 +107,41 @@ describe("pushed pages", () => {
     });
     act(() => screen.getByRole("button").click());
     expect(await result).toBe(7);
+  });
+});
+
+describe("pushRoute", () => {
+  it("pushes what the resolver builds for the route and its parameters; none for a route it lacks", async () => {
+    setup();
+    const resolve = vi.fn((route: string, params: object) =>
+      route === "/known" ? <p data-testid="routed">{JSON.stringify(params)}</p> : null,
+    );
+    setRouteResolver(resolve);
+    try {
+      expect(pushRoute("/unknown", { a: 1 })).toBeNull();
+      expect(layers("page")).toBe(0);
+      let popped: Promise<unknown> | null = null;
+      act(() => {
+        popped = pushRoute("/known", { a: 1 });
+      });
+      expect(resolve.mock.calls).toEqual([
+        ["/unknown", { a: 1 }],
+        ["/known", { a: 1 }],
+      ]);
+      expect(screen.getByTestId("routed").textContent).toBe('{"a":1}');
+      await systemBack();
+      expect(await popped).toBeUndefined();
+    } finally {
+      setRouteResolver(null);
+    }
+  });
+
+  it("pushes nothing, and says so, before a resolver is set", () => {
+    setup();
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(pushRoute("/home")).toBeNull();
+    expect(error).toHaveBeenCalledOnce();
+    expect(layers("page")).toBe(0);
   });
 });
 

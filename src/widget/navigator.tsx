@@ -4,14 +4,18 @@
  * so the WebView's system back pops the top layer; closing a layer in code takes its entry away.
  *
  * `pushPage`, `showDialog` and `showModalBottomSheet` return a promise of the layer's result
- * (undefined when it was dismissed by the barrier or the back). Inside a layer, `useIsCurrent`
+ * (undefined when it was dismissed by the barrier or the back). `pushRoute` pushes the page of a
+ * route, built by the resolver the shell sets at start (`setRouteResolver`), so that a page can
+ * push another without knowing the route table. Inside a layer, `useIsCurrent`
  * tells whether it is the top one, `usePop` closes it (`useCanPop`: whether there is a layer to
  * close) and `useBackHandler` takes over its back.
  */
-import type { ComponentChildren, CSSProperties } from "preact";
+import type { ComponentChildren, CSSProperties, VNode } from "preact";
 import { createContext } from "preact";
-import { useContext, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { css } from "../zel_utils/color";
+import type { JsonObject } from "../zel_utils/json";
+import { useRedraw } from "../zel_utils/reactive";
 import { trackKeyFocus } from "./key_focus";
 import { type Layer, type LayerKind, type LayerOptions, layerStack, ROOT_ID } from "./layer_stack";
 import { motionMs } from "./motion";
@@ -27,6 +31,29 @@ export function pushPage<T>(
   build: (pop: (result?: T) => void) => ComponentChildren,
 ): Promise<T | undefined> {
   return layerStack.open<T>("page", build);
+}
+
+/** Builds the page of a route from its parameters; null for a route it does not know. */
+export type RouteResolver = (route: string, params: JsonObject) => VNode | null;
+
+let resolveRoute: RouteResolver | null = null;
+
+/** Sets how `pushRoute` builds a route's page (the shell at start; a test its own). */
+export function setRouteResolver(resolver: RouteResolver | null): void {
+  resolveRoute = resolver;
+}
+
+/**
+ * Pushes the page of `route` built from `params`; resolves with what it pops. Null, and nothing
+ * pushed, for a route with no page (or before a resolver is set).
+ */
+export function pushRoute<T>(
+  route: string,
+  params: JsonObject = {},
+): Promise<T | undefined> | null {
+  if (!resolveRoute) console.error("pushRoute called with no route resolver set.");
+  const page = resolveRoute?.(route, params) ?? null;
+  return page ? pushPage<T>(() => page) : null;
 }
 
 /** A centred dialog over a barrier; resolves with its result (undefined when dismissed). */
@@ -46,12 +73,12 @@ export function showModalBottomSheet<T>(
 }
 
 function useStackVersion(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const seen = useRef(layerStack.version);
   seen.current = layerStack.version;
   useLayoutEffect(() => {
-    const off = layerStack.subscribe(() => redraw(undefined));
-    if (layerStack.version !== seen.current) redraw(undefined);
+    const off = layerStack.subscribe(redraw);
+    if (layerStack.version !== seen.current) redraw();
     return off;
   }, []);
 }

@@ -9,7 +9,8 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { createContext } from "preact";
-import { useContext, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useRedraw } from "../zel_utils/reactive";
 import type { OverscrollIndicatorHandler } from "./overscroll";
 import { type DragHost, PageViewEngine } from "./page_view_engine";
 import type { TabController } from "./tab_controller";
@@ -73,8 +74,8 @@ export function PageView(props: PageViewProps) {
   const { controller, buildPage, keepAlive, buildAhead = 0 } = props;
   const parent = useContext(EnclosingPageView);
   const inShownPage = useContext(PageShown);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [engine] = useState(() => new PageViewEngine(parent, () => rerender(undefined)));
+  const rerender = useRedraw();
+  const [engine] = useState(() => new PageViewEngine(parent, rerender));
   engine.props = {
     swipe: props.swipe ?? true,
     onPageChanged: props.onPageChanged,

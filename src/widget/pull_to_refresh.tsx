@@ -10,7 +10,8 @@
  * The view can be pulled however short its content is.
  */
 import type { ComponentChildren, CSSProperties } from "preact";
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useRedraw } from "../zel_utils/reactive";
 import { motionMs } from "./motion";
 import { RefreshController, RefreshEngine, type RefreshHeaderState } from "./refresh_engine";
 
@@ -64,14 +65,14 @@ function followScroll(el: HTMLElement): () => void {
 export function PullToRefresh(props: PullToRefreshProps) {
   const { controller, triggerOffset, finishedMs = 500 } = props;
   const headerExtent = props.headerExtent ?? triggerOffset;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
   const [engine] = useState(
     () =>
       new RefreshEngine(
         { triggerOffset, headerExtent, finishedMs, closeMs: motionMs(kRefreshCloseMs) },
-        () => redraw(undefined),
+        redraw,
         () => onRefresh.current(),
       ),
   );

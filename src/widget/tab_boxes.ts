@@ -5,8 +5,9 @@
  * The boxes are read when a `ResizeObserver` reports the tabs laid out (and again when a late font
  * resizes them), or after the first frame where there is none: never by forcing a layout.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
-import { lerpRect, type Rect } from "../zel_widget/geometry";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { lerpRect, type Rect } from "../zel_utils/geometry";
+import { useRedraw } from "../zel_utils/reactive";
 import type { TabController } from "./tab_controller";
 
 export interface TabBoxes {
@@ -53,13 +54,13 @@ export function useTabBoxes(
   labels: readonly string[],
   follow = true,
 ): TabBoxes {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const tabs = useRef<(HTMLElement | null)[]>([]);
   const refs = useRef<((el: HTMLElement | null) => void)[]>([]);
   const [boxes, setBoxes] = useState<Rect[]>([]);
 
   useLayoutEffect(() => {
-    const onChange = () => redraw(undefined);
+    const onChange = redraw;
     controller.addListener(onChange);
     if (follow) controller.animation.addListener(onChange);
     return () => {

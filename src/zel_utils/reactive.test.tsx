@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { Get, ReactiveController, useController, useFind } from "./reactive";
+import { Get, ReactiveController, useController, useFind, usePageState } from "./reactive";
 
 const log: string[] = [];
 
@@ -106,5 +106,44 @@ describe("useController and useFind", () => {
     }
     render(<View />);
     expect(await screen.findByText("ready")).toBeTruthy();
+  });
+});
+
+describe("usePageState", () => {
+  class Page {
+    count = 0;
+    constructor(private readonly redraw: () => void) {
+      log.push("made");
+    }
+    start(tab: string): void {
+      log.push(`start ${tab}`);
+    }
+    dispose(): void {
+      log.push("dispose");
+    }
+    bump(): void {
+      this.count += 1;
+      this.redraw();
+    }
+  }
+  function View(props: { tab: string }) {
+    const page = usePageState((redraw) => new Page(redraw), props.tab);
+    return (
+      <button type="button" onClick={() => page.bump()}>
+        {page.count}
+      </button>
+    );
+  }
+
+  it("makes the state once, starts it again for a new input, redraws and disposes with the view", () => {
+    const view = render(<View tab="a" />);
+    expect(log).toEqual(["made", "start a"]);
+    act(() => screen.getByRole("button").click());
+    expect(screen.getByRole("button").textContent).toBe("1");
+    view.rerender(<View tab="a" />);
+    view.rerender(<View tab="b" />);
+    expect(log).toEqual(["made", "start a", "dispose", "start b"]);
+    view.unmount();
+    expect(log).toEqual(["made", "start a", "dispose", "start b", "dispose"]);
   });
 });

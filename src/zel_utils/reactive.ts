@@ -5,6 +5,10 @@
  * `useController(Cls, create)` registers one for the life of the view that calls it (onInit at
  * registration, onClose and removal when that view ends); `useFind(Cls)` subscribes another view
  * to the registered one. After `onClose`, `update()` does nothing, so late replies change nothing.
+ *
+ * A page's state that no other view looks up takes `usePageState(make, start?)` instead: a plain
+ * object made with the view's redraw, started when the view is drawn and disposed when it ends.
+ * `useRedraw()` is the bare redraw of a view.
  */
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 
@@ -97,15 +101,51 @@ export const Get = {
   },
 };
 
+/** Redraws the calling view; the same function for the view's whole life. */
+export function useRedraw(): () => void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [redraw] = useState(() => () => bump(undefined));
+  return redraw;
+}
+
+/** A page's state object: what it needs to run, and its end. */
+interface PageState<A> {
+  start(arg: A): void;
+  dispose(): void;
+}
+
+/**
+ * Makes the view's state once, with a redraw of the view, starts it in a layout effect (with
+ * `start` when given: it is one of the effect's inputs, so a new value starts the state again
+ * after disposing it) and disposes it when the view ends.
+ */
+export function usePageState<S extends PageState<void>>(make: (redraw: () => void) => S): S;
+export function usePageState<S extends PageState<A>, A>(
+  make: (redraw: () => void) => S,
+  start: A,
+): S;
+export function usePageState<S extends PageState<A | undefined>, A>(
+  make: (redraw: () => void) => S,
+  start?: A,
+): S {
+  const redraw = useRedraw();
+  const [state] = useState(() => make(redraw));
+  useLayoutEffect(() => {
+    state.start(start);
+    return () => state.dispose();
+  }, [state, start]);
+  return state;
+}
+
 /** Redraws the calling view on every `update()` of `controller`. */
 function useSubscription(controller: ReactiveController): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const seen = useRef(controller.version);
   seen.current = controller.version;
   useLayoutEffect(() => {
-    const off = controller.subscribe(() => redraw(undefined));
+    const off = controller.subscribe(redraw);
     // An update between this render and the subscription would otherwise be lost.
-    if (controller.version !== seen.current) redraw(undefined);
+    if (controller.version !== seen.current) redraw();
     return off;
   }, [controller]);
 }

@@ -7,9 +7,9 @@ import { render, type VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { PackageImage } from "../widget/PackageImage";
 import { css } from "../zel_utils/color";
+import { circularRadius, type Rect, rectPath } from "../zel_utils/geometry";
 import { w } from "../zel_utils/screen_adaptation";
 import type { EdgeInsets } from "../zel_utils/themeConfig/insets";
-import { circularRadius, type Rect, rectPath } from "./geometry";
 
 /** How long the bubble stays after a tap. */
 export const tooltipShowMs = 5000;

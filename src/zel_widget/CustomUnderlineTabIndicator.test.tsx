@@ -1,7 +1,7 @@
 import { render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+import { circularRadius } from "../zel_utils/geometry";
 import { CustomUnderlineTabIndicator, TabIndicatorBar } from "./CustomUnderlineTabIndicator";
-import { circularRadius } from "./geometry";
 import { shown } from "./test_helpers";
 
 const tab = { left: 0, top: 0, width: 100, height: 40 };

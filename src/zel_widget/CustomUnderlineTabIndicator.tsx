@@ -5,7 +5,6 @@
  */
 import type { CSSProperties } from "preact";
 import { css } from "../zel_utils/color";
-import type { EdgeInsets } from "../zel_utils/themeConfig/insets";
 import {
   type BorderRadius,
   type BorderSide,
@@ -15,7 +14,8 @@ import {
   lerpInsets,
   type Rect,
   rectPath,
-} from "./geometry";
+} from "../zel_utils/geometry";
+import type { EdgeInsets } from "../zel_utils/themeConfig/insets";
 
 const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 

@@ -6,9 +6,9 @@
  */
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type Color, css } from "../zel_utils/color";
+import { lerpColor } from "../zel_utils/lerp";
 import { w } from "../zel_utils/screen_adaptation";
 import { SwitchBtnTheme } from "../zel_utils/themeConfig/switchThemeConfig";
-import { lerpColor } from "./lerp";
 
 /** Movement (px) after which a press becomes a horizontal drag instead of a tap. */
 export const dragSlop = 18;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, drawnText } from "../../test_kit";
-import { Navigator, usePop } from "../../widget/navigator";
+import { Navigator, setRouteResolver, usePop } from "../../widget/navigator";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { XFlagReply, ZelRequestError } from "../../zel_utils/zel_request";
@@ -14,9 +14,8 @@ vi.mock("./api", () => ({ coupleHomeInfo: vi.fn(), breakUp: vi.fn() }));
 vi.mock("../../zel_utils/perf", () => ({ markFirstData: vi.fn() }));
 const { markFirstData } = await import("../../zel_utils/perf");
 
-// My Items through the route table: a stand-in page whose button pops it.
-const routes = vi.hoisted(() => ({ getModuleRoutes: vi.fn() }));
-vi.mock("../../route/route", () => routes);
+// My Items by its route: a stand-in page whose button pops it.
+const resolveRoute = vi.fn((_route: string, params: JsonObject) => <StandInBackpack {...params} />);
 function StandInBackpack(props: object) {
   const pop = usePop();
   return (
@@ -44,14 +43,13 @@ beforeEach(() => {
   vi.mocked(coupleHomeInfo).mockReset().mockResolvedValue(wire(coupleHome()));
   vi.mocked(breakUp).mockReset().mockResolvedValue("success");
   vi.mocked(markFirstData).mockReset();
-  routes.getModuleRoutes.mockReset().mockImplementation((route: string, params: object) => ({
-    route,
-    name: "Backpack",
-    props: params,
-    component: Promise.resolve(StandInBackpack),
-  }));
+  resolveRoute.mockClear();
+  setRouteResolver(resolveRoute);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setRouteResolver(null);
+});
 
 const settle = () =>
   act(async () => {
@@ -185,7 +183,7 @@ describe("the couple home page", () => {
   it("on the own home the ring pushes My Items on rings; its pop reloads the home once", async () => {
     await open();
     await tap(screen.getByTestId("couple-ring"));
-    expect(routes.getModuleRoutes).toHaveBeenCalledWith("/party/backpack", {
+    expect(resolveRoute).toHaveBeenCalledWith("/party/backpack", {
       position: 1,
       backOnPop: true,
     });
@@ -209,7 +207,7 @@ describe("the couple home page", () => {
     await open(target);
     const ring = screen.queryByTestId("couple-ring");
     if (ring) await tap(ring);
-    expect(routes.getModuleRoutes).not.toHaveBeenCalled();
+    expect(resolveRoute).not.toHaveBeenCalled();
     expect(loads()).toBe(1);
   });
 

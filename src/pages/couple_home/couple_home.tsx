@@ -5,10 +5,11 @@
  * the page showed; after a failed first load that is the header's back button alone (in its
  * "light" look), so the page can still be left.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { noOverscroll } from "../../widget/overscroll";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
+import { usePageState } from "../../zel_utils/reactive";
 import { h, w } from "../../zel_utils/screen_adaptation";
 import { CoupleHomeState } from "./couple_home_state";
 import { CoupleHomeBackButton, CoupleHomeHeader } from "./widget/couple_home_header";
@@ -29,15 +30,9 @@ export function contentHeight(rings: number): number {
 }
 
 export function CoupleHome(props: CoupleHomeProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new CoupleHomeState(props.targetUserId, props.source, () => redraw(undefined)),
+  const state = usePageState(
+    (redraw) => new CoupleHomeState(props.targetUserId, props.source, redraw),
   );
-
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const { home, selfVid, loaded } = state;
   useLayoutEffect(() => {

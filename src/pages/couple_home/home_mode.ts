@@ -1,12 +1,24 @@
 /**
  * What the couple home derives from its home and the signed-in user: the home mode, the partner
- * of a break-up, and the header look at a scroll offset.
+ * of a break-up, and the header look at a scroll offset; what the header is given of them.
  */
 import { isJsonObject, type JsonObject } from "../../zel_utils/json";
 import type { CoupleHomeInfo } from "./model/couple_home";
 
 export type HeaderMode = "none" | "dark" | "light";
 export type HomeMode = "no_couple" | "self_home" | "others_home";
+
+/** What the header and its more menu draw and do, from the page's state. */
+export interface CoupleHomeHeaderProps {
+  headerMode: HeaderMode;
+  homeMode: HomeMode;
+  /** The partner of a break-up ("" without a couple). */
+  otherUid: string;
+  otherNickname: string;
+  /** Loads the home again; not waited for. */
+  onReload: () => unknown;
+  selfVid: string;
+}
 
 /** The header look at a scroll offset in design units: dark from 5 to 208, both included. */
 export function headerModeAt(offset: number): HeaderMode {

@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../widget/navigator";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator, setRouteResolver } from "../../widget/navigator";
 import { MyHomePage } from "./home";
 
-// The route table, with stand-in pages that show their route and parameters.
-const routes = vi.hoisted(() => ({
-  getModuleRoutes: vi.fn((route: string, params: object = {}) => ({
-    route,
-    name: route,
-    props: params,
-    component: Promise.resolve((p: object) => (
-      <p data-testid="pushed">{`${route} ${JSON.stringify(p)}`}</p>
-    )),
-  })),
-}));
-vi.mock("../../route/route", () => routes);
+// Routes resolve to stand-in pages that show their route and parameters.
+beforeEach(() =>
+  setRouteResolver((route, params) => (
+    <p data-testid="pushed">{`${route} ${JSON.stringify(params)}`}</p>
+  )),
+);
+afterEach(() => setRouteResolver(null));
 
 const increment = () => fireEvent.click(screen.getByRole("button", { name: "Increment" }));
 const counter = () => screen.getByTestId("counter").textContent;

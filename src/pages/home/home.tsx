@@ -1,22 +1,14 @@
 /**
- * A developer page ("/home"): a counter, and buttons that push two pages of the route table onto
+ * A developer page ("/home"): a counter, and buttons that push two routes' pages onto
  * the module's own page stack. The host never opens it in normal use.
  */
 import { useState } from "preact/hooks";
-import { LazyPage } from "../../route/lazy_page";
-import { getModuleRoutes } from "../../route/route";
-import { pushPage } from "../../widget/navigator";
+import { pushRoute } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { w } from "../../zel_utils/screen_adaptation";
 
 const accent = 0xff14da9f;
 const ink = 0xff141c2f;
-
-/** Pushes the page the route table gives for `route`, built without parameters. */
-function pushRoute(route: string): void {
-  const page = getModuleRoutes(route, {});
-  if (page) void pushPage(() => <LazyPage page={page} />);
-}
 
 function TextButton(props: { label: string; onTap: () => void }) {
   return (
@@ -79,8 +71,8 @@ export function MyHomePage() {
         <span data-testid="counter" style={{ fontSize: `${w(34)}px`, fontWeight: 400 }}>
           {counter}
         </span>
-        <TextButton label="generate avatar" onTap={() => pushRoute("/generate-avatar")} />
-        <TextButton label="ranking-list" onTap={() => pushRoute("/ranking-list")} />
+        <TextButton label="generate avatar" onTap={() => void pushRoute("/generate-avatar")} />
+        <TextButton label="ranking-list" onTap={() => void pushRoute("/ranking-list")} />
       </main>
       <button
         type="button"

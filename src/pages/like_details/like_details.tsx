@@ -4,10 +4,11 @@
  * counts a page view. A row opens the other user's profile or likes them again, sending a heart up
  * the right edge of the page. Until both lists are in, the page shows the top card alone.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
+import { usePageState, useRedraw } from "../../zel_utils/reactive";
 import { w } from "../../zel_utils/screen_adaptation";
 import { LikeDetailsConstant } from "./constant";
 import { LikeDetailsState } from "./like_details_state";
@@ -20,9 +21,9 @@ const { tabOptions } = LikeDetailsConstant;
 
 /** The hearts above the page's content; redrawn on its own when a row adds one. */
 function HeartLayer({ state }: { state: LikeDetailsState }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   useLayoutEffect(() => {
-    state.redrawHearts = () => redraw(undefined);
+    state.redrawHearts = redraw;
     return () => {
       state.redrawHearts = null;
     };
@@ -31,14 +32,8 @@ function HeartLayer({ state }: { state: LikeDetailsState }) {
 }
 
 export function LikeDetails() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new LikeDetailsState(() => redraw(undefined)));
   const _tc = useTabController(tabOptions.length, 0);
-
-  useLayoutEffect(() => {
-    state.start(_tc);
-    return () => state.dispose();
-  }, [state, _tc]);
+  const state = usePageState((redraw) => new LikeDetailsState(redraw), _tc);
 
   const loaded = state.loaded;
   useLayoutEffect(() => {

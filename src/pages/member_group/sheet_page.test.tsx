@@ -1,9 +1,11 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LazyPage } from "../../route/lazy_page";
 import { getModuleRoutes } from "../../route/route";
 import { host, systemBack } from "../../test_kit";
-import { Navigator, pushPage } from "../../widget/navigator";
+import { Navigator, pushPage, setRouteResolver } from "../../widget/navigator";
+import type { JsonObject } from "../../zel_utils/json";
 import { pushSheetPage } from "./push_sheet_page";
 import { SheetPageState } from "./sheet_page";
 
@@ -296,12 +298,23 @@ describe("SheetPageState", () => {
 });
 
 describe("pushSheetPage", () => {
+  afterEach(() => setRouteResolver(null));
+
   it("a ranking page pushed over the task sheet opens its own sheet and pops back to it", async () => {
+    // Routes resolve through the route table, as in the module.
+    const resolve = vi.fn((route: string, params: JsonObject) => {
+      const page = getModuleRoutes(route, params);
+      return page && <LazyPage page={page} />;
+    });
+    setRouteResolver(resolve);
     render(<Navigator home={await built(TASKS, { partyId: "p9" })} />);
     await wait(20);
     expect(sheets()).toBe(1);
     const before = host.events().length;
     act(() => pushSheetPage(WEEKLY, { partyId: "p9", source: "member_group_mission" }));
+    expect(resolve.mock.calls).toEqual([
+      [WEEKLY, { partyId: "p9", source: "member_group_mission" }],
+    ]);
     await vi.waitFor(() => expect(host.events()).toHaveLength(before + 1));
     expect(host.events()[before]).toEqual({
       eventName: "pv",

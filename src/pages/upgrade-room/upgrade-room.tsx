@@ -4,12 +4,13 @@
  * the tab above the room's type (in admin mode, to the one the host asked for) once the rules are
  * in, and again after every reload.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { glowOff } from "../../widget/overscroll";
 import { PageView } from "../../widget/page_view";
 import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
+import { usePageState } from "../../zel_utils/reactive";
 import { w } from "../../zel_utils/screen_adaptation";
 import { ZelNavBar } from "../../zel_widget/ZelNavBar";
 import { levelNames, UpgradeRoomConstant } from "./constant";
@@ -79,14 +80,8 @@ function Levels(props: { state: UpgradeRoomState; info: UpgradeRoomInfo; page: U
 }
 
 export function UpgradeRoom(props: UpgradeRoomProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new UpgradeRoomState(props, () => redraw(undefined)));
   const tabController = useTabController(levelNames.length, 0);
-
-  useLayoutEffect(() => {
-    state.start(tabController);
-    return () => state.dispose();
-  }, [state, tabController]);
+  const state = usePageState((redraw) => new UpgradeRoomState(props, redraw), tabController);
 
   const info = state.showsContent ? state.upgradeRoomInfo : null;
   useLayoutEffect(() => {

@@ -4,8 +4,9 @@
  * Views that print amounts redraw when it is stored (`useCountryRedraw`), so an amount drawn
  * before the host's answer arrived does not keep the rules without a country.
  */
-import { useLayoutEffect, useReducer } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { isJsonObject, tryParseJson } from "../../zel_utils/json";
+import { useRedraw } from "../../zel_utils/reactive";
 
 export const userInfo: Record<string, string> = { country: "" };
 
@@ -25,9 +26,9 @@ export function storeCountry(userData: string): boolean {
 
 /** Redraws the calling view each time a country is stored. */
 export function useCountryRedraw(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   useLayoutEffect(() => {
-    const listener = () => redraw(undefined);
+    const listener = redraw;
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

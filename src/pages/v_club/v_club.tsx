@@ -4,11 +4,12 @@
  * non-members, the join button fixed at the bottom. The title bar's question mark opens the rules.
  * Until the V Club data has loaded the page shows only its title bar.
  */
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { showDialog } from "../../widget/navigator";
 import { PackageAssetImage } from "../../widget/PackageImage";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
+import { usePageState } from "../../zel_utils/reactive";
 import { w } from "../../zel_utils/screen_adaptation";
 import { Header } from "../../zel_widget/Header";
 import { VClubTheme } from "./theme";
@@ -36,14 +37,8 @@ function showRules(appName: string): void {
 }
 
 export function VClub(props: VClubProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new VClubState(props.source, () => redraw(undefined)));
+  const state = usePageState((redraw) => new VClubState(props.source, redraw));
   useCountryRedraw();
-
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   // After every drawing: the page view once, on the first that has the info.
   useEffect(() => {

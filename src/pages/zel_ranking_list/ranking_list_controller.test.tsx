@@ -1,9 +1,8 @@
 import { act, render, screen } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { useReducer } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../test_kit";
-import { Get, useController } from "../../zel_utils/reactive";
+import { Get, useController, useRedraw } from "../../zel_utils/reactive";
 import { Ranking } from "./model/ranking";
 import {
   asRanking,
@@ -126,8 +125,8 @@ describe("the load rule", () => {
   /** A parent that can redraw its children without any change of the cache. */
   let redrawParent = () => {};
   function Parent(props: { children: ComponentChildren }) {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    redrawParent = () => redraw(undefined);
+    const redraw = useRedraw();
+    redrawParent = redraw;
     return <>{props.children}</>;
   }
 

@@ -6,7 +6,7 @@
  * A swipe toward later content on the last category is handed to the page's page view (the kit's
  * nested page views do this), so the user swipes on from "Gift Banner" into the ring tab.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { scrollBehavior } from "../../../widget/motion";
 import { glowOff } from "../../../widget/overscroll";
 import { PageView } from "../../../widget/page_view";
@@ -14,6 +14,7 @@ import { kTabScrollDuration, useTabController } from "../../../widget/tab_contro
 import { tabTapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { BackpackConstant, BackpackTheme } from "../constant";
@@ -51,7 +52,7 @@ export function DressupTab(props: DressupTabProps) {
   const tc = useTabController(subtabs.length, start);
   // Drives the pills' outline: follows the page view half-way through a swipe.
   const [selected, setSelected] = useState(start);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const bar = useRef<HTMLDivElement>(null);
   const pills = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -65,7 +66,7 @@ export function DressupTab(props: DressupTabProps) {
       if (startTimer !== undefined) clearTimeout(startTimer);
       startTimer = undefined;
       setSelected(tc.index);
-      redraw(undefined);
+      redraw();
       if (!tc.indexIsChanging) report();
     };
     tc.addListener(onChange);

@@ -9,13 +9,13 @@ import { PackageImage } from "../../../widget/PackageImage";
 import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { tabTapProps } from "../../../widget/tap";
+import { circularRadius } from "../../../zel_utils/geometry";
 import { w } from "../../../zel_utils/screen_adaptation";
 import {
   CustomUnderlineTabIndicator,
   TabIndicatorBar,
 } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
-import { circularRadius } from "../../../zel_widget/geometry";
 import { BackpackTheme } from "../constant";
 
 export interface TopTabBarProps {

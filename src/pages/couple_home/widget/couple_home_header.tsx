@@ -9,19 +9,8 @@ import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { CoupleHomeTheme } from "../constant";
-import type { HeaderMode, HomeMode } from "../home_mode";
+import type { CoupleHomeHeaderProps, HeaderMode } from "../home_mode";
 import { MoreAndMenu } from "./more_and_menu";
-
-export interface CoupleHomeHeaderProps {
-  headerMode: HeaderMode;
-  homeMode: HomeMode;
-  /** The partner of a break-up ("" without a couple). */
-  otherUid: string;
-  otherNickname: string;
-  /** Loads the home again; not waited for. */
-  onReload: () => unknown;
-  selfVid: string;
-}
 
 export function _getBackgroundColor(headerMode: HeaderMode): Color {
   if (headerMode === "dark") return CoupleHomeTheme.headerBgDark;

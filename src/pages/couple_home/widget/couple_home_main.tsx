@@ -5,11 +5,9 @@
  */
 import type { CSSProperties } from "preact";
 import { textStyleToCss } from "../../../resolve/text_style";
-import { LazyPage } from "../../../route/lazy_page";
-import { getModuleRoutes } from "../../../route/route";
 import { openHostScreen, useBusyAction } from "../../../widget/busy_action";
 import { DrawnText } from "../../../widget/drawn_text";
-import { pushPage } from "../../../widget/navigator";
+import { pushRoute } from "../../../widget/navigator";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
@@ -153,9 +151,9 @@ export function CoupleHomeMain(props: CoupleHomeMainProps) {
   /** Own home only: My Items on its ring tab, whose back pops it; then the home reloads. */
   const _jumpToMyItems = useBusyAction(async () => {
     if (homeMode !== "self_home") return;
-    const page = getModuleRoutes("/party/backpack", { position: 1, backOnPop: true });
-    if (!page) return;
-    await pushPage(() => <LazyPage page={page} />);
+    const popped = pushRoute("/party/backpack", { position: 1, backOnPop: true });
+    if (!popped) return;
+    await popped;
     void onReload();
   });
 

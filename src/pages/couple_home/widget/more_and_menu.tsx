@@ -21,8 +21,7 @@ import { lazyConstants } from "../../../zel_utils/themeConfig/lazy";
 import { ZelDialog } from "../../../zel_widget/ZelDialog";
 import { breakUp } from "../api";
 import { CoupleHomeTheme } from "../constant";
-import type { HomeMode } from "../home_mode";
-import type { CoupleHomeHeaderProps } from "./couple_home_header";
+import type { CoupleHomeHeaderProps, HomeMode } from "../home_mode";
 
 type MenuChoice = "break_up" | "my_couple_home" | "spacer" | "rules";
 

@@ -2,8 +2,9 @@
  * One tab's list of owned items. It loads its tab's list once, when it starts, and shows the empty
  * state while loading, after a failure and for an empty list.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { markFirstData } from "../../../zel_utils/perf";
+import { usePageState } from "../../../zel_utils/reactive";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import { ExpirationConstant } from "../constant";
@@ -15,14 +16,8 @@ export interface ItemListProps {
 }
 
 export function ItemList(props: ItemListProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ItemListState(props.tabName, () => redraw(undefined)));
+  const state = usePageState((redraw) => new ItemListState(props.tabName, redraw));
   const scrollController = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const items = state.items;
   const hasRows = items !== null && items.length > 0;

@@ -2,9 +2,10 @@
  * The page's tab bar: the tab names side by side from the start, each centred in a 36-unit box,
  * the selected one bold and white, and an underline that follows the page view between tabs.
  */
-import { LabelTabBar } from "../../../widget/label_tab_bar";
+
 import type { TabController } from "../../../widget/tab_controller";
 import { w } from "../../../zel_utils/screen_adaptation";
+import { LabelTabBar } from "../../../zel_widget/label_tab_bar";
 import { ExpirationTheme } from "../theme";
 
 export function ExpirationTabBar(props: { controller: TabController; labels: readonly string[] }) {

@@ -6,12 +6,13 @@
  * view are in the document.
  */
 import type { VNode } from "preact";
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { GridRows } from "../../../widget/grid_rows";
 import { PackageImage } from "../../../widget/PackageImage";
 import { SvgPicture } from "../../../widget/svg_picture";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { sp, w } from "../../../zel_utils/screen_adaptation";
 import { ActiveCom, type Composition } from "../models/active_com";
 import type { ComponentItem } from "../models/component_item";
@@ -201,7 +202,7 @@ function PartsGrid<T>(props: { items: readonly T[]; cell: (item: T, index: numbe
 
 export function TabListBox(props: TabListBoxProps) {
   const { tabs, name, current } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -220,7 +221,7 @@ export function TabListBox(props: TabListBoxProps) {
       tabs,
       (n, parts) => props.setComponentsByName(n, parts),
       () => {
-        if (alive.current) redraw(undefined);
+        if (alive.current) redraw();
       },
     );
   });

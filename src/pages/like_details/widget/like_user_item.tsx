@@ -7,7 +7,7 @@
  * own: the button is never disabled and taps are not held back while a like is under way.
  */
 import type { VNode } from "preact";
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { TextStyle } from "../../../resolve/text_style";
 import { openHostScreen } from "../../../widget/busy_action";
 import { plainText } from "../../../widget/drawn_text";
@@ -17,6 +17,7 @@ import { css } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { likeOther } from "../api";
@@ -175,8 +176,8 @@ function GenderBadge({ gender }: { gender: string }) {
 const lineText = (style: TextStyle) => ({ ...style, height: 1.2 });
 
 export function LikeUserItem(props: LikeUserItemProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new LikeUserItemState(props, () => redraw(undefined)));
+  const redraw = useRedraw();
+  const [state] = useState(() => new LikeUserItemState(props, redraw));
   state.props = props;
   useLayoutEffect(() => () => state.dispose(), [state]);
 

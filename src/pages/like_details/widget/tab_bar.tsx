@@ -2,9 +2,10 @@
  * The tab bar of the "My Likes" page: two tabs sharing the width, the selected title dark and
  * bold, and a short green bar under it that follows the page view between the tabs.
  */
-import { LabelTabBar } from "../../../widget/label_tab_bar";
+
 import type { TabController } from "../../../widget/tab_controller";
 import { w } from "../../../zel_utils/screen_adaptation";
+import { LabelTabBar } from "../../../zel_widget/label_tab_bar";
 import { LikeDetailsTheme } from "../theme";
 
 export interface LikeTabBarProps {

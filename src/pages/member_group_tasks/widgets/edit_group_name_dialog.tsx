@@ -6,12 +6,13 @@
  * anything else leaves it open as it is. Taps on Confirm while a rename runs do nothing. Cancel
  * closes it with true.
  */
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
 import { createBusyGuard } from "../../../widget/busy_action";
 import { willTextOverflow } from "../../../widget/text_measure";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { sp } from "../../../zel_utils/screen_adaptation";
 import { fixedTextScale } from "../../../zel_widget/FixedSizeText";
 import { Medal } from "../../member_group/medal";
@@ -132,8 +133,8 @@ export function DialogButton(props: {
 }
 
 export function EditGroupNameDialog(props: EditGroupNameDialogProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new EditGroupNameDialogState(props, () => redraw(undefined)));
+  const redraw = useRedraw();
+  const [state] = useState(() => new EditGroupNameDialogState(props, redraw));
   const field = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     state.start(field.current!);

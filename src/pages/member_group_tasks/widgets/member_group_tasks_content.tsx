@@ -3,10 +3,11 @@
  * the sheet background of the member's medal, with pull-to-refresh. Nothing shows until the first
  * reply; later loads keep the shown reply until they bring a new one.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import type { JsonObject } from "../../../zel_utils/json";
 import { markFirstData } from "../../../zel_utils/perf";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { sheetBgAsset } from "../../member_group/medal_rule";
 import { kSheetMaxHeight } from "../../member_group/sheet";
 import { memberTaskInfo } from "../api";
@@ -35,10 +36,8 @@ export class MemberGroupTasksContentState extends TaskSheetState<MemberTasksInfo
 }
 
 export function MemberGroupTasksContent(props: { partyId: string }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new MemberGroupTasksContentState(props.partyId, () => redraw(undefined)),
-  );
+  const redraw = useRedraw();
+  const [state] = useState(() => new MemberGroupTasksContentState(props.partyId, redraw));
   useLayoutEffect(() => {
     state.load();
     return () => state.end();

@@ -5,7 +5,7 @@
  * pull-to-refresh. Nothing shows until the first reply; later loads keep the shown info until they
  * bring a new one.
  */
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { showDialog, usePop } from "../../../widget/navigator";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { fontLoaded, textMeasurer } from "../../../widget/text_measure";
@@ -13,6 +13,7 @@ import { css, gradient } from "../../../zel_utils/color";
 import type { JsonObject } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../zel_utils/perf";
+import { useRedraw } from "../../../zel_utils/reactive";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { MemberGroupTasksTheme } from "../../member_group/theme";
@@ -226,10 +227,8 @@ function OwnerBody(props: {
 }
 
 export function OwnerTaskProgressContent(props: { partyId: string }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new OwnerTaskProgressContentState(props.partyId, () => redraw(undefined)),
-  );
+  const redraw = useRedraw();
+  const [state] = useState(() => new OwnerTaskProgressContentState(props.partyId, redraw));
   useLayoutEffect(() => {
     state.load();
     return () => state.end();

@@ -8,10 +8,10 @@ import { useState } from "preact/hooks";
 import { textStyleToCss } from "../../../resolve/text_style";
 import { PackageImage } from "../../../widget/PackageImage";
 import type { TabController } from "../../../widget/tab_controller";
-import { TabStrip } from "../../../widget/tab_strip";
 import { css } from "../../../zel_utils/color";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { CustomUnderlineTabIndicator } from "../../../zel_widget/CustomUnderlineTabIndicator";
+import { TabStrip } from "../../../zel_widget/tab_strip";
 import { levelNames, UpgradeRoomConstant } from "../constant";
 import { UpgradeRoomTheme } from "../theme";
 

@@ -3,11 +3,11 @@ import { useState } from "preact/hooks";
 import { openHostScreen } from "../../../widget/busy_action";
 import { PackageImage } from "../../../widget/PackageImage";
 import type { TabController } from "../../../widget/tab_controller";
-import { TabStrip } from "../../../widget/tab_strip";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { w } from "../../../zel_utils/screen_adaptation";
 import { CustomUnderlineTabIndicator } from "../../../zel_widget/CustomUnderlineTabIndicator";
+import { TabStrip } from "../../../zel_widget/tab_strip";
 import { ZelNavBar } from "../../../zel_widget/ZelNavBar";
 import { rulesAddress } from "./rules_address";
 

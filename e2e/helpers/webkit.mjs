@@ -1,19 +1,8 @@
 // Finds WebKit's WebDriver (a setting, WEBKIT_WEBDRIVER_PATH, or PATH) and xvfb-run for its
 // display; installs Debian's webkit2gtk-driver and xvfb when either is absent and the run is root.
 import { execSync } from "node:child_process";
-import { accessSync, constants, existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
-  }
-  return undefined;
-}
+import { existsSync } from "node:fs";
+import { onPath } from "./on_path.mjs";
 
 /** The browser the driver starts: the MiniBrowser of the WebKitGTK package. */
 function miniBrowser() {

@@ -1,4 +1,4 @@
-import type { Color } from "../zel_utils/color";
+import type { Color } from "./color";
 
 export const lerpNumber = (a: number, b: number, t: number): number => a + (b - a) * t;
 

@@ -1,19 +1,7 @@
 // Finds Debian's chromium (a setting, CHROMIUM_PATH, or PATH); installs it when absent and root.
 // The screenshots also want Debian's Noto fonts, so that every script and emoji draws.
 import { execSync } from "node:child_process";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
-  }
-  return undefined;
-}
+import { onPath } from "./on_path.mjs";
 
 export function findChromium() {
   return process.env.CHROMIUM_PATH || onPath("chromium") || onPath("chromium-browser");

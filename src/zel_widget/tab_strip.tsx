@@ -6,14 +6,11 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import {
-  type CustomUnderlineTabIndicator,
-  TabIndicatorBar,
-} from "../zel_widget/CustomUnderlineTabIndicator";
-import { scrollBehavior } from "./motion";
-import { useTabBoxes } from "./tab_boxes";
-import type { TabController } from "./tab_controller";
-import { tabTapProps } from "./tap";
+import { scrollBehavior } from "../widget/motion";
+import { useTabBoxes } from "../widget/tab_boxes";
+import type { TabController } from "../widget/tab_controller";
+import { tabTapProps } from "../widget/tap";
+import { type CustomUnderlineTabIndicator, TabIndicatorBar } from "./CustomUnderlineTabIndicator";
 
 export interface TabStripProps {
   controller: TabController;

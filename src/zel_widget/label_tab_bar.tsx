@@ -7,16 +7,13 @@
 import type { CSSProperties } from "preact";
 import { useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
+import { useTabBoxes } from "../widget/tab_boxes";
+import type { TabController } from "../widget/tab_controller";
+import { tabTapProps } from "../widget/tap";
 import type { Color } from "../zel_utils/color";
 import { w } from "../zel_utils/screen_adaptation";
-import {
-  CustomUnderlineTabIndicator,
-  TabIndicatorBar,
-} from "../zel_widget/CustomUnderlineTabIndicator";
-import { FixedSizeText } from "../zel_widget/FixedSizeText";
-import { useTabBoxes } from "./tab_boxes";
-import type { TabController } from "./tab_controller";
-import { tabTapProps } from "./tap";
+import { CustomUnderlineTabIndicator, TabIndicatorBar } from "./CustomUnderlineTabIndicator";
+import { FixedSizeText } from "./FixedSizeText";
 
 export interface LabelTabBarProps {
   controller: TabController;

@@ -1,7 +1,7 @@
 /** Plain geometry shared by the kit's painted parts; all values px. */
-import type { Color } from "../zel_utils/color";
-import type { EdgeInsets } from "../zel_utils/themeConfig/insets";
+import type { Color } from "./color";
 import { lerpColor, lerpNumber } from "./lerp";
+import type { EdgeInsets } from "./themeConfig/insets";
 
 export interface Rect {
   left: number;
