@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { PackageImage } from "../widget/PackageImage";
 import { css } from "../zel_utils/color";
 import { circularRadius, type Rect, rectPath } from "../zel_utils/geometry";
-import { w } from "../zel_utils/screen_adaptation";
+import { w, wpx } from "../zel_utils/screen_adaptation";
 import type { EdgeInsets } from "../zel_utils/themeConfig/insets";
 
 /** How long the bubble stays after a tap. */
@@ -143,7 +143,7 @@ function Bubble(props: { target: { x: number; y: number }; message: string; maxW
           maxWidth: `${maxWidth}px`,
           width: "max-content",
           color: css(0xffffffff),
-          fontSize: `${w(12)}px`,
+          fontSize: wpx(12),
           whiteSpace: "pre-wrap",
           overflowWrap: "break-word",
         }}

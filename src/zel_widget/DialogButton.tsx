@@ -6,7 +6,7 @@
 import type { CSSProperties } from "preact";
 import { semiboldFamily } from "../resolve/text_style";
 import { type Color, css } from "../zel_utils/color";
-import { sp, w } from "../zel_utils/screen_adaptation";
+import { sp, wpx } from "../zel_utils/screen_adaptation";
 import { FixedSizeText } from "./FixedSizeText";
 
 export interface DialogButtonProps {
@@ -26,8 +26,8 @@ export function DialogButton(props: DialogButtonProps) {
       onClick={props.onTap}
       style={{
         width: `${props.width}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(8)}px`,
+        height: wpx(50),
+        borderRadius: wpx(8),
         background: css(props.color),
         display: "flex",
         alignItems: "center",

@@ -6,7 +6,7 @@
 import { PackageImage } from "../widget/PackageImage";
 import { type Color, css } from "../zel_utils/color";
 import { zelMC } from "../zel_utils/method_channel_tools";
-import { w } from "../zel_utils/screen_adaptation";
+import { w, wpx } from "../zel_utils/screen_adaptation";
 import { FixedSizeText } from "./FixedSizeText";
 
 export interface HeaderProps {
@@ -31,7 +31,7 @@ export function Header(props: HeaderProps) {
   return (
     <header
       style={{
-        height: `${w(49)}px`,
+        height: wpx(49),
         flexShrink: 0,
         width: "100%",
         background: css(props.bgColor),
@@ -40,7 +40,7 @@ export function Header(props: HeaderProps) {
         alignItems: "center",
       }}
     >
-      <div style={{ display: "flex", justifySelf: "start", minWidth: `${w(47)}px` }}>
+      <div style={{ display: "flex", justifySelf: "start", minWidth: wpx(47) }}>
         <button
           type="button"
           aria-label="Back"

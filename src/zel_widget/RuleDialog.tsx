@@ -6,7 +6,7 @@
 import { semiboldFamily, type TextStyle, textStyleToCss } from "../resolve/text_style";
 import { showDialog, usePop } from "../widget/navigator";
 import { css } from "../zel_utils/color";
-import { sp, w } from "../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../zel_utils/screen_adaptation";
 import { DialogButton } from "./DialogButton";
 
 export function RuleDialog(props: { text: string }) {
@@ -24,10 +24,10 @@ export function RuleDialog(props: { text: string }) {
     <div
       data-testid="rule-dialog"
       style={{
-        width: `${w(300)}px`,
+        width: wpx(300),
         background: css(0xffffffff),
-        borderRadius: `${w(8)}px`,
-        padding: `${w(28)}px ${w(15)}px ${w(20)}px ${w(15)}px`,
+        borderRadius: wpx(8),
+        padding: `${wpx(28)} ${wpx(15)} ${wpx(20)} ${wpx(15)}`,
         display: "flex",
         flexDirection: "column",
       }}
@@ -44,7 +44,7 @@ export function RuleDialog(props: { text: string }) {
       >
         {props.text}
       </p>
-      <div style={{ height: `${w(20)}px`, flexShrink: 0 }} />
+      <div style={{ height: wpx(20), flexShrink: 0 }} />
       <DialogButton
         text="OK"
         onTap={() => close(true)}

@@ -4,7 +4,7 @@
  */
 import { useState } from "preact/hooks";
 import { PackageImage } from "../widget/PackageImage";
-import { w } from "../zel_utils/screen_adaptation";
+import { w, wpx } from "../zel_utils/screen_adaptation";
 import {
   type EmptyStateConfig,
   EmptyStateTheme,
@@ -51,7 +51,7 @@ export function ZelEmptyState(props: ZelEmptyStateProps) {
     >
       <div
         style={{
-          width: `${w(375)}px`,
+          width: wpx(375),
           maxWidth: "100%",
           display: "flex",
           flexDirection: "column",

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type Color, css } from "../zel_utils/color";
 import { lerpColor } from "../zel_utils/lerp";
-import { w } from "../zel_utils/screen_adaptation";
+import { w, wpx } from "../zel_utils/screen_adaptation";
 import { SwitchBtnTheme } from "../zel_utils/themeConfig/switchThemeConfig";
 
 /** Movement (px) after which a press becomes a horizontal drag instead of a tap. */
@@ -221,7 +221,7 @@ export function ZelSwitch(props: ZelSwitchProps) {
             left: `${posX}px`,
             width: `${btnSize}px`,
             height: `${btnSize}px`,
-            borderRadius: `${w(50)}px`,
+            borderRadius: wpx(50),
             background: css(btnColor),
             transition: `left ${moveDuration}ms linear, background-color ${duration}ms linear`,
           }}

@@ -13,7 +13,7 @@ import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../zel_widget/ZelEmptyState";
 import { ZelNavBar } from "../../zel_widget/ZelNavBar";
 import { BackpackConstant, BackpackTheme } from "./constant";
@@ -156,7 +156,7 @@ export function Backpack(props: BackpackProps) {
         />
         <div
           style={{
-            height: `${w(0.5)}px`,
+            height: wpx(0.5),
             flexShrink: 0,
             background: css(BackpackTheme.dividerColor),
           }}

@@ -10,7 +10,7 @@ import { noOverscroll } from "../../widget/overscroll";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { usePageState } from "../../zel_utils/reactive";
-import { h, w } from "../../zel_utils/screen_adaptation";
+import { h, w, wpx } from "../../zel_utils/screen_adaptation";
 import { CoupleHomeState } from "./couple_home_state";
 import { CoupleHomeBackButton, CoupleHomeHeader } from "./widget/couple_home_header";
 import { CoupleHomeInfoCard } from "./widget/couple_home_info_card";
@@ -47,7 +47,7 @@ export function CoupleHome(props: CoupleHomeProps) {
         style={{ position: "relative", width: "100%", height: "100%" }}
       >
         {state.firstLoadFailed && (
-          <div style={{ position: "absolute", left: `${w(15)}px`, top: `${w(44)}px` }}>
+          <div style={{ position: "absolute", left: wpx(15), top: wpx(44) }}>
             <CoupleHomeBackButton light />
           </div>
         )}
@@ -85,9 +85,9 @@ export function CoupleHome(props: CoupleHomeProps) {
         <div
           style={{
             position: "relative",
-            width: `${w(375)}px`,
+            width: wpx(375),
             minHeight: `${Math.max(h(812), w(contentHeight(home.ringWall.length)))}px`,
-            paddingTop: `${w(noCouple ? 274 : 301.5)}px`,
+            paddingTop: wpx(noCouple ? 274 : 301.5),
             background: css(0xffffffff),
           }}
         >

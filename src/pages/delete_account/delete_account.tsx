@@ -11,7 +11,7 @@ import { useBackHandler } from "../../widget/navigator";
 import { type JsonObject, stringifyJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { type AppDisplayName, appDisplayName } from "./display_name";
 import { AgreeButton } from "./widget/agree_button";
 import { BreakUpProtocol } from "./widget/break_up_protocol";
@@ -28,7 +28,7 @@ function shownParams(params: JsonObject | null): string {
 }
 
 const space = (side: "right" | "bottom" | "left") =>
-  `calc(env(safe-area-inset-${side}, 0px) + ${w(15)}px)`;
+  `calc(env(safe-area-inset-${side}, 0px) + ${wpx(15)})`;
 
 export function DeleteAccount() {
   const [success, setSuccess] = useState(false);
@@ -92,7 +92,7 @@ export function DeleteAccount() {
               minHeight: 0,
               display: "flex",
               flexDirection: "column",
-              padding: `${w(15)}px ${space("right")} ${space("bottom")} ${space("left")}`,
+              padding: `${wpx(15)} ${space("right")} ${space("bottom")} ${space("left")}`,
             }}
           >
             {success ? (

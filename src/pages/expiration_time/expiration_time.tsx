@@ -9,7 +9,7 @@ import { PageView } from "../../widget/page_view";
 import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { zelMC } from "../../zel_utils/method_channel_tools";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { Header } from "../../zel_widget/Header";
 import { showRuleDialog } from "../../zel_widget/RuleDialog";
 import { ExpirationConstant } from "./constant";
@@ -56,7 +56,7 @@ export function ExpirationTime() {
       />
       <div
         style={{
-          width: `${w(375)}px`,
+          width: wpx(375),
           flex: 1,
           minHeight: 0,
           display: "flex",
@@ -65,7 +65,7 @@ export function ExpirationTime() {
         }}
       >
         <ExpirationTabBar controller={_tc} labels={tabOptions} />
-        <div style={{ height: `${w(0.5)}px`, flexShrink: 0, background: css(t.dividerColor) }} />
+        <div style={{ height: wpx(0.5), flexShrink: 0, background: css(t.dividerColor) }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <PageView
             testId="expiration-pages"

@@ -10,7 +10,7 @@ import { useBackHandler, usePop } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { useController } from "../../zel_utils/reactive";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { GenerateAvatarController } from "./logic";
 import { AvatarBox } from "./widget/avatar_box";
 import { ColorSelect } from "./widget/color_select";
@@ -51,8 +51,8 @@ export function GenerateAvatar() {
         style={{
           position: "relative",
           flexShrink: 0,
-          width: `${w(375)}px`,
-          height: `${w(395)}px`,
+          width: wpx(375),
+          height: wpx(395),
         }}
       >
         <AvatarBox current={c.current} preComposition={c.preComposition} showPre={c.showPre} />
@@ -65,7 +65,7 @@ export function GenerateAvatar() {
         >
           <Header isSame={c.isSame} current={c.current} />
         </div>
-        <div style={{ position: "absolute", right: `${w(15)}px`, bottom: `${w(68)}px` }}>
+        <div style={{ position: "absolute", right: wpx(15), bottom: wpx(68) }}>
           <ColorSelect
             tabs={c.tabs}
             current={c.current}
@@ -74,13 +74,13 @@ export function GenerateAvatar() {
             setCurrent={(composition) => c.setCurrent(composition)}
           />
         </div>
-        <div style={{ position: "absolute", right: `${w(15)}px`, bottom: `${w(16)}px` }}>
+        <div style={{ position: "absolute", right: wpx(15), bottom: wpx(16) }}>
           <ViewButton setShowPre={(flag) => c.setShowPre(flag)} />
         </div>
       </div>
       <div
         style={{
-          width: `${w(375)}px`,
+          width: wpx(375),
           flex: "1 1 auto",
           minHeight: 0,
           background: css(0xffffffff),

@@ -5,7 +5,7 @@
 import { useState } from "preact/hooks";
 import { pushRoute } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 
 const accent = 0xff14da9f;
 const ink = 0xff141c2f;
@@ -16,11 +16,11 @@ function TextButton(props: { label: string; onTap: () => void }) {
       type="button"
       onClick={props.onTap}
       style={{
-        padding: `${w(8)}px ${w(12)}px`,
+        padding: `${wpx(8)} ${wpx(12)}`,
         color: css(0xff0b8f68),
-        fontSize: `${w(14)}px`,
+        fontSize: wpx(14),
         fontWeight: 600,
-        borderRadius: `${w(20)}px`,
+        borderRadius: wpx(20),
       }}
     >
       {props.label}
@@ -43,14 +43,14 @@ export function MyHomePage() {
     >
       <header
         style={{
-          height: `${w(56)}px`,
+          height: wpx(56),
           flexShrink: 0,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           background: css(accent),
           color: css(ink),
-          fontSize: `${w(20)}px`,
+          fontSize: wpx(20),
           fontWeight: 700,
         }}
       >
@@ -64,11 +64,11 @@ export function MyHomePage() {
           alignItems: "center",
           justifyContent: "center",
           color: css(ink),
-          gap: `${w(8)}px`,
+          gap: wpx(8),
         }}
       >
-        <span style={{ fontSize: `${w(15)}px` }}>You have pushed the button this many times:</span>
-        <span data-testid="counter" style={{ fontSize: `${w(34)}px`, fontWeight: 400 }}>
+        <span style={{ fontSize: wpx(15) }}>You have pushed the button this many times:</span>
+        <span data-testid="counter" style={{ fontSize: wpx(34), fontWeight: 400 }}>
           {counter}
         </span>
         <TextButton label="generate avatar" onTap={() => void pushRoute("/generate-avatar")} />
@@ -81,10 +81,10 @@ export function MyHomePage() {
         onClick={() => setCounter((n) => n + 1)}
         style={{
           position: "absolute",
-          right: `${w(16)}px`,
-          bottom: `${w(16)}px`,
-          width: `${w(56)}px`,
-          height: `${w(56)}px`,
+          right: wpx(16),
+          bottom: wpx(16),
+          width: wpx(56),
+          height: wpx(56),
           borderRadius: "50%",
           background: css(accent),
           boxShadow: "0 3px 8px rgba(0,0,0,0.25)",

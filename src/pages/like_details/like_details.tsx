@@ -9,7 +9,7 @@ import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { usePageState, useRedraw } from "../../zel_utils/reactive";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { LikeDetailsConstant } from "./constant";
 import { LikeDetailsState } from "./like_details_state";
 import { LikeDetailsTheme } from "./theme";
@@ -64,9 +64,9 @@ export function LikeDetails() {
             <LikeTabBar controller={_tc} labels={tabOptions} />
             <div
               style={{
-                height: `${w(0.5)}px`,
+                height: wpx(0.5),
                 flexShrink: 0,
-                width: `${w(375)}px`,
+                width: wpx(375),
                 background: css(t.dividerColor),
               }}
             />

@@ -4,7 +4,7 @@
  * its first 99; the rest are not listed.)
  */
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 
 /** The most ranked rows a list shows. */
 export const kMaxRankedRows = 99;
@@ -24,12 +24,12 @@ export function OnlyShowTips() {
     <div
       data-testid="only-show-tips"
       style={{
-        height: `${w(38)}px`,
+        height: wpx(38),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         color: css(0xff838995),
-        fontSize: `${w(13)}px`,
+        fontSize: wpx(13),
       }}
     >
       Only show the top 99

@@ -14,7 +14,7 @@ import { cssUrl } from "../../widget/tinted_asset";
 import { css } from "../../zel_utils/color";
 import { stringOptimize } from "../../zel_utils/formatString";
 import { imageUrl } from "../../zel_utils/image_url";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 
 /** A place: "-" for not ranked (-1), "99+" past 99, else the number. */
 export function rankText(rank: number): string {
@@ -66,8 +66,8 @@ export function RankingListArea({ count, scrollRef, testId, children }: RankingL
       style={{
         ...listScroller,
         overscrollBehaviorY: "contain",
-        width: `${w(375)}px`,
-        height: `${w(kListAreaHeight)}px`,
+        width: wpx(375),
+        height: wpx(kListAreaHeight),
         flexShrink: 0,
         background: listAreaBackground(count),
       }}
@@ -107,10 +107,10 @@ function OneLine({ text, maxWidth }: { text: string; maxWidth: number }) {
     <div
       data-testid="rank-row-name"
       style={{
-        marginLeft: `${w(8)}px`,
-        maxWidth: `${w(maxWidth)}px`,
+        marginLeft: wpx(8),
+        maxWidth: wpx(maxWidth),
         minWidth: 0,
-        fontSize: `${w(16)}px`,
+        fontSize: wpx(16),
         lineHeight: 1.25,
         color: css(TEXT),
         whiteSpace: "nowrap",
@@ -154,10 +154,10 @@ export function RankRow(props: RankRowProps) {
     <div
       data-testid={props.testId}
       style={{
-        width: `${w(375)}px`,
-        height: `${w(kRankRowHeight)}px`,
+        width: wpx(375),
+        height: wpx(kRankRowHeight),
         boxSizing: "border-box",
-        padding: `0 ${w(16)}px`,
+        padding: `0 ${wpx(16)}`,
         display: "flex",
         alignItems: "center",
         background: css(0xffffffff),
@@ -166,11 +166,11 @@ export function RankRow(props: RankRowProps) {
       <div
         data-testid="rank-row-rank"
         style={{
-          width: `${w(24)}px`,
+          width: wpx(24),
           flexShrink: 0,
           textAlign: "center",
           color: css(GREY),
-          fontSize: `${w(14)}px`,
+          fontSize: wpx(14),
           fontWeight: 700,
         }}
       >
@@ -182,7 +182,7 @@ export function RankRow(props: RankRowProps) {
           data-testid="rank-row-person"
           onClick={onTapPerson}
           style={{
-            marginLeft: `${w(8)}px`,
+            marginLeft: wpx(8),
             minWidth: 0,
             display: "flex",
             alignItems: "center",
@@ -192,9 +192,7 @@ export function RankRow(props: RankRowProps) {
           {person}
         </button>
       ) : (
-        <div
-          style={{ marginLeft: `${w(8)}px`, minWidth: 0, display: "flex", alignItems: "center" }}
-        >
+        <div style={{ marginLeft: wpx(8), minWidth: 0, display: "flex", alignItems: "center" }}>
           {person}
         </div>
       )}
@@ -204,9 +202,9 @@ export function RankRow(props: RankRowProps) {
         data-testid="rank-row-score"
         style={{
           flexShrink: 0,
-          marginLeft: `${w(8)}px`,
+          marginLeft: wpx(8),
           color: css(TEXT),
-          fontSize: `${w(16)}px`,
+          fontSize: wpx(16),
           fontWeight: 600,
         }}
       >
@@ -224,11 +222,11 @@ export function OwnRankBar(props: OwnRankBarProps) {
     <div
       data-testid={props.testId}
       style={{
-        width: `${w(375)}px`,
-        height: `${w(kOwnBarHeight)}px`,
+        width: wpx(375),
+        height: wpx(kOwnBarHeight),
         flexShrink: 0,
         boxSizing: "border-box",
-        borderTop: `${w(0.5)}px solid ${css(LINE)}`,
+        borderTop: `${wpx(0.5)} solid ${css(LINE)}`,
         background: css(0xffffffff),
       }}
     >
@@ -256,8 +254,8 @@ export function RankingTitleBar(props: {
         position: "absolute",
         top: "0px",
         left: "0px",
-        width: `${w(375)}px`,
-        height: `${w(kTitleBand)}px`,
+        width: wpx(375),
+        height: wpx(kTitleBand),
         display: "flex",
         alignItems: "center",
         backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/header-bg.png")),
@@ -305,13 +303,13 @@ export interface RewardHeaderProps {
  * over a thin line.
  */
 export function RewardHeader(props: RewardHeaderProps) {
-  const grey12 = { color: css(GREY), fontSize: `${w(12)}px` };
+  const grey12 = { color: css(GREY), fontSize: wpx(12) };
   return (
     <div
       data-testid={props.testId}
       style={{
-        width: `${w(375)}px`,
-        paddingTop: `${w(kTitleBand)}px`,
+        width: wpx(375),
+        paddingTop: wpx(kTitleBand),
         backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/bg.png")),
         backgroundSize: "100% auto",
         backgroundPosition: "top center",
@@ -322,25 +320,23 @@ export function RewardHeader(props: RewardHeaderProps) {
         style={{
           display: "flex",
           alignItems: "center",
-          padding: `${w(8)}px ${w(16)}px 0`,
+          padding: `${wpx(8)} ${wpx(16)} 0`,
         }}
       >
         {props.badge}
         <div
           style={{
-            width: `${w(240)}px`,
-            marginLeft: `${w(12)}px`,
+            width: wpx(240),
+            marginLeft: wpx(12),
             display: "flex",
             flexDirection: "column",
             alignItems: "flex-start",
             textAlign: "left",
           }}
         >
-          <div style={{ color: css(TEXT), fontSize: `${w(14)}px`, fontWeight: 600 }}>
-            {props.title}
-          </div>
+          <div style={{ color: css(TEXT), fontSize: wpx(14), fontWeight: 600 }}>{props.title}</div>
           {props.subtitle !== undefined && (
-            <div style={{ ...grey12, marginTop: `${w(4)}px` }}>{props.subtitle}</div>
+            <div style={{ ...grey12, marginTop: wpx(4) }}>{props.subtitle}</div>
           )}
         </div>
       </div>
@@ -348,12 +344,12 @@ export function RewardHeader(props: RewardHeaderProps) {
         data-testid="column-heads"
         style={{
           ...grey12,
-          margin: `${w(16)}px ${w(16)}px 0`,
-          height: `${w(28)}px`,
+          margin: `${wpx(16)} ${wpx(16)} 0`,
+          height: wpx(28),
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
-          borderBottom: `${w(0.5)}px solid ${css(LINE)}`,
+          borderBottom: `${wpx(0.5)} solid ${css(LINE)}`,
         }}
       >
         <div style={{ display: "flex", alignItems: "center" }}>{props.headLeft}</div>

@@ -7,7 +7,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 
 export const kSheetMaxHeight = 584;
 
@@ -36,14 +36,14 @@ export function MemberGroupSheet(props: { children: ComponentChildren; onRisen?:
     };
   }, []);
 
-  const radius = `${w(16)}px`;
+  const radius = wpx(16);
   return (
     <div
       ref={box}
       data-testid="member-group-sheet"
       style={{
         width: "100%",
-        maxHeight: `${w(kSheetMaxHeight)}px`,
+        maxHeight: wpx(kSheetMaxHeight),
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",

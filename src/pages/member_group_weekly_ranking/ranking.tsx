@@ -14,7 +14,7 @@ import { cssUrl } from "../../widget/tinted_asset";
 import { css } from "../../zel_utils/color";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 import { endsWithTips, OnlyShowTips, shownRanked } from "../member_group/only_show_tips";
 import { loadDecoded } from "../member_group/ranking_load";
 import {
@@ -117,8 +117,8 @@ export function Ranking({ partyId, isNative }: RankingProps) {
       data-testid="weekly-ranking"
       data-state={data.state}
       style={{
-        width: `${w(375)}px`,
-        minHeight: `${w(kSheetMaxHeight)}px`,
+        width: wpx(375),
+        minHeight: wpx(kSheetMaxHeight),
         flexShrink: 0,
         display: "flex",
         flexDirection: "column",
@@ -131,8 +131,8 @@ export function Ranking({ partyId, isNative }: RankingProps) {
         <div
           style={{
             position: "relative",
-            width: `${w(375)}px`,
-            height: `${w(133.5)}px`,
+            width: wpx(375),
+            height: wpx(133.5),
             flexShrink: 0,
             backgroundImage: cssUrl(assetUrl("assets/member-group-ranking/bg.png")),
             backgroundSize: "100% auto",

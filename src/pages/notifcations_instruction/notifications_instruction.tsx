@@ -13,7 +13,7 @@ import { useLatestReplies } from "../../widget/latest_reply";
 import { css } from "../../zel_utils/color";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../zel_utils/perf";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 import { ZelNavBar } from "../../zel_widget/ZelNavBar";
 import { ZelSwitch } from "../../zel_widget/ZelSwitch";
 import { type Channels, getMethodsString, type Methods, NotificationConst } from "./constant";
@@ -34,17 +34,17 @@ function AllNotificationsCard(props: {
     <div
       data-testid="all-notifications"
       style={{
-        padding: `${w(15)}px`,
-        borderRadius: `${w(10)}px`,
+        padding: wpx(15),
+        borderRadius: wpx(10),
         background: "#fff",
         display: "flex",
         justifyContent: "space-between",
         alignItems: "center",
       }}
     >
-      <div style={{ width: `${w(239)}px`, display: "flex", flexDirection: "column" }}>
+      <div style={{ width: wpx(239), display: "flex", flexDirection: "column" }}>
         <span style={textStyleToCss(t.allNotificationsTitleStyle)}>All Notifications</span>
-        <span style={{ marginTop: `${w(6)}px`, ...textStyleToCss(t.allNotificationsTipsStyle) }}>
+        <span style={{ marginTop: wpx(6), ...textStyleToCss(t.allNotificationsTipsStyle) }}>
           When it is turned off, you cannot receive any messages
         </span>
       </div>
@@ -145,7 +145,7 @@ export function NotificationsInstruction() {
           data-testid="notifications-body"
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
         >
-          <div style={{ padding: `${w(16)}px ${w(15)}px ${w(40)}px` }}>
+          <div style={{ padding: `${wpx(16)} ${wpx(15)} ${wpx(40)}` }}>
             <AllNotificationsCard
               switches={switches}
               onTap={_allNotificationsSetting}

@@ -8,7 +8,7 @@ import { glowOff } from "../../widget/overscroll";
 import { PageView } from "../../widget/page_view";
 import { type TabController, useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { RankingHeader } from "./widget/ranking_header";
 import { RankingList, type RankType } from "./widget/ranking_list";
 
@@ -40,8 +40,8 @@ export function Ranking({ partyId }: RankingProps) {
       data-testid="room-member-ranking-view"
       style={{
         position: "relative",
-        width: `${w(375)}px`,
-        height: `${w(583)}px`,
+        width: wpx(375),
+        height: wpx(583),
         flexShrink: 0,
         background: css(0xffffffff),
       }}

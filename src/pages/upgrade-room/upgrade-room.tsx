@@ -11,7 +11,7 @@ import { useTabController } from "../../widget/tab_controller";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { usePageState } from "../../zel_utils/reactive";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { ZelNavBar } from "../../zel_widget/ZelNavBar";
 import { levelNames, UpgradeRoomConstant } from "./constant";
 import type { UpgradeRoomInfo } from "./model/upgrade_room";
@@ -57,7 +57,7 @@ function Levels(props: { state: UpgradeRoomState; info: UpgradeRoomInfo; page: U
                   width: "100%",
                   height: "100%",
                   boxSizing: "border-box",
-                  padding: `${w(15)}px ${w(10)}px ${w(20)}px`,
+                  padding: `${wpx(15)} ${wpx(10)} ${wpx(20)}`,
                   background: css(UpgradeRoomTheme.pageColor),
                 }}
               >

@@ -10,7 +10,7 @@ import { PackageAssetImage } from "../../widget/PackageImage";
 import { css } from "../../zel_utils/color";
 import { markFirstData } from "../../zel_utils/perf";
 import { usePageState } from "../../zel_utils/reactive";
-import { w } from "../../zel_utils/screen_adaptation";
+import { wpx } from "../../zel_utils/screen_adaptation";
 import { Header } from "../../zel_widget/Header";
 import { VClubTheme } from "./theme";
 import { useCountryRedraw } from "./user_info";
@@ -57,7 +57,7 @@ export function VClub(props: VClubProps) {
     <div
       data-testid="v-club"
       style={{
-        width: `${w(375)}px`,
+        width: wpx(375),
         height: "100%",
         display: "flex",
         flexDirection: "column",
@@ -99,7 +99,7 @@ export function VClub(props: VClubProps) {
             <BenefitsDisplay appName={appName} />
             {/* In the same place whatever a reload brings: the strip keeps its impressions. */}
             {banners.length > 0 && <VClubBannerSwiper banners={banners} />}
-            <div style={{ height: `${w(24)}px`, flexShrink: 0 }} />
+            <div style={{ height: wpx(24), flexShrink: 0 }} />
             <ClubBenefits info={info} reload={state._getData} />
             <CustomerService info={info} reload={state._getData} appName={appName} />
           </div>

@@ -9,7 +9,7 @@ import { showDialog } from "../../widget/navigator";
 import { PackageImage } from "../../widget/PackageImage";
 import { tabTapProps } from "../../widget/tap";
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 import { DialogConfig } from "../../zel_utils/themeConfig/dialogThemeConfig";
 import { edgeInsets } from "../../zel_utils/themeConfig/insets";
 import { CustomTooltip } from "../../zel_widget/CustomTooltip";
@@ -51,8 +51,8 @@ function Row(props: { children: ComponentChildren; gap?: number }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        gap: `${w(props.gap ?? 8)}px`,
-        padding: `${w(6)}px ${w(15)}px`,
+        gap: wpx(props.gap ?? 8),
+        padding: `${wpx(6)} ${wpx(15)}`,
       }}
     >
       {props.children}
@@ -99,7 +99,7 @@ function TabsDemo() {
             width: `${tabWidth}px`,
             height: `${height}px`,
             color: css(i === index ? 0xffffffff : 0xff838995),
-            fontSize: `${w(15)}px`,
+            fontSize: wpx(15),
             fontWeight: i === index ? 700 : 400,
           }}
         >
@@ -172,22 +172,22 @@ export function KitShowcase() {
         <TabsDemo />
       </Row>
       <Row>
-        <div style={{ width: `${w(345)}px`, height: `${w(40)}px` }}>
+        <div style={{ width: wpx(345), height: wpx(40) }}>
           <CustomTextRenderer text="Zoë · مرحبا · 你好 · ★ ♫" fontSize={w(16)} color={0xffffffff} />
         </div>
       </Row>
       {/* Both looks at half size: zoom scales their layout, so they take half the room too. */}
       <Row gap={0}>
-        <div style={{ width: `${w(336)}px`, zoom: 0.5 }}>
+        <div style={{ width: wpx(336), zoom: 0.5 }}>
           <ZelEmptyState prompt="Dark look" />
         </div>
         <div
           style={{
-            width: `${w(336)}px`,
+            width: wpx(336),
             zoom: 0.5,
             background: css(0xffffffff),
-            borderRadius: `${w(16)}px`,
-            padding: `${w(12)}px 0`,
+            borderRadius: wpx(16),
+            padding: `${wpx(12)} 0`,
           }}
         >
           <ZelEmptyState prompt="Light look" isDarkModel={false} implySingleBtn btnText="Button" />

@@ -3,7 +3,7 @@
  * colour, followed by every other control of the kit.
  */
 import { css } from "../../zel_utils/color";
-import { w } from "../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../zel_widget/ZelEmptyState";
 import { ZelNavBar } from "../../zel_widget/ZelNavBar";
 import { KitShowcase } from "./kit_showcase";
@@ -28,7 +28,7 @@ export function WidgetTestPage() {
             image="assets/common/coin_1.png"
             marginBtwnImageAndPrompt={w(100)}
           />
-          <div style={{ height: `${w(16)}px` }} />
+          <div style={{ height: wpx(16) }} />
           <KitShowcase />
         </div>
       </div>

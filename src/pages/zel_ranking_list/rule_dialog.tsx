@@ -6,7 +6,7 @@
 import { semiboldFamily, textStyleToCss } from "../../resolve/text_style";
 import { showDialog } from "../../widget/navigator";
 import { css } from "../../zel_utils/color";
-import { sp, w } from "../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../zel_utils/screen_adaptation";
 import { MyButton } from "./widgets/my_button";
 
 export const ruleText =
@@ -18,11 +18,11 @@ export function RuleDialog(props: { close: (result?: boolean) => void }) {
     <div
       data-testid="ranking-rule-dialog"
       style={{
-        width: `${w(300)}px`,
+        width: wpx(300),
         boxSizing: "border-box",
         background: css(0xffffffff),
-        borderRadius: `${w(8)}px`,
-        padding: `${w(28)}px ${w(25)}px ${w(20)}px`,
+        borderRadius: wpx(8),
+        padding: `${wpx(28)} ${wpx(25)} ${wpx(20)}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -43,7 +43,7 @@ export function RuleDialog(props: { close: (result?: boolean) => void }) {
       >
         {ruleText}
       </p>
-      <div style={{ height: `${w(20)}px` }} />
+      <div style={{ height: wpx(20) }} />
       <MyButton
         text="OK"
         onTap={() => props.close(true)}

@@ -14,7 +14,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import type { Color } from "../../../zel_utils/color";
 import type { JsonNumber } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ZelButton } from "../../../zel_widget/ZelButton";
 import { wearOrNot } from "../api";
@@ -110,7 +110,7 @@ function DialogContent(props: BackpackDialogProps) {
         position: "relative",
         width: "100%",
         background: "#fff",
-        borderRadius: `${w(8)}px`,
+        borderRadius: wpx(8),
         overflow: "hidden",
       }}
     >
@@ -123,20 +123,20 @@ function DialogContent(props: BackpackDialogProps) {
           style={{ position: "absolute", left: "0px", top: `${-w(1)}px` }}
         />
       )}
-      <div style={{ ...column, position: "relative", paddingTop: `${w(35.5)}px` }}>
+      <div style={{ ...column, position: "relative", paddingTop: wpx(35.5) }}>
         <ItemPicture
           item={item}
           userData={userData}
           width={bigger ? 162 : 80}
           height={bigger ? 72 : 80}
         />
-        <div style={{ height: `${w(14)}px` }} />
+        <div style={{ height: wpx(14) }} />
         <FixedSizeText
           data={item.name}
           style={BackpackTheme.dialogResourceNameText}
           textAlign="center"
         />
-        <div style={{ height: `${w(12)}px` }} />
+        <div style={{ height: wpx(12) }} />
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
           <PackageImage
             name="assets/common/coin_1.png"
@@ -147,25 +147,25 @@ function DialogContent(props: BackpackDialogProps) {
           <FixedSizeText
             data={priceText(item.price)}
             style={BackpackTheme.dialogPriceText}
-            boxStyle={{ marginLeft: `${w(4)}px` }}
+            boxStyle={{ marginLeft: wpx(4) }}
           />
           <FixedSizeText
             data="|"
             style={BackpackTheme.dialogPriceText}
-            boxStyle={{ margin: `0 ${w(8)}px` }}
+            boxStyle={{ margin: `0 ${wpx(8)}` }}
           />
           <FixedSizeText data={item.series} style={BackpackTheme.dialogPriceText} />
         </div>
-        <div style={{ height: `${w(6)}px` }} />
+        <div style={{ height: wpx(6) }} />
         <FixedSizeText
           data={item.seriesDetail}
           style={BackpackTheme.dialogDescText}
           textAlign="center"
           maxLines={3}
           overflow="ellipsis"
-          boxStyle={{ width: `${w(250)}px` }}
+          boxStyle={{ width: wpx(250) }}
         />
-        <div style={{ height: `${w(20)}px` }} />
+        <div style={{ height: wpx(20) }} />
         <ZelButton
           key={worn ? "remove" : "confirm"}
           width={w(250)}
@@ -180,11 +180,11 @@ function DialogContent(props: BackpackDialogProps) {
           textFontWeight={800}
           onTap={() => void wear()}
         />
-        <div style={{ height: `${w(20)}px` }} />
+        <div style={{ height: wpx(20) }} />
         {item.resourceType !== "diamond_ring" && item.expireInfo !== null && (
           <FixedSizeText data={`${item.expireInfo} left`} style={BackpackTheme.dialogExpireText} />
         )}
-        <div style={{ height: `${w(20)}px` }} />
+        <div style={{ height: wpx(20) }} />
       </div>
     </div>
   );
@@ -196,7 +196,7 @@ export function BackpackDialog(props: BackpackDialogProps) {
       data-testid="item-dialog"
       style={{
         ...column,
-        width: `${w(300)}px`,
+        width: wpx(300),
         maxWidth: "100vw",
       }}
     >
@@ -206,7 +206,7 @@ export function BackpackDialog(props: BackpackDialogProps) {
         aria-label="Close"
         data-testid="item-dialog-close"
         onClick={() => props.close(false)}
-        style={{ marginTop: `${w(18)}px`, flexShrink: 0 }}
+        style={{ marginTop: wpx(18), flexShrink: 0 }}
       >
         <PackageImage name="assets/backpack/close.png" fit="contain" width={w(35)} height={w(35)} />
       </button>

@@ -15,7 +15,7 @@ import { tabTapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { useRedraw } from "../../../zel_utils/reactive";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { BackpackConstant, BackpackTheme } from "../constant";
 import type { CurrentSort, DressupTabOptions } from "../model/local_models";
@@ -98,15 +98,15 @@ export function DressupTab(props: DressupTabProps) {
       data-testid="dressup-tab"
       style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}
     >
-      <div style={{ height: `${w(10)}px`, flexShrink: 0 }} />
+      <div style={{ height: wpx(10), flexShrink: 0 }} />
       <div
         ref={bar}
         role="tablist"
         data-testid="dressup-subtabs"
         style={{
           display: "flex",
-          gap: `${w(8)}px`,
-          padding: `0 ${w(9.5)}px`,
+          gap: wpx(8),
+          padding: `0 ${wpx(9.5)}`,
           overflowX: "auto",
           overflowY: "hidden",
           scrollbarWidth: "none",
@@ -127,10 +127,10 @@ export function DressupTab(props: DressupTabProps) {
               }}
               style={{
                 flexShrink: 0,
-                height: `${w(27)}px`,
-                padding: `0 ${w(12)}px`,
-                borderRadius: `${w(13.5)}px`,
-                border: `${w(1)}px solid ${css(
+                height: wpx(27),
+                padding: `0 ${wpx(12)}`,
+                borderRadius: wpx(13.5),
+                border: `${wpx(1)} solid ${css(
                   selected === i ? BackpackTheme.primaryColor : BackpackTheme.inactiveSubtabColor,
                 )}`,
                 display: "flex",
@@ -152,7 +152,7 @@ export function DressupTab(props: DressupTabProps) {
           );
         })}
       </div>
-      <div style={{ height: `${w(14)}px`, flexShrink: 0 }} />
+      <div style={{ height: wpx(14), flexShrink: 0 }} />
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <PageView
           testId="dressup-pages"

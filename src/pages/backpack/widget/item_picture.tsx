@@ -7,7 +7,7 @@
 import { NetworkImage } from "../../../widget/network_image";
 import { imageUrl } from "../../../zel_utils/image_url";
 import type { JsonObject } from "../../../zel_utils/json";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { showImgByThumbnail } from "../../../zel_utils/utils";
 import type { Resource } from "../model/backpack_resource";
 import { avatarOf } from "./user_data";
@@ -32,8 +32,8 @@ export function ItemPicture(props: ItemPictureProps) {
       data-testid="item-picture"
       style={{
         position: "relative",
-        width: `${w(props.width)}px`,
-        height: `${w(props.height)}px`,
+        width: wpx(props.width),
+        height: wpx(props.height),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -48,7 +48,7 @@ export function ItemPicture(props: ItemPictureProps) {
           fit="cover"
           borderRadius={w(27)}
           alt=""
-          style={{ position: "absolute", left: `${w(13)}px`, top: `${w(13)}px` }}
+          style={{ position: "absolute", left: wpx(13), top: wpx(13) }}
         />
       )}
       <NetworkImage

@@ -5,7 +5,7 @@
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { BackpackConstant, BackpackTheme } from "../constant";
 import type { SorterValue } from "../enums";
@@ -41,9 +41,9 @@ export function Sorter(props: SorterProps) {
         data-value={sortValue}
         onClick={handleClick}
         style={{
-          width: `${w(143)}px`,
-          height: `${w(43.5)}px`,
-          padding: `${w(13.5)}px ${w(15)}px`,
+          width: wpx(143),
+          height: wpx(43.5),
+          padding: `${wpx(13.5)} ${wpx(15)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-start",
@@ -59,14 +59,14 @@ export function Sorter(props: SorterProps) {
           fit="contain"
           width={w(14)}
           height={w(14)}
-          style={{ marginLeft: `${w(2)}px` }}
+          style={{ marginLeft: wpx(2) }}
         />
       </button>
       {!props.isLast && (
         <div
           style={{
-            width: `${w(127.75)}px`,
-            height: `${w(0.5)}px`,
+            width: wpx(127.75),
+            height: wpx(0.5),
             background: css(BackpackTheme.sorterDividerColor),
           }}
         />
@@ -89,7 +89,7 @@ export function ListSorter(props: ListSorterProps) {
       data-testid="list-sorter"
       style={{
         background: css(BackpackTheme.filterBgColor),
-        borderRadius: `${w(10)}px`,
+        borderRadius: wpx(10),
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",

@@ -4,7 +4,7 @@ import { deferred, host } from "../../../test_kit";
 import { layerStack } from "../../../widget/layer_stack";
 import { Navigator, pushPage, showDialog } from "../../../widget/navigator";
 import { JsonNumber, type JsonValue } from "../../../zel_utils/json";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { outfits, suit } from "../test_fixtures";
 import { outfitParts, partsAreaHeight } from "./outfit_set";
 import { OutfitTab, partyIdText } from "./outfit_tab";
@@ -66,7 +66,7 @@ describe("parts", () => {
   it("the card draws them in a grid of that height", () => {
     renderTab([suit("s1", { parts: ["chatBubble", "frame", "profileCard", "gift"] })]);
     const grid = screen.getByTestId("outfit-parts");
-    expect(grid.style.height).toBe(`${w(207)}px`);
+    expect(grid.style.height).toBe(wpx(207));
     expect([...grid.children].map((c) => c.getAttribute("data-part"))).toEqual([
       "frame",
       "profile_card",

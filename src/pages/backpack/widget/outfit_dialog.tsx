@@ -8,7 +8,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ZelButton } from "../../../zel_widget/ZelButton";
 import { BackpackTheme } from "../constant";
@@ -46,9 +46,9 @@ export function OutfitDialog(props: OutfitDialogProps) {
       <div
         style={{
           position: "relative",
-          width: `${w(300)}px`,
-          borderRadius: `${w(8)}px`,
-          borderTop: `${w(2)}px solid ${css(BackpackTheme.outfitGoldBg)}`,
+          width: wpx(300),
+          borderRadius: wpx(8),
+          borderTop: `${wpx(2)} solid ${css(BackpackTheme.outfitGoldBg)}`,
           background: gradient([bgStart, bgEnd], "to bottom"),
           overflow: "hidden",
         }}
@@ -64,7 +64,7 @@ export function OutfitDialog(props: OutfitDialogProps) {
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
-            padding: `${w(27)}px ${w(24)}px ${w(24)}px`,
+            padding: `${wpx(27)} ${wpx(24)} ${wpx(24)}`,
           }}
         >
           <NetworkImage
@@ -78,7 +78,7 @@ export function OutfitDialog(props: OutfitDialogProps) {
             data={suit.name}
             style={BackpackTheme.outfitDialogNameTextStyle}
             textAlign="center"
-            boxStyle={{ marginTop: `${w(15)}px` }}
+            boxStyle={{ marginTop: wpx(15) }}
           />
           <FixedSizeText
             data={suit.desc}
@@ -86,9 +86,9 @@ export function OutfitDialog(props: OutfitDialogProps) {
             textAlign="center"
             maxLines={3}
             overflow="ellipsis"
-            boxStyle={{ marginTop: `${w(15)}px` }}
+            boxStyle={{ marginTop: wpx(15) }}
           />
-          <div style={{ marginTop: `${w(20)}px` }}>
+          <div style={{ marginTop: wpx(20) }}>
             <ZelButton
               key={worn ? "remove" : "confirm"}
               width={w(252)}
@@ -107,7 +107,7 @@ export function OutfitDialog(props: OutfitDialogProps) {
             data={suit.expireInfo}
             style={BackpackTheme.outfitDialogDesTextStyle}
             textAlign="center"
-            boxStyle={{ marginTop: `${w(20)}px` }}
+            boxStyle={{ marginTop: wpx(20) }}
           />
         </div>
       </div>
@@ -116,7 +116,7 @@ export function OutfitDialog(props: OutfitDialogProps) {
         aria-label="Close"
         data-testid="outfit-dialog-close"
         onClick={() => props.close(true)}
-        style={{ marginTop: `${w(18)}px` }}
+        style={{ marginTop: wpx(18) }}
       >
         <PackageImage
           name="assets/backpack/dialog_close.png"

@@ -12,7 +12,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { wearOrNot } from "../api";
 import { BackpackTheme } from "../constant";
@@ -50,14 +50,14 @@ function PartsGrid(props: { parts: readonly ResourceInfo[] }) {
     <div
       data-testid="outfit-parts"
       style={{
-        width: `${w(kGridWidth)}px`,
-        height: `${w(partsAreaHeight(props.parts.length))}px`,
+        width: wpx(kGridWidth),
+        height: wpx(partsAreaHeight(props.parts.length)),
         overflow: "hidden",
         display: "grid",
-        gridTemplateColumns: `repeat(3, ${w(cell)}px)`,
-        gridAutoRows: `${w(cell)}px`,
-        columnGap: `${w(kColumnGap)}px`,
-        rowGap: `${w(kRowGap)}px`,
+        gridTemplateColumns: `repeat(3, ${wpx(cell)})`,
+        gridAutoRows: wpx(cell),
+        columnGap: wpx(kColumnGap),
+        rowGap: wpx(kRowGap),
       }}
     >
       {props.parts.map((part) => (
@@ -65,9 +65,9 @@ function PartsGrid(props: { parts: readonly ResourceInfo[] }) {
           key={part.resourceType}
           data-part={part.resourceType}
           style={{
-            borderRadius: `${w(12)}px`,
+            borderRadius: wpx(12),
             background: css(BackpackTheme.outfitItemBgColor),
-            padding: `${w(7.5)}px ${w(2.5)}px ${w(13)}px`,
+            padding: `${wpx(7.5)} ${wpx(2.5)} ${wpx(13)}`,
           }}
         >
           <NetworkImage
@@ -91,22 +91,22 @@ export function ValidityPill(props: { text: string }) {
     <div style={{ position: "relative", display: "flex", alignItems: "center", flexShrink: 0 }}>
       <div
         style={{
-          height: `${w(19)}px`,
-          marginLeft: `${w(10)}px`,
-          padding: `${w(1)}px`,
-          borderRadius: `${w(9.5)}px`,
+          height: wpx(19),
+          marginLeft: wpx(10),
+          padding: wpx(1),
+          borderRadius: wpx(9.5),
           background: gradient([rimStart, rimEnd]),
         }}
       >
         <div
           style={{
             height: "100%",
-            borderRadius: `${w(8.5)}px`,
+            borderRadius: wpx(8.5),
             // The faint inner gradient over the dark core.
             background: `${gradient([coreStart, coreEnd])}, ${css(0xff2b2d3a)}`,
             display: "flex",
             alignItems: "center",
-            padding: `0 ${w(8)}px 0 ${w(14)}px`,
+            padding: `0 ${wpx(8)} 0 ${wpx(14)}`,
           }}
         >
           <FixedSizeText
@@ -180,7 +180,7 @@ export function OutfitSet(props: OutfitSetProps) {
   const [bgStart, bgEnd] = worn
     ? BackpackTheme.outfitWearingCardBgColors
     : BackpackTheme.outfitCardBgColors;
-  const place: CSSProperties = { position: "relative", padding: `${w(15)}px ${w(15)}px 0` };
+  const place: CSSProperties = { position: "relative", padding: `${wpx(15)} ${wpx(15)} 0` };
 
   return (
     <div style={place} data-testid="outfit-card" data-suit={suit.suitId} data-worn={worn}>
@@ -189,11 +189,11 @@ export function OutfitSet(props: OutfitSetProps) {
         onClick={handleShowDialog}
         style={{
           display: "block",
-          width: `${w(345)}px`,
-          padding: `${w(14)}px`,
-          borderRadius: `${w(12)}px`,
+          width: wpx(345),
+          padding: wpx(14),
+          borderRadius: wpx(12),
           background: gradient([bgStart, bgEnd], "to bottom"),
-          border: `${w(2)}px solid ${css(worn ? BackpackTheme.outfitBorderColor : 0x00000000)}`,
+          border: `${wpx(2)} solid ${css(worn ? BackpackTheme.outfitBorderColor : 0x00000000)}`,
           textAlign: "initial",
         }}
       >
@@ -203,14 +203,14 @@ export function OutfitSet(props: OutfitSetProps) {
             style={BackpackTheme.outfitNameTextStyle}
             maxLines={1}
             overflow="ellipsis"
-            boxStyle={{ minWidth: 0, flex: "1 1 auto", marginRight: `${w(8)}px` }}
+            boxStyle={{ minWidth: 0, flex: "1 1 auto", marginRight: wpx(8) }}
           />
           <ValidityPill text={`${suit.expireInfo} left`} />
         </div>
         <FixedSizeText
           data={suit.desc}
           style={BackpackTheme.outfitDescripTextStyle}
-          boxStyle={{ margin: `${w(8)}px 0 ${w(14)}px` }}
+          boxStyle={{ margin: `${wpx(8)} 0 ${wpx(14)}` }}
         />
         <PartsGrid parts={parts} />
       </button>
@@ -221,9 +221,9 @@ export function OutfitSet(props: OutfitSetProps) {
         height={w(152)}
         style={{
           position: "absolute",
-          left: `${w(15)}px`,
-          top: `${w(15)}px`,
-          borderTopLeftRadius: `${w(12)}px`,
+          left: wpx(15),
+          top: wpx(15),
+          borderTopLeftRadius: wpx(12),
           pointerEvents: "none",
         }}
       />
@@ -233,7 +233,7 @@ export function OutfitSet(props: OutfitSetProps) {
           fit="contain"
           width={w(22)}
           height={w(22)}
-          style={{ position: "absolute", right: `${w(15)}px`, bottom: "0px" }}
+          style={{ position: "absolute", right: wpx(15), bottom: "0px" }}
         />
       )}
     </div>

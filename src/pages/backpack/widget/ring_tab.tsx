@@ -1,5 +1,5 @@
 /** The ring tab: 14 of space, then the rings as one category. Built afresh each time it shows. */
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import type { Resource } from "../model/backpack_resource";
 import type { CurrentSort } from "../model/local_models";
 import { ResourceTab } from "./resource_tab";
@@ -16,7 +16,7 @@ export function RingTab(props: RingTabProps) {
       data-testid="ring-tab"
       style={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
-      <div style={{ height: `${w(14)}px`, flexShrink: 0 }} />
+      <div style={{ height: wpx(14), flexShrink: 0 }} />
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <ResourceTab items={props.items} reload={props.reload} currentSort={props.currentSort} />
       </div>

@@ -3,7 +3,7 @@
  * (below the status bar) and 16.5 from the right edge. A tap on the barrier closes it unchanged.
  */
 import { showDialog } from "../../../widget/navigator";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import type { CurrentSort } from "../model/local_models";
 import { ListSorter } from "./list_sorter";
 
@@ -20,8 +20,8 @@ export function showSortMenu(
       <div
         style={{
           position: "absolute",
-          top: `calc(env(safe-area-inset-top, 0px) + ${w(80)}px)`,
-          right: `calc(env(safe-area-inset-right, 0px) + ${w(16.5)}px)`,
+          top: `calc(env(safe-area-inset-top, 0px) + ${wpx(80)})`,
+          right: `calc(env(safe-area-inset-right, 0px) + ${wpx(16.5)})`,
         }}
       >
         <ListSorter

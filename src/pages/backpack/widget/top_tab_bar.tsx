@@ -10,7 +10,7 @@ import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { tabTapProps } from "../../../widget/tap";
 import { circularRadius } from "../../../zel_utils/geometry";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import {
   CustomUnderlineTabIndicator,
   TabIndicatorBar,
@@ -61,12 +61,12 @@ export function TopTabBar(props: TopTabBarProps) {
               {...tabTapProps(selected, () => {
                 controller.index = i;
               })}
-              style={{ flexShrink: 0, padding: `0 ${w(16)}px` }}
+              style={{ flexShrink: 0, padding: `0 ${wpx(16)}` }}
             >
               <FixedSizeText
                 data={label}
                 style={selected ? BackpackTheme.tBActiveStyle : BackpackTheme.tBInactiveStyle}
-                boxStyle={{ paddingBottom: `${w(8)}px`, whiteSpace: "nowrap" }}
+                boxStyle={{ paddingBottom: wpx(8), whiteSpace: "nowrap" }}
               />
             </button>
           );
@@ -79,7 +79,7 @@ export function TopTabBar(props: TopTabBarProps) {
           aria-label="Sort"
           data-testid="filter-icon"
           onClick={props.onFilter}
-          style={{ marginRight: `${w(15)}px`, marginBottom: `${w(3)}px`, flexShrink: 0 }}
+          style={{ marginRight: wpx(15), marginBottom: wpx(3), flexShrink: 0 }}
         >
           <PackageImage
             name="assets/backpack/filter-icon.png"

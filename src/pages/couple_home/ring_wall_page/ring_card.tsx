@@ -11,7 +11,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { RingCardConstant, RingCardTheme } from "../constant";
 import type { RingInfo } from "../model/couple_home";
 import { RingDialog } from "./ring_dialog";
@@ -60,7 +60,7 @@ export function RingCard({ ring, isGray }: RingCardProps) {
         width: "100%",
         aspectRatio: "106 / 133",
         background: css(t.bgColor),
-        borderRadius: `${w(8)}px`,
+        borderRadius: wpx(8),
         overflow: "hidden",
         display: "flex",
         flexDirection: "column",
@@ -69,7 +69,7 @@ export function RingCard({ ring, isGray }: RingCardProps) {
       }}
     >
       {strip === "" ? (
-        <div style={{ height: `${w(16)}px`, flexShrink: 0 }} />
+        <div style={{ height: wpx(16), flexShrink: 0 }} />
       ) : (
         <PackageImage name={strip} fit="fill" width={w(97)} height={w(16)} />
       )}
@@ -82,12 +82,12 @@ export function RingCard({ ring, isGray }: RingCardProps) {
       />
       <div
         style={{
-          marginTop: `${w(2)}px`,
+          marginTop: wpx(2),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           maxWidth: "100%",
-          padding: `0 ${w(4)}px`,
+          padding: `0 ${wpx(4)}`,
         }}
       >
         <PackageImage
@@ -96,16 +96,13 @@ export function RingCard({ ring, isGray }: RingCardProps) {
           width={w(10)}
           height={w(10)}
         />
-        <span
-          data-testid="ring-price"
-          style={{ ...textStyle, ...oneLine, marginLeft: `${w(3)}px` }}
-        >
+        <span data-testid="ring-price" style={{ ...textStyle, ...oneLine, marginLeft: wpx(3) }}>
           {String(ring.price)}
         </span>
       </div>
       <span
         data-testid="ring-num"
-        style={{ ...countStyle, ...oneLine, maxWidth: "100%", marginTop: `${w(2)}px` }}
+        style={{ ...countStyle, ...oneLine, maxWidth: "100%", marginTop: wpx(2) }}
       >
         {`x${ring.num}`}
       </span>

@@ -8,7 +8,7 @@ import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { RingCardConstant, RingDialogTheme } from "../constant";
 import type { RingInfo } from "../model/couple_home";
 
@@ -32,9 +32,9 @@ function _DialogContent(props: DialogContentProps) {
       data-testid="ring-dialog-card"
       style={{
         position: "relative",
-        width: `${w(300)}px`,
+        width: wpx(300),
         background: css(t.bgColor),
-        borderRadius: `${w(8)}px`,
+        borderRadius: wpx(8),
         overflow: "hidden",
         lineHeight: 1.2,
       }}
@@ -54,7 +54,7 @@ function _DialogContent(props: DialogContentProps) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          padding: `${w(36)}px ${w(12)}px ${w(30)}px`,
+          padding: `${wpx(36)} ${wpx(12)} ${wpx(30)}`,
         }}
       >
         <NetworkImage
@@ -65,13 +65,13 @@ function _DialogContent(props: DialogContentProps) {
         />
         <div
           data-testid="ring-dialog-name"
-          style={{ ...textStyleToCss(t.ringName), ...wraps, marginTop: `${w(15)}px` }}
+          style={{ ...textStyleToCss(t.ringName), ...wraps, marginTop: wpx(15) }}
         >
           {props.name}
         </div>
         <div
           style={{
-            marginTop: `${w(5)}px`,
+            marginTop: wpx(5),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -79,14 +79,14 @@ function _DialogContent(props: DialogContentProps) {
           }}
         >
           <PackageImage name="assets/common/coin_1.png" fit="fill" width={w(15)} height={w(15)} />
-          <span style={{ ...priceStyle, marginLeft: `${w(5)}px`, flexShrink: 0 }}>
+          <span style={{ ...priceStyle, marginLeft: wpx(5), flexShrink: 0 }}>
             {String(props.price)}
           </span>
           <div
             style={{
-              width: `${w(1)}px`,
-              height: `${w(11.5)}px`,
-              margin: `0 ${w(8)}px`,
+              width: wpx(1),
+              height: wpx(11.5),
+              margin: `0 ${wpx(8)}`,
               flexShrink: 0,
               background: css(t.dividerColor),
             }}
@@ -109,8 +109,8 @@ function _DialogContent(props: DialogContentProps) {
           style={{
             ...textStyleToCss(t.ringDescription),
             ...wraps,
-            width: `${w(250)}px`,
-            marginTop: `${w(6)}px`,
+            width: wpx(250),
+            marginTop: wpx(6),
           }}
         >
           {props.seriesDetail}
@@ -145,7 +145,7 @@ export function RingDialog({ ring, onClose }: RingDialogProps) {
         aria-label="Close"
         data-testid="ring-dialog-close"
         onClick={onClose}
-        style={{ marginTop: `${w(18)}px`, width: `${w(35)}px`, height: `${w(35)}px` }}
+        style={{ marginTop: wpx(18), width: wpx(35), height: wpx(35) }}
       >
         <PackageImage name="assets/couple-home/close.png" fit="fill" width={w(35)} height={w(35)} />
       </button>

@@ -8,7 +8,7 @@ import { useLatestReplies } from "../../../widget/latest_reply";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../zel_utils/perf";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { ZelNavBar } from "../../../zel_widget/ZelNavBar";
 import { coupleHomeInfo } from "../api";
 import { CoupleHomeInfo, type RingInfo } from "../model/couple_home";
@@ -89,7 +89,7 @@ export function RingWall(props: RingWallProps) {
           overscrollBehaviorY: "contain",
           WebkitOverflowScrolling: "touch",
           background: css(0xffffffff),
-          padding: `${w(12)}px ${w(20)}px ${w(20)}px`,
+          padding: `${wpx(12)} ${wpx(20)} ${wpx(20)}`,
         }}
       >
         <RingGrid rings={state.allRings} isGray={isGray} />

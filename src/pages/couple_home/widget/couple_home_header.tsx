@@ -7,7 +7,7 @@ import { openHostScreen } from "../../../widget/busy_action";
 import { PackageImage } from "../../../widget/PackageImage";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CoupleHomeTheme } from "../constant";
 import type { CoupleHomeHeaderProps, HeaderMode } from "../home_mode";
 import { MoreAndMenu } from "./more_and_menu";
@@ -58,9 +58,9 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
         position: "absolute",
         left: "0px",
         top: "0px",
-        width: `${w(375)}px`,
-        height: `${w(93)}px`,
-        padding: `${w(44)}px ${w(10)}px 0 ${w(15)}px`,
+        width: wpx(375),
+        height: wpx(93),
+        padding: `${wpx(44)} ${wpx(10)} 0 ${wpx(15)}`,
         background: css(_getBackgroundColor(headerMode)),
       }}
     >
@@ -72,7 +72,7 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
           justifyContent: "space-between",
         }}
       >
-        <div style={{ display: "flex", flexShrink: 0, paddingRight: `${w(44)}px` }}>
+        <div style={{ display: "flex", flexShrink: 0, paddingRight: wpx(44) }}>
           <CoupleHomeBackButton light={light} />
         </div>
         <div
@@ -98,7 +98,7 @@ export function CoupleHomeHeader(props: CoupleHomeHeaderProps) {
           >
             <PackageImage name="assets/common/rank.png" width={icon} height={icon} />
           </button>
-          <div style={{ width: `${w(12)}px` }} />
+          <div style={{ width: wpx(12) }} />
           <MoreAndMenu header={props} />
         </div>
       </div>

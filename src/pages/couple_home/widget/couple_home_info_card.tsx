@@ -8,7 +8,7 @@ import { openHostScreen } from "../../../widget/busy_action";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { h, w } from "../../../zel_utils/screen_adaptation";
+import { h, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CoupleHomeTheme } from "../constant";
 import type { MarriedInfo, RingInfo } from "../model/couple_home";
 import { RingGrid } from "../ring_wall_page/ring_grid";
@@ -46,14 +46,14 @@ const oneLine: CSSProperties = {
 function levelBlock(title: string, value: string, testId: string) {
   const t = CoupleHomeTheme;
   return (
-    <div style={{ width: `${w(135.5)}px`, minWidth: 0 }}>
+    <div style={{ width: wpx(135.5), minWidth: 0 }}>
       <div style={{ ...textStyleToCss(t.levelAndPointTitleTextStyle), ...oneLine }}>{title}</div>
       <div
         data-testid={testId}
         style={{
           ...textStyleToCss(t.levelAndPointInfoTextStyle),
           ...oneLine,
-          marginTop: `${w(12)}px`,
+          marginTop: wpx(12),
         }}
       >
         {value}
@@ -64,16 +64,16 @@ function levelBlock(title: string, value: string, testId: string) {
 
 function coupleLevelAndPointCard(couple: MarriedInfo) {
   const t = CoupleHomeTheme;
-  const radius = `${w(6.75)}px`;
+  const radius = wpx(6.75);
   return (
     <div
       data-testid="couple-level-card"
       style={{
-        width: `${w(335)}px`,
-        height: `${w(105)}px`,
+        width: wpx(335),
+        height: wpx(105),
         flexShrink: 0,
-        padding: `${w(14)}px ${w(16)}px`,
-        borderRadius: `${w(18)}px`,
+        padding: `${wpx(14)} ${wpx(16)}`,
+        borderRadius: wpx(18),
         background: gradient(t.levelAndPointCardBg),
       }}
     >
@@ -84,9 +84,9 @@ function coupleLevelAndPointCard(couple: MarriedInfo) {
       <div
         data-testid="couple-level-bar"
         style={{
-          marginTop: `${w(16)}px`,
-          width: `${w(303)}px`,
-          height: `${w(8)}px`,
+          marginTop: wpx(16),
+          width: wpx(303),
+          height: wpx(8),
           borderRadius: radius,
           overflow: "hidden",
           background: css(t.progressBgColor),
@@ -95,8 +95,8 @@ function coupleLevelAndPointCard(couple: MarriedInfo) {
         <div
           data-testid="couple-level-fill"
           style={{
-            width: `${w(303 * levelBarFraction(couple))}px`,
-            height: `${w(8)}px`,
+            width: wpx(303 * levelBarFraction(couple)),
+            height: wpx(8),
             borderRadius: radius,
             background: css(t.progressColor),
           }}
@@ -123,8 +123,8 @@ export function CoupleHomeInfoCard(props: CoupleHomeInfoCardProps) {
       data-testid="ring-wall-entry"
       onClick={_goToRingWall}
       style={{
-        width: `${w(335)}px`,
-        padding: `${w(24)}px 0 ${w(12)}px`,
+        width: wpx(335),
+        padding: `${wpx(24)} 0 ${wpx(12)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -142,10 +142,10 @@ export function CoupleHomeInfoCard(props: CoupleHomeInfoCardProps) {
       data-testid="couple-home-info-card"
       style={{
         position: "relative",
-        width: `${w(375)}px`,
+        width: wpx(375),
         minHeight: `${Math.max(h(812) - w(300), 0)}px`,
-        padding: `${w(24)}px ${w(20)}px`,
-        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+        padding: `${wpx(24)} ${wpx(20)}`,
+        borderRadius: `${wpx(24)} ${wpx(24)} 0 0`,
         background: css(0xffffffff),
         display: "flex",
         flexDirection: "column",
@@ -158,7 +158,7 @@ export function CoupleHomeInfoCard(props: CoupleHomeInfoCardProps) {
           <div
             style={{
               ...textStyleToCss(CoupleHomeTheme.noCoupleTextStyle),
-              width: `${w(270)}px`,
+              width: wpx(270),
               textAlign: "center",
               lineHeight: 1.2,
             }}

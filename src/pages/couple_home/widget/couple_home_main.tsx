@@ -14,7 +14,7 @@ import { css, gradient } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { bannerBackground, CoupleHomeTheme } from "../constant";
 import type { HomeMode } from "../home_mode";
 import type { MarriedInfo, UserInfo } from "../model/couple_home";
@@ -47,7 +47,7 @@ function userAvatarAndName(user: UserInfo, side: string) {
     <div
       data-testid={`couple-user-${side}`}
       style={{
-        width: `${w(100)}px`,
+        width: wpx(100),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -61,10 +61,10 @@ function userAvatarAndName(user: UserInfo, side: string) {
           void openHostScreen(() => zelMC.jumpToVirtualProfile(user.virtualUid, "couple_home", ""))
         }
         style={{
-          width: `${w(74)}px`,
-          height: `${w(74)}px`,
-          padding: `${w(2.5)}px`,
-          borderRadius: `${w(50)}px`,
+          width: wpx(74),
+          height: wpx(74),
+          padding: wpx(2.5),
+          borderRadius: wpx(50),
           background: css(0xffffffff),
           flexShrink: 0,
         }}
@@ -82,8 +82,8 @@ function userAvatarAndName(user: UserInfo, side: string) {
         style={{
           ...textStyleToCss(CoupleHomeTheme.coupleNameTextStyle),
           ...oneLine,
-          width: `${w(100)}px`,
-          marginTop: `${w(12)}px`,
+          width: wpx(100),
+          marginTop: wpx(12),
           textAlign: "center",
           lineHeight: 1.2,
         }}
@@ -101,10 +101,10 @@ function beingTogetherInfo(couple: MarriedInfo) {
     <div data-testid="being-together" style={{ position: "relative", flexShrink: 0 }}>
       <div
         style={{
-          margin: `${w(112)}px 0 ${w(17)}px ${w(30)}px`,
-          height: `${w(26)}px`,
-          padding: `${w(1.5)}px`,
-          borderRadius: `${w(17.5)}px`,
+          margin: `${wpx(112)} 0 ${wpx(17)} ${wpx(30)}`,
+          height: wpx(26),
+          padding: wpx(1.5),
+          borderRadius: wpx(17.5),
           background: gradient(t.togetherBoxRim),
         }}
       >
@@ -113,8 +113,8 @@ function beingTogetherInfo(couple: MarriedInfo) {
             height: "100%",
             display: "flex",
             alignItems: "center",
-            padding: `${w(4.5)}px ${w(12)}px ${w(4.5)}px ${w(38)}px`,
-            borderRadius: `${w(17.5)}px`,
+            padding: `${wpx(4.5)} ${wpx(12)} ${wpx(4.5)} ${wpx(38)}`,
+            borderRadius: wpx(17.5),
             background: css(t.togetherBoxBg),
           }}
         >
@@ -128,9 +128,9 @@ function beingTogetherInfo(couple: MarriedInfo) {
         style={{
           position: "absolute",
           left: "0px",
-          top: `${w(95)}px`,
-          width: `${w(61)}px`,
-          height: `${w(60)}px`,
+          top: wpx(95),
+          width: wpx(61),
+          height: wpx(60),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -162,19 +162,19 @@ export function CoupleHomeMain(props: CoupleHomeMainProps) {
     const ring = couple.ringInfo;
     const ringBox: CSSProperties = {
       position: "absolute",
-      left: `${w(143.5)}px`,
+      left: wpx(143.5),
       top: `${-w(9)}px`,
-      width: `${w(88)}px`,
-      height: `${w(88)}px`,
+      width: wpx(88),
+      height: wpx(88),
     };
     const ringPicture = ring && (
       <NetworkImage src={imageUrl(ring.thumbnail) ?? ""} width={w(88)} height={w(88)} fit="fill" />
     );
     return (
-      <div style={{ position: "relative", width: `${w(375)}px`, paddingTop: `${w(9)}px` }}>
+      <div style={{ position: "relative", width: wpx(375), paddingTop: wpx(9) }}>
         <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
           {userAvatarAndName(couple.senderInfo, "sender")}
-          <div style={{ width: `${w(30)}px`, flexShrink: 0 }} />
+          <div style={{ width: wpx(30), flexShrink: 0 }} />
           {userAvatarAndName(couple.receiverInfo, "receiver")}
         </div>
         {ring &&
@@ -204,8 +204,8 @@ export function CoupleHomeMain(props: CoupleHomeMainProps) {
         position: "absolute",
         left: "0px",
         top: "0px",
-        width: `${w(375)}px`,
-        height: `${w(330)}px`,
+        width: wpx(375),
+        height: wpx(330),
         backgroundImage: background.backgroundImage,
         backgroundSize: "100% 100%",
       }}
@@ -216,7 +216,7 @@ export function CoupleHomeMain(props: CoupleHomeMainProps) {
             position: "absolute",
             left: "0px",
             right: "0px",
-            top: `${w(136)}px`,
+            top: wpx(136),
             display: "flex",
             justifyContent: "center",
           }}
@@ -227,7 +227,7 @@ export function CoupleHomeMain(props: CoupleHomeMainProps) {
         marriedInfo !== null && (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             {beingTogetherInfo(marriedInfo)}
-            <div style={{ height: `${w(3)}px`, flexShrink: 0 }} />
+            <div style={{ height: wpx(3), flexShrink: 0 }} />
             {coupleInfo(marriedInfo)}
           </div>
         )

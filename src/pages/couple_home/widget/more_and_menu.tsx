@@ -13,7 +13,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { Settings } from "../../../zel_utils/settings";
 import { DialogConfig } from "../../../zel_utils/themeConfig/dialogThemeConfig";
 import { edgeInsets } from "../../../zel_utils/themeConfig/insets";
@@ -129,9 +129,9 @@ function MenuCard(props: {
         position: "absolute",
         left: `${left}px`,
         top: `${props.anchor.top + w(40)}px`,
-        maxWidth: `${w(190)}px`,
-        padding: `${w(8)}px 0`,
-        borderRadius: `${w(12)}px`,
+        maxWidth: wpx(190),
+        padding: `${wpx(8)} 0`,
+        borderRadius: wpx(12),
         background: css(0xffffffff),
         boxShadow: "0 4px 16px rgba(0, 0, 0, 0.16)",
       }}
@@ -145,7 +145,7 @@ function MenuCard(props: {
             data-dismiss=""
             data-testid="couple-home-menu-spacer"
             onClick={() => props.onChoose("spacer")}
-            style={{ display: "block", width: "100%", height: `${w(20)}px` }}
+            style={{ display: "block", width: "100%", height: wpx(20) }}
           />
         ) : (
           <button
@@ -158,16 +158,16 @@ function MenuCard(props: {
               alignItems: "center",
               width: "100%",
               minWidth: 0,
-              padding: `${i === last ? 0 : w(5)}px ${w(12)}px ${i === last ? w(5) : 0}px`,
+              padding: `${i === last ? 0 : w(5)}px ${wpx(12)} ${i === last ? w(5) : 0}px`,
             }}
           >
             <PackageImage name={item.icon} width={w(24)} height={w(24)} />
             <span
               style={{
                 ...textStyle,
-                marginLeft: `${w(8)}px`,
-                height: `${w(24)}px`,
-                lineHeight: `${w(24)}px`,
+                marginLeft: wpx(8),
+                height: wpx(24),
+                lineHeight: wpx(24),
                 minWidth: 0,
                 whiteSpace: "nowrap",
                 overflow: "hidden",
@@ -251,7 +251,7 @@ export function MoreAndMenu({ header }: { header: CoupleHomeHeaderProps }) {
       aria-label="More"
       aria-haspopup="menu"
       onClick={() => void open()}
-      style={{ width: `${size}px`, height: `${size}px`, marginRight: `${w(5)}px` }}
+      style={{ width: `${size}px`, height: `${size}px`, marginRight: wpx(5) }}
     >
       <PackageImage
         name={light ? "assets/toolbar/more_black.png" : "assets/toolbar/more.png"}

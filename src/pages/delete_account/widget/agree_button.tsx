@@ -7,7 +7,7 @@ import { useLayoutEffect, useState } from "preact/hooks";
 import { useBusyAction } from "../../../widget/busy_action";
 import { useLatestReplies } from "../../../widget/latest_reply";
 import { css, gradient } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { DeleteAccountApi } from "../api";
 import { BtnStyle, tamvolixGradient } from "../constant";
@@ -77,10 +77,10 @@ export function AgreeButton(props: AgreeButtonProps) {
       style={{
         flexShrink: 0,
         alignSelf: "center",
-        marginTop: `${w(6)}px`,
-        width: `${w(285)}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(tamvolix ? 25 : 8)}px`,
+        marginTop: wpx(6),
+        width: wpx(285),
+        height: wpx(50),
+        borderRadius: wpx(tamvolix ? 25 : 8),
         background,
         display: "flex",
         alignItems: "center",

@@ -4,7 +4,7 @@
  */
 import { PackageImage } from "../../../widget/PackageImage";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 
 /** A standard app bar's height, like the platform's own bars (not scaled). */
@@ -28,13 +28,13 @@ export function DeleteAccountBar(props: { success: boolean }) {
         height: `calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`,
       }}
     >
-      <div style={{ width: `${w(47)}px`, flexShrink: 0, display: "flex", alignItems: "center" }}>
+      <div style={{ width: wpx(47), flexShrink: 0, display: "flex", alignItems: "center" }}>
         {!success && (
           <button
             type="button"
             aria-label="Back"
             onClick={_backTap}
-            style={{ marginLeft: `${w(15)}px`, width: `${w(28)}px`, height: `${w(28)}px` }}
+            style={{ marginLeft: wpx(15), width: wpx(28), height: wpx(28) }}
           >
             <PackageImage name="assets/toolbar/back_black.png" width={w(28)} height={w(28)} />
           </button>
@@ -49,7 +49,7 @@ export function DeleteAccountBar(props: { success: boolean }) {
           style={{ color: 0xff000000, fontSize: w(18), fontWeight: 900 }}
         />
       </div>
-      <div style={{ width: `${w(47)}px`, flexShrink: 0 }} />
+      <div style={{ width: wpx(47), flexShrink: 0 }} />
     </header>
   );
 }

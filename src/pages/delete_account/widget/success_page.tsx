@@ -4,7 +4,7 @@
  */
 import { PackageImage } from "../../../widget/PackageImage";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ZelButton } from "../../../zel_widget/ZelButton";
 import type { AppDisplayName } from "../display_name";
@@ -35,7 +35,7 @@ export function SuccessPage(props: { appName: AppDisplayName }) {
     >
       <div
         style={{
-          marginTop: `${w(54)}px`,
+          marginTop: wpx(54),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -45,13 +45,13 @@ export function SuccessPage(props: { appName: AppDisplayName }) {
         <FixedSizeText
           data={`You have successfully applied to delete your ${appName} account.`}
           textAlign="center"
-          boxStyle={{ marginTop: `${w(30)}px`, width: `${w(295)}px` }}
+          boxStyle={{ marginTop: wpx(30), width: wpx(295) }}
           style={{ color: 0xff141c2f, fontSize: sp(18), fontWeight: 700 }}
         />
         <FixedSizeText
           data="Within six months, if you log in to this account, the account deletion request will be canceled."
           textAlign="center"
-          boxStyle={{ marginTop: `${w(8)}px`, width: `${w(250)}px` }}
+          boxStyle={{ marginTop: wpx(8), width: wpx(250) }}
           style={{ color: 0xff838995, fontSize: sp(15), fontWeight: 700 }}
         />
       </div>
@@ -70,7 +70,7 @@ export function SuccessPage(props: { appName: AppDisplayName }) {
         <FixedSizeText
           data={`${appName} and friends, waiting for you to come home.`}
           textAlign="center"
-          boxStyle={{ marginTop: `${w(8)}px` }}
+          boxStyle={{ marginTop: wpx(8) }}
           style={{ color: 0xff838995, fontSize: sp(14), fontWeight: 700 }}
         />
       </div>

@@ -1,7 +1,7 @@
 /** One batch of an opened row: the item's picture, "X" and the count, and the exact expiry. */
 import { NetworkImage } from "../../../widget/network_image";
 import { imageUrl } from "../../../zel_utils/image_url";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { _aboutToExpire, expireDateText } from "../expiry";
 import { ExpirationTheme } from "../theme";
@@ -21,7 +21,7 @@ export function CardBodyItem(props: CardBodyItemProps) {
     <div
       data-testid="batch"
       style={{
-        padding: `${w(5)}px 0`,
+        padding: `${wpx(5)} 0`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -36,7 +36,7 @@ export function CardBodyItem(props: CardBodyItemProps) {
           loading="lazy"
           style={{ flexShrink: 0 }}
         />
-        <div style={{ width: `${w(12.5)}px`, flexShrink: 0 }} />
+        <div style={{ width: wpx(12.5), flexShrink: 0 }} />
         <FixedSizeText data={`X${props.num}`} style={t.cardExpireDateText} />
       </div>
       <FixedSizeText

@@ -9,7 +9,7 @@ import { NetworkImage } from "../../../widget/network_image";
 import { PackageImage } from "../../../widget/PackageImage";
 import { type Color, css } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ExpirationConstant } from "../constant";
 import { expireDateInfo } from "../expiry";
@@ -39,7 +39,7 @@ function Badge(props: {
         position: "absolute",
         ...props.place,
         padding: props.padding,
-        borderRadius: `${w(9)}px`,
+        borderRadius: wpx(9),
         background: css(props.background),
         whiteSpace: "nowrap",
       }}
@@ -64,8 +64,8 @@ function ExpiryLineView(props: { timestamp: number }) {
       data-testid="expiry-line"
       data-urgent={line.urgent ? "true" : "false"}
       style={{
-        width: `${w(188)}px`,
-        marginTop: `${w(7)}px`,
+        width: wpx(188),
+        marginTop: wpx(7),
         display: "flex",
         alignItems: "center",
       }}
@@ -78,7 +78,7 @@ function ExpiryLineView(props: { timestamp: number }) {
         width={icon}
         height={icon}
       />
-      <div style={{ width: `${w(2)}px`, flexShrink: 0 }} />
+      <div style={{ width: wpx(2), flexShrink: 0 }} />
       <FixedSizeText
         data={line.text}
         maxLines={1}
@@ -99,8 +99,8 @@ export function CardTitle(props: { item: ItemDetials; tabName: string }) {
   return (
     <div
       style={{
-        height: `${w(90)}px`,
-        padding: `${w(10)}px 0 ${w(10)}px ${w(15)}px`,
+        height: wpx(90),
+        padding: `${wpx(10)} 0 ${wpx(10)} ${wpx(15)}`,
         display: "flex",
         alignItems: "center",
       }}
@@ -109,7 +109,7 @@ export function CardTitle(props: { item: ItemDetials; tabName: string }) {
         style={{
           position: "relative",
           flexShrink: 0,
-          padding: `${w(2)}px ${w(4.5)}px ${w(1.5)}px 0`,
+          padding: `${wpx(2)} ${wpx(4.5)} ${wpx(1.5)} 0`,
         }}
       >
         <NetworkImage
@@ -125,7 +125,7 @@ export function CardTitle(props: { item: ItemDetials; tabName: string }) {
           text={`X${item.num}`}
           style={t.cardQuality}
           background={0x80000000}
-          padding={`${w(2)}px ${w(6)}px`}
+          padding={`${wpx(2)} ${wpx(6)}`}
           place={{ top: "0px", right: "0px" }}
         />
         {!noValidityBadge.has(item.resourceType) && (
@@ -134,19 +134,19 @@ export function CardTitle(props: { item: ItemDetials; tabName: string }) {
             text={validityText(item.validDays)}
             style={t.cardValid}
             background={0xff857e8e}
-            padding={`${w(2)}px ${w(5)}px`}
+            padding={`${wpx(2)} ${wpx(5)}`}
             place={{ bottom: "0px", left: `${picture / 2}px`, transform: "translateX(-50%)" }}
           />
         )}
       </div>
-      <div style={{ width: `${w(10)}px`, flexShrink: 0 }} />
+      <div style={{ width: wpx(10), flexShrink: 0 }} />
       <div style={{ display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <FixedSizeText
           data={item.name}
           maxLines={1}
           overflow="ellipsis"
           style={t.cardName}
-          boxStyle={{ width: `${w(188)}px` }}
+          boxStyle={{ width: wpx(188) }}
         />
         {timestamp !== null && <ExpiryLineView timestamp={timestamp} />}
       </div>

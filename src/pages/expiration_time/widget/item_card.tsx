@@ -6,7 +6,7 @@
 import { PackageImage } from "../../../widget/PackageImage";
 import { tapProps } from "../../../widget/tap";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import type { ItemDetials, ResourceDetails } from "../model/expiration_time";
 import { ExpirationTheme } from "../theme";
 import { CardBodyItem } from "./card_body_item";
@@ -32,10 +32,10 @@ export function ItemCard(props: ItemCardProps) {
       data-open={open ? "true" : "false"}
       style={{
         position: "relative",
-        width: `${w(335)}px`,
-        marginBottom: `${w(10)}px`,
+        width: wpx(335),
+        marginBottom: wpx(10),
         background: css(t.cardBgColor),
-        borderRadius: `${w(16)}px`,
+        borderRadius: wpx(16),
         overflow: "hidden",
       }}
     >
@@ -48,8 +48,8 @@ export function ItemCard(props: ItemCardProps) {
           height={w(16)}
           style={{
             position: "absolute",
-            top: `${w(25.5)}px`,
-            right: `${w(12)}px`,
+            top: wpx(25.5),
+            right: wpx(12),
             transform: open ? "rotate(0.5turn)" : "rotate(0turn)",
             transition: `transform ${MOTION_MS}ms ease-in-out`,
           }}
@@ -66,9 +66,9 @@ export function ItemCard(props: ItemCardProps) {
         }}
       >
         <div style={{ minHeight: 0, overflow: "hidden" }}>
-          <div style={{ padding: `${w(6.5)}px ${w(15)}px ${w(13)}px` }}>
-            <div style={{ height: `${w(1)}px`, background: css(t.dividerColor) }} />
-            <div style={{ height: `${w(3.5)}px` }} />
+          <div style={{ padding: `${wpx(6.5)} ${wpx(15)} ${wpx(13)}` }}>
+            <div style={{ height: wpx(1), background: css(t.dividerColor) }} />
+            <div style={{ height: wpx(3.5) }} />
             {props.details.map((d, i) => (
               <CardBodyItem key={i} thumbnail={item.thumbnail} num={d.num} expireTs={d.expireTs} />
             ))}

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { markFirstData } from "../../../zel_utils/perf";
 import { usePageState } from "../../../zel_utils/reactive";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import { ExpirationConstant } from "../constant";
 import { ItemListState } from "../item_list_state";
@@ -44,7 +44,7 @@ export function ItemList(props: ItemListProps) {
         // The list's own bounce where the platform has one; no scroll chains to the page.
         overscrollBehaviorY: "contain",
         WebkitOverflowScrolling: "touch",
-        padding: `${w(15)}px ${w(20)}px`,
+        padding: `${wpx(15)} ${wpx(20)}`,
       }}
     >
       {items.map((item, i) => (

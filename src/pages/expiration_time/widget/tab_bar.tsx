@@ -4,7 +4,7 @@
  */
 
 import type { TabController } from "../../../widget/tab_controller";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { LabelTabBar } from "../../../zel_widget/label_tab_bar";
 import { ExpirationTheme } from "../theme";
 
@@ -18,7 +18,7 @@ export function ExpirationTabBar(props: { controller: TabController; labels: rea
       labelStyle={t.tBInactiveStyle}
       indicatorColor={t.primaryColor}
       barStyle={{ width: "100%" }}
-      tabStyle={{ height: `${w(36)}px`, padding: `0 ${w(17.5)}px`, flexShrink: 0 }}
+      tabStyle={{ height: wpx(36), padding: `0 ${wpx(17.5)}`, flexShrink: 0 }}
     />
   );
 }

@@ -6,7 +6,7 @@
 import { useMemo } from "preact/hooks";
 import { PackageImage } from "../../../widget/PackageImage";
 import { SvgPicture } from "../../../widget/svg_picture";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { AVATAR_PLACEHOLDER, paintOrder } from "../constant";
 import type { ActiveCom, Composition } from "../models/active_com";
 import { getReplaceColorBundle } from "../utils";
@@ -25,8 +25,8 @@ export function AvatarBox({ current, preComposition, showPre }: AvatarBoxProps) 
       aria-busy={current.size === 0}
       style={{
         position: "relative",
-        width: `${w(375)}px`,
-        height: `${w(395)}px`,
+        width: wpx(375),
+        height: wpx(395),
         overflow: "hidden",
       }}
     >
@@ -35,7 +35,7 @@ export function AvatarBox({ current, preComposition, showPre }: AvatarBoxProps) 
           style={{
             position: "absolute",
             bottom: "0px",
-            left: `${w((375 - 211) / 2)}px`,
+            left: wpx((375 - 211) / 2),
           }}
         >
           <PackageImage name={AVATAR_PLACEHOLDER} width={w(211)} height={w(221)} />
@@ -64,7 +64,7 @@ function Layer({ name, part }: { name: string; part: ActiveCom }) {
       xml={xml}
       width={w(part.w / 2)}
       height={w(part.h / 2)}
-      style={{ position: "absolute", left: `${w(part.x / 2)}px`, top: `${w(part.y / 2)}px` }}
+      style={{ position: "absolute", left: wpx(part.x / 2), top: wpx(part.y / 2) }}
     />
   );
 }

@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { motionMs } from "../../../widget/motion";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import type { ActiveCom, Composition } from "../models/active_com";
 import type { ComponentItem } from "../models/component_item";
 import type { TabListItem } from "../models/tab_list_item";
@@ -134,13 +134,13 @@ export function ColorSelect({ tabs, current, tabIndex, lastClick, setCurrent }: 
         onClick={() => colorTap(key)}
         style={{
           display: "block",
-          width: `${w(24)}px`,
-          height: `${w(24)}px`,
-          margin: `${w(6)}px auto 0`,
+          width: wpx(24),
+          height: wpx(24),
+          margin: `${wpx(6)} auto 0`,
           borderRadius: "50%",
           // A key that is no colour keeps its slot, unfilled.
           background: fill === null ? "transparent" : css(fill),
-          border: selected ? `${w(1.5)}px solid ${css(0xffffffff)}` : "none",
+          border: selected ? `${wpx(1.5)} solid ${css(0xffffffff)}` : "none",
         }}
       />
     );
@@ -150,9 +150,9 @@ export function ColorSelect({ tabs, current, tabIndex, lastClick, setCurrent }: 
     <div
       data-testid="color-select"
       style={{
-        width: `${w(36)}px`,
-        height: `${w(height)}px`,
-        borderRadius: `${w(18)}px`,
+        width: wpx(36),
+        height: wpx(height),
+        borderRadius: wpx(18),
         overflow: "hidden",
         background: css(0x66000000),
       }}
@@ -168,7 +168,7 @@ export function ColorSelect({ tabs, current, tabIndex, lastClick, setCurrent }: 
         }}
       >
         {keys.map(dot)}
-        <div style={{ height: `${w(6)}px` }} />
+        <div style={{ height: wpx(6) }} />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { useBusyAction } from "../../../widget/busy_action";
 import { usePop } from "../../../widget/navigator";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, wpx } from "../../../zel_utils/screen_adaptation";
 import { compareVersion } from "../../../zel_utils/utils";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 
@@ -31,9 +31,9 @@ export function MyButton({ text, action, bgColor, textColor }: MyButtonProps) {
       type="button"
       onClick={action}
       style={{
-        width: `${w(130)}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(8)}px`,
+        width: wpx(130),
+        height: wpx(50),
+        borderRadius: wpx(8),
         background: css(bgColor),
         display: "flex",
         alignItems: "center",
@@ -67,11 +67,11 @@ export function DialogContent({ message, actionText, action }: DialogContentProp
     <div
       data-testid="avatar-dialog"
       style={{
-        width: `${w(300)}px`,
-        height: `${w(167)}px`,
+        width: wpx(300),
+        height: wpx(167),
         boxSizing: "border-box",
-        padding: `${w(20)}px`,
-        borderRadius: `${w(8)}px`,
+        padding: wpx(20),
+        borderRadius: wpx(8),
         background: css(0xffffffff),
         display: "flex",
         flexDirection: "column",

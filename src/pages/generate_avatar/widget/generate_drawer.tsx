@@ -9,7 +9,7 @@ import { kDragSlop } from "../../../widget/drag_tracker";
 import { usePop } from "../../../widget/navigator";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { h, w } from "../../../zel_utils/screen_adaptation";
+import { h, wpx } from "../../../zel_utils/screen_adaptation";
 import { GenerateDrawerContent } from "./generate_drawer_content";
 
 /** Distance (logical px, not scaled) from either end within which a slow release snaps to it. */
@@ -133,7 +133,7 @@ export function GenerateDrawer() {
         bottom: "0px",
         height: `${state.current.height}px`,
         background: css(0xffffffff),
-        borderRadius: `${w(14)}px ${w(14)}px 0 0`,
+        borderRadius: `${wpx(14)} ${wpx(14)} 0 0`,
         overflow: "hidden",
         transition: "height 10ms linear",
         display: "flex",
@@ -165,8 +165,8 @@ export function GenerateDrawer() {
         style={{
           flexShrink: 0,
           width: "100%",
-          height: `${w(26)}px`,
-          paddingTop: `${w(6)}px`,
+          height: wpx(26),
+          paddingTop: wpx(6),
           boxSizing: "border-box",
           touchAction: "none",
           userSelect: "none",
@@ -174,10 +174,10 @@ export function GenerateDrawer() {
       >
         <div
           style={{
-            width: `${w(24)}px`,
-            height: `${w(4)}px`,
+            width: wpx(24),
+            height: wpx(4),
             margin: "0 auto",
-            borderRadius: `${w(2)}px`,
+            borderRadius: wpx(2),
             background: css(0xffd1d4e4),
           }}
         />

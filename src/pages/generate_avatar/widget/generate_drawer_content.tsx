@@ -12,7 +12,7 @@ import { SvgPicture } from "../../../widget/svg_picture";
 import { css } from "../../../zel_utils/color";
 import { MethodChannelManager, zelMC } from "../../../zel_utils/method_channel_tools";
 import { useFind } from "../../../zel_utils/reactive";
-import { h, w } from "../../../zel_utils/screen_adaptation";
+import { h, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { GenerateAvatarController } from "../logic";
 import type { ShoppingListItem } from "../models/shopping_list_item";
@@ -83,16 +83,16 @@ function CheckMark({ checked }: { checked: boolean }) {
     <div
       data-testid="shopping-check"
       style={{
-        width: `${w(19)}px`,
-        height: `${w(19)}px`,
+        width: wpx(19),
+        height: wpx(19),
         boxSizing: "border-box",
-        borderRadius: `${w(9.5)}px`,
+        borderRadius: wpx(9.5),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         ...(checked
           ? { background: css(0xff14da9f) }
-          : { border: `${w(2)}px solid ${css(0xffd1d6e0)}` }),
+          : { border: `${wpx(2)} solid ${css(0xffd1d6e0)}` }),
       }}
     >
       {checked && <PackageImage name={CHECKED} width={w(16)} height={w(16)} />}
@@ -113,9 +113,9 @@ function ShoppingRow({ entry, c }: { entry: ShoppingListItem; c: GenerateAvatarC
       data-testid="shopping-row"
       data-id={part.id}
       style={{
-        height: `${w(65)}px`,
-        marginBottom: `${w(12)}px`,
-        padding: `0 ${w(20)}px`,
+        height: wpx(65),
+        marginBottom: wpx(12),
+        padding: `0 ${wpx(20)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -129,8 +129,8 @@ function ShoppingRow({ entry, c }: { entry: ShoppingListItem; c: GenerateAvatarC
           aria-label={titleCase(part.tab)}
           onClick={() => c.setShoppingListCheckedById(part.id)}
           style={{
-            width: `${w(35)}px`,
-            height: `${w(60)}px`,
+            width: wpx(35),
+            height: wpx(60),
             flexShrink: 0,
             background: css(0xffffffff),
             display: "flex",
@@ -141,10 +141,10 @@ function ShoppingRow({ entry, c }: { entry: ShoppingListItem; c: GenerateAvatarC
         </button>
         <div
           style={{
-            width: `${w(65)}px`,
-            height: `${w(65)}px`,
+            width: wpx(65),
+            height: wpx(65),
             flexShrink: 0,
-            borderRadius: `${w(8)}px`,
+            borderRadius: wpx(8),
             background: css(0xfff5f6f8),
             overflow: "hidden",
           }}
@@ -158,7 +158,7 @@ function ShoppingRow({ entry, c }: { entry: ShoppingListItem; c: GenerateAvatarC
           style={AppStyle.ts_141C2F_16sp_bold}
           maxLines={1}
           overflow="ellipsis"
-          boxStyle={{ marginLeft: `${w(16)}px` }}
+          boxStyle={{ marginLeft: wpx(16) }}
         />
       </div>
       <div style={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
@@ -166,7 +166,7 @@ function ShoppingRow({ entry, c }: { entry: ShoppingListItem; c: GenerateAvatarC
         <FixedSizeText
           data={String(part.price)}
           style={AppStyle.ts_141C2F_16sp_bold}
-          boxStyle={{ marginLeft: `${w(4)}px` }}
+          boxStyle={{ marginLeft: wpx(4) }}
         />
       </div>
     </div>
@@ -203,7 +203,7 @@ export function GenerateDrawerContent({ drawing }: GenerateDrawerContentProps) {
       <div
         data-testid="shopping-list"
         style={{
-          marginTop: `${w(10)}px`,
+          marginTop: wpx(10),
           height: `${h(322)}px`,
           overflowY: "auto",
           overscrollBehavior: "contain",
@@ -218,7 +218,7 @@ export function GenerateDrawerContent({ drawing }: GenerateDrawerContentProps) {
       <div
         style={{
           borderTop: `0.5px solid ${css(0xffecedf1)}`,
-          padding: `${h(12)}px ${w(20)}px 0`,
+          padding: `${h(12)}px ${wpx(20)} 0`,
         }}
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -237,7 +237,7 @@ export function GenerateDrawerContent({ drawing }: GenerateDrawerContentProps) {
             <FixedSizeText
               data={String(c.costs)}
               style={AppStyle.ts_141C2F_16sp_bold}
-              boxStyle={{ marginLeft: `${w(4)}px` }}
+              boxStyle={{ marginLeft: wpx(4) }}
             />
           </div>
         </div>
@@ -250,7 +250,7 @@ export function GenerateDrawerContent({ drawing }: GenerateDrawerContentProps) {
             marginTop: `${h(12)}px`,
             width: "100%",
             height: `${h(50)}px`,
-            borderRadius: `${w(8)}px`,
+            borderRadius: wpx(8),
             background: css(canBuy ? 0xff14da9f : 0xfff5f6f8),
             display: "flex",
             alignItems: "center",

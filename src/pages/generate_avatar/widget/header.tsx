@@ -10,7 +10,7 @@ import { TintedAsset } from "../../../widget/tinted_asset";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { useFind } from "../../../zel_utils/reactive";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { GenerateAvatarController } from "../logic";
 import type { Composition } from "../models/active_com";
@@ -74,10 +74,10 @@ export function Header({ isSame, current }: HeaderProps) {
     <div
       data-testid="avatar-header"
       style={{
-        width: `${w(375)}px`,
-        height: `${w(50)}px`,
+        width: wpx(375),
+        height: wpx(50),
         boxSizing: "border-box",
-        padding: `0 ${w(15)}px`,
+        padding: `0 ${wpx(15)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -103,9 +103,9 @@ export function Header({ isSame, current }: HeaderProps) {
         aria-disabled={isSame}
         onClick={() => void onConfirm(c)}
         style={{
-          width: `${w(83)}px`,
-          height: `${w(35)}px`,
-          borderRadius: `${w(6)}px`,
+          width: wpx(83),
+          height: wpx(35),
+          borderRadius: wpx(6),
           background: css(isSame ? 0x88ffffff : 0xffffffff),
           display: "flex",
           alignItems: "center",

@@ -13,7 +13,7 @@ import { SvgPicture } from "../../../widget/svg_picture";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { useRedraw } from "../../../zel_utils/reactive";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { ActiveCom, type Composition } from "../models/active_com";
 import type { ComponentItem } from "../models/component_item";
 import type { TabListItem } from "../models/tab_list_item";
@@ -80,10 +80,10 @@ const square = (extra: Record<string, string> = {}) => ({
   position: "absolute" as const,
   top: "0px",
   left: "0px",
-  width: `${w(80)}px`,
-  height: `${w(80)}px`,
+  width: wpx(80),
+  height: wpx(80),
   boxSizing: "border-box" as const,
-  borderRadius: `${w(6)}px`,
+  borderRadius: wpx(6),
   ...extra,
 });
 
@@ -118,7 +118,7 @@ function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; o
       onClick={onTap}
       style={{
         position: "relative",
-        width: `${w(80)}px`,
+        width: wpx(80),
         height: "100%",
         margin: "0 auto",
         display: "block",
@@ -129,7 +129,7 @@ function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; o
       </div>
       <div
         style={square(
-          chosen ? { border: `${w(2)}px solid ${css(0xff14da9f)}` } : { border: "none" },
+          chosen ? { border: `${wpx(2)} solid ${css(0xff14da9f)}` } : { border: "none" },
         )}
       />
       <div
@@ -138,11 +138,11 @@ function Tile({ part, chosen, onTap }: { part: ComponentItem; chosen: boolean; o
           position: "absolute",
           left: "0px",
           bottom: "0px",
-          width: `${w(80)}px`,
+          width: wpx(80),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          gap: `${w(4)}px`,
+          gap: wpx(4),
         }}
       >
         {label.coin && <PackageImage name={COIN} width={w(15)} height={w(15)} />}
@@ -164,7 +164,7 @@ const CELL_HEIGHT = (((375 - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS) *
 const gridStyle = {
   display: "flex",
   flexDirection: "column" as const,
-  padding: `${w(20)}px ${w(SIDE)}px calc(env(safe-area-inset-bottom, 0px) + ${w(20)}px)`,
+  padding: `${wpx(20)} ${wpx(SIDE)} calc(env(safe-area-inset-bottom, 0px) + ${wpx(20)})`,
 };
 
 const cellStyle = { height: "100%", minWidth: 0 };
@@ -179,7 +179,7 @@ function placeholder() {
         style={{
           width: "100%",
           height: "100%",
-          borderRadius: `${w(6)}px`,
+          borderRadius: wpx(6),
           background: css(0xfff5f6f8),
         }}
       />

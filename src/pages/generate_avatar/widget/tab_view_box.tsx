@@ -15,7 +15,7 @@ import { tabTapProps } from "../../../widget/tap";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { sp, w } from "../../../zel_utils/screen_adaptation";
+import { sp, w, wpx } from "../../../zel_utils/screen_adaptation";
 import {
   CustomUnderlineTabIndicator,
   TabIndicatorBar,
@@ -114,16 +114,16 @@ export function TabViewBox(props: TabViewBoxProps) {
               {...tabTapProps(tab.name === shownName, () => _tabController.animateTo(i))}
               style={{
                 flexShrink: 0,
-                height: `${w(46)}px`,
-                padding: `0 ${w(16)}px`,
+                height: wpx(46),
+                padding: `0 ${wpx(16)}`,
                 display: "flex",
                 alignItems: "center",
               }}
             >
               <div
                 style={{
-                  width: `${w(26)}px`,
-                  height: `${w(26)}px`,
+                  width: wpx(26),
+                  height: wpx(26),
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
@@ -156,7 +156,7 @@ export function TabViewBox(props: TabViewBoxProps) {
       </div>
       <div
         style={{
-          width: `${w(375)}px`,
+          width: wpx(375),
           height: "0.5px",
           flexShrink: 0,
           background: css(0xffecedf1),

@@ -8,7 +8,7 @@ import { assetUrl } from "../../../widget/PackageImage";
 import { TintedAsset } from "../../../widget/tinted_asset";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 
 export interface ViewButtonProps {
   setShowPre(flag: boolean): void;
@@ -80,8 +80,8 @@ export function ViewButton({ setShowPre }: ViewButtonProps) {
       onBlur={() => byKey() && release()}
       onContextMenu={(e) => e.preventDefault()}
       style={{
-        width: `${w(36)}px`,
-        height: `${w(36)}px`,
+        width: wpx(36),
+        height: wpx(36),
         borderRadius: "50%",
         display: "flex",
         alignItems: "center",

@@ -11,7 +11,7 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { motionMs } from "../../../widget/motion";
 import { assetUrl } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { LikeDetailsAnimation } from "../constant";
 
 /** Share of the run taken by the first phase (growing, fading in). */
@@ -109,7 +109,7 @@ export function FloatHeart({ index, top }: FloatHeartProps) {
       style={{
         position: "absolute",
         top: `${top}px`,
-        right: `${w(10)}px`,
+        right: wpx(10),
         width: `${side}px`,
         height: `${side}px`,
         opacity: 0,

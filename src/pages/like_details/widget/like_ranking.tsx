@@ -5,7 +5,7 @@
 import { glowOff } from "../../../widget/overscroll";
 import { PageView } from "../../../widget/page_view";
 import type { TabController } from "../../../widget/tab_controller";
-import { ScreenAdaptation, w } from "../../../zel_utils/screen_adaptation";
+import { ScreenAdaptation, w, wpx } from "../../../zel_utils/screen_adaptation";
 import { LikeDetailsConstant } from "../constant";
 import type { LikedInfo } from "../model/like_details";
 import type { HeartCallback } from "./like_user_item";
@@ -26,7 +26,7 @@ export function LikeRanking({ whoLikedMe, iLikedWho, controller, onHeart }: Like
   return (
     <div
       style={{
-        width: `${w(375)}px`,
+        width: wpx(375),
         height: `${Math.max(0, screenHeight - w(298))}px`,
         flexShrink: 0,
       }}

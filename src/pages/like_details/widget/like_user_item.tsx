@@ -18,7 +18,7 @@ import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { useRedraw } from "../../../zel_utils/reactive";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { likeOther } from "../api";
 import type { LikedInfo } from "../model/like_details";
@@ -134,8 +134,6 @@ export class LikeUserItemState {
   }
 }
 
-const px = (n: number) => `${n}px`;
-
 function Badge({ fileid }: { fileid: string }) {
   const size = w(25);
   return (
@@ -145,7 +143,7 @@ function Badge({ fileid }: { fileid: string }) {
       height={size}
       fit="contain"
       loading="lazy"
-      style={{ flexShrink: 0, marginRight: px(w(4)) }}
+      style={{ flexShrink: 0, marginRight: wpx(4) }}
     />
   );
 }
@@ -159,12 +157,12 @@ function GenderBadge({ gender }: { gender: string }) {
       style={{
         position: "absolute",
         left: "50%",
-        bottom: px(w(3.5)),
+        bottom: wpx(3.5),
         transform: "translateX(-50%)",
-        width: px(w(12)),
-        height: px(w(12)),
-        padding: px(w(2)),
-        borderRadius: px(w(6)),
+        width: wpx(12),
+        height: wpx(12),
+        padding: wpx(2),
+        borderRadius: wpx(6),
         background: css(boy ? t.genderBoyColor : t.genderGirlColor),
       }}
     >
@@ -191,10 +189,10 @@ export function LikeUserItem(props: LikeUserItemProps) {
       data-testid="like-user-item"
       data-uid={user.virtualUid}
       style={{
-        width: px(w(375)),
-        height: px(w(60)),
-        marginTop: px(w(16)),
-        paddingLeft: px(w(12.5)),
+        width: wpx(375),
+        height: wpx(60),
+        marginTop: wpx(16),
+        paddingLeft: wpx(12.5),
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -208,8 +206,8 @@ export function LikeUserItem(props: LikeUserItemProps) {
           onClick={toProfile}
           style={{
             position: "relative",
-            width: px(w(60)),
-            height: px(w(60)),
+            width: wpx(60),
+            height: wpx(60),
             flexShrink: 0,
             display: "flex",
             alignItems: "center",
@@ -238,11 +236,11 @@ export function LikeUserItem(props: LikeUserItemProps) {
         </button>
         <div
           style={{
-            marginLeft: px(w(6)),
-            maxWidth: px(w(220)),
+            marginLeft: wpx(6),
+            maxWidth: wpx(220),
             minWidth: 0,
             height: "100%",
-            padding: `${px(w(8))} 0`,
+            padding: `${wpx(8)} 0`,
             display: "flex",
             flexDirection: "column",
             justifyContent: "space-between",
@@ -257,8 +255,8 @@ export function LikeUserItem(props: LikeUserItemProps) {
               style={{
                 flex: "0 1 auto",
                 minWidth: 0,
-                maxHeight: px(w(25)),
-                marginRight: px(w(4)),
+                maxHeight: wpx(25),
+                marginRight: wpx(4),
                 textAlign: "start",
               }}
             >
@@ -278,7 +276,7 @@ export function LikeUserItem(props: LikeUserItemProps) {
               // The name gives way, not the time; an odd long time is cut, so the name keeps room.
               boxStyle={{
                 flexShrink: 0,
-                maxWidth: px(w(100)),
+                maxWidth: wpx(100),
                 whiteSpace: "nowrap",
               }}
             />
@@ -300,8 +298,8 @@ export function LikeUserItem(props: LikeUserItemProps) {
         }}
         onClick={() => void state._handleLike()}
         style={{
-          width: px(w(70)),
-          height: px(w(60)),
+          width: wpx(70),
+          height: wpx(60),
           flexShrink: 0,
           display: "flex",
           alignItems: "center",

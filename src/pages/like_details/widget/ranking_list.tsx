@@ -7,7 +7,7 @@
  */
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows, listScroller } from "../../../widget/long_list";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { ZelEmptyState } from "../../../zel_widget/ZelEmptyState";
 import { LikeDetailsConstant } from "../constant";
 import type { LikedInfo } from "../model/like_details";
@@ -49,7 +49,7 @@ export function RankingList({ list, isWhoLikedMe, onHeart }: RankingListProps) {
       ) : (
         <>
           <ListRows items={list} row={row} rowHeight={w(ROW)} rowKey={rowKey} keepUpTo={0} />
-          <div style={{ height: `${w(END_SPACE)}px` }} />
+          <div style={{ height: wpx(END_SPACE) }} />
         </>
       )}
     </div>

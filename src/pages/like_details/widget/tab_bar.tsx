@@ -4,7 +4,7 @@
  */
 
 import type { TabController } from "../../../widget/tab_controller";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { LabelTabBar } from "../../../zel_widget/label_tab_bar";
 import { LikeDetailsTheme } from "../theme";
 
@@ -24,8 +24,8 @@ export function LikeTabBar({ controller, labels }: LikeTabBarProps) {
       labelStyle={t.tBInactiveStyle}
       indicatorColor={t.primaryColor}
       testId="like-tabs"
-      barStyle={{ width: `${w(375)}px` }}
-      tabStyle={{ width: `${tabWidth}px`, height: `${w(47)}px`, marginTop: `${w(2)}px` }}
+      barStyle={{ width: wpx(375) }}
+      tabStyle={{ width: `${tabWidth}px`, height: wpx(47), marginTop: wpx(2) }}
     />
   );
 }

@@ -3,7 +3,7 @@
  * received (empty while the page loads) and its label.
  */
 import { PackageAssetImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { Header } from "../../../zel_widget/Header";
 import { LikeDetailsConstant } from "../constant";
@@ -21,8 +21,8 @@ export function TopCard({ likeNum }: TopCardProps) {
     <div
       data-testid="like-top-card"
       style={{
-        width: `${w(375)}px`,
-        height: `${w(241)}px`,
+        width: wpx(375),
+        height: wpx(241),
         flexShrink: 0,
         backgroundImage: new PackageAssetImage(LikeDetailsConstant.backgroundCard).backgroundImage,
         backgroundSize: "100% 100%",
@@ -40,8 +40,8 @@ export function TopCard({ likeNum }: TopCardProps) {
         style={numStyle}
         textAlign="left"
         boxStyle={{
-          marginLeft: `${w(20)}px`,
-          marginTop: `${w(38)}px`,
+          marginLeft: wpx(20),
+          marginTop: wpx(38),
           // An empty number keeps its line, so the label does not move when the number comes.
           minHeight: `${(numStyle.fontSize ?? 0) * 1.2}px`,
           whiteSpace: "nowrap",
@@ -51,7 +51,7 @@ export function TopCard({ likeNum }: TopCardProps) {
         data={LikeDetailsConstant.totalLabel}
         style={t.totalNumTextStyle}
         textAlign="left"
-        boxStyle={{ marginLeft: `${w(20)}px`, marginTop: `${w(2)}px` }}
+        boxStyle={{ marginLeft: wpx(20), marginTop: wpx(2) }}
       />
     </div>
   );

@@ -13,13 +13,13 @@ import { willTextOverflow } from "../../../widget/text_measure";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { useRedraw } from "../../../zel_utils/reactive";
-import { sp } from "../../../zel_utils/screen_adaptation";
+import { sp, wpx } from "../../../zel_utils/screen_adaptation";
 import { fixedTextScale } from "../../../zel_widget/FixedSizeText";
 import { Medal } from "../../member_group/medal";
 import { MemberGroupTasksTheme } from "../../member_group/theme";
 import { updateName } from "../api";
 import type { GroupMedalInfo } from "../model/member-group";
-import { kDark, px } from "./task_colors";
+import { kDark } from "./task_colors";
 
 export type EditGroupNameResult = "update" | true;
 
@@ -113,11 +113,11 @@ export function DialogButton(props: {
       type="button"
       onClick={props.onTap}
       style={{
-        width: px(120),
-        height: px(50),
+        width: wpx(120),
+        height: wpx(50),
         padding: 0,
         border: "none",
-        borderRadius: px(8),
+        borderRadius: wpx(8),
         background: css(props.color),
         color: css(props.textColor),
         fontSize: `${sp(17)}px`,
@@ -153,30 +153,30 @@ export function EditGroupNameDialog(props: EditGroupNameDialogProps) {
     <div
       data-testid="edit-group-name-dialog"
       style={{
-        width: px(300),
+        width: wpx(300),
         boxSizing: "border-box",
-        padding: `${px(24)} ${px(20)} ${px(20)}`,
-        borderRadius: px(8),
+        padding: `${wpx(24)} ${wpx(20)} ${wpx(20)}`,
+        borderRadius: wpx(8),
         background: css(0xffffffff),
         color: css(kDark),
         textAlign: "center",
       }}
     >
-      <div style={{ fontSize: px(20), fontWeight: 700 }}>Edit Group Name</div>
-      <div style={{ marginTop: px(12), fontSize: px(15), lineHeight: 1.4 }}>
+      <div style={{ fontSize: wpx(20), fontWeight: 700 }}>Edit Group Name</div>
+      <div style={{ marginTop: wpx(12), fontSize: wpx(15), lineHeight: 1.4 }}>
         The group name can be changed{" "}
         <span style={{ color: css(0xfff24487) }}>only once every 30 days</span>.
       </div>
       <div
         style={{
-          marginTop: px(20),
-          height: px(32),
-          borderRadius: px(16),
+          marginTop: wpx(20),
+          height: wpx(32),
+          borderRadius: wpx(16),
           background: css(kGreyFill),
           display: "flex",
           alignItems: "center",
-          padding: `0 ${px(12)} 0 ${px(4)}`,
-          gap: px(4),
+          padding: `0 ${wpx(12)} 0 ${wpx(4)}`,
+          gap: wpx(4),
         }}
       >
         <Medal medalInfo={props.medalInfo} />
@@ -202,7 +202,7 @@ export function EditGroupNameDialog(props: EditGroupNameDialogProps) {
           }}
         />
       </div>
-      <div style={{ marginTop: px(24), display: "flex", justifyContent: "space-between" }}>
+      <div style={{ marginTop: wpx(24), display: "flex", justifyContent: "space-between" }}>
         <DialogButton
           text="Cancel"
           onTap={() => props.close(true)}

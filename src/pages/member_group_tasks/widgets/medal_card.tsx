@@ -7,22 +7,22 @@
 
 import { textStyleToCss } from "../../../resolve/text_style";
 import { gradient } from "../../../zel_utils/color";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { fixedTextScale } from "../../../zel_widget/FixedSizeText";
 import { Medal } from "../../member_group/medal";
 import { getMedalCardBg, getMedalCardBorder } from "../../member_group/medal_rule";
 import { MemberGroupTasksTheme } from "../../member_group/theme";
 import type { GroupMedalInfo } from "../model/member-group";
-import { px } from "./task_colors";
 
 export function MedalCard(props: { groupName: string; medalInfo: GroupMedalInfo }) {
   const { groupName, medalInfo } = props;
-  const round = `0 ${px(8)} ${px(8)} 0`;
+  const round = `0 ${wpx(8)} ${wpx(8)} 0`;
   return (
     <div
       data-testid="medal-card"
       style={{
         position: "relative",
-        height: px(30),
+        height: wpx(30),
         display: "flex",
         alignItems: "center",
         minWidth: 0,
@@ -31,10 +31,10 @@ export function MedalCard(props: { groupName: string; medalInfo: GroupMedalInfo 
       {groupName !== "" && (
         <div
           style={{
-            marginLeft: px(15),
-            height: px(16),
+            marginLeft: wpx(15),
+            height: wpx(16),
             boxSizing: "border-box",
-            padding: px(1),
+            padding: wpx(1),
             paddingLeft: 0,
             borderRadius: round,
             background: gradient(getMedalCardBorder(medalInfo)),
@@ -46,7 +46,7 @@ export function MedalCard(props: { groupName: string; medalInfo: GroupMedalInfo 
             style={{
               height: "100%",
               boxSizing: "border-box",
-              padding: `0 ${px(6)} 0 ${px(18)}`,
+              padding: `0 ${wpx(6)} 0 ${wpx(18)}`,
               borderRadius: round,
               background: gradient(getMedalCardBg(medalInfo)),
               whiteSpace: "nowrap",
@@ -54,7 +54,7 @@ export function MedalCard(props: { groupName: string; medalInfo: GroupMedalInfo 
               textOverflow: "ellipsis",
               ...fixedTextScale,
               ...textStyleToCss(MemberGroupTasksTheme.medalCardTextStyle),
-              lineHeight: px(14),
+              lineHeight: wpx(14),
             }}
           >
             {groupName}

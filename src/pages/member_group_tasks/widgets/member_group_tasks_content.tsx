@@ -3,17 +3,18 @@
  * the sheet background of the member's medal, with pull-to-refresh. Nothing shows until the first
  * reply; later loads keep the shown reply until they bring a new one.
  */
+
 import { useLayoutEffect, useState } from "preact/hooks";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import type { JsonObject } from "../../../zel_utils/json";
 import { markFirstData } from "../../../zel_utils/perf";
 import { useRedraw } from "../../../zel_utils/reactive";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { sheetBgAsset } from "../../member_group/medal_rule";
 import { kSheetMaxHeight } from "../../member_group/sheet";
 import { memberTaskInfo } from "../api";
 import { MemberTasksInfo } from "../model/member-group";
 import { MemberTaskTopInfo, memberMedal } from "./member_task_top_info";
-import { px } from "./task_colors";
 import { TaskSheetRefresh } from "./task_sheet_refresh";
 import { TaskSheetState } from "./task_sheet_state";
 import { Tasks } from "./tasks";
@@ -53,11 +54,11 @@ export function MemberGroupTasksContent(props: { partyId: string }) {
     <div
       data-testid="member-group-tasks-content"
       style={{
-        width: px(375),
-        height: px(kSheetMaxHeight),
+        width: wpx(375),
+        height: wpx(kSheetMaxHeight),
         flex: "0 0 auto",
         boxSizing: "border-box",
-        padding: `${px(20)} ${px(20)} 0`,
+        padding: `${wpx(20)} ${wpx(20)} 0`,
         display: "flex",
         flexDirection: "column",
         backgroundImage: bg.backgroundImage,
@@ -71,9 +72,9 @@ export function MemberGroupTasksContent(props: { partyId: string }) {
         onRefresh={() => state._refreashDate()}
       >
         <MemberTaskTopInfo info={info} partyId={props.partyId} />
-        <div style={{ height: px(22) }} />
+        <div style={{ height: wpx(22) }} />
         <Tasks info={info} />
-        <div style={{ height: px(100) }} />
+        <div style={{ height: wpx(100) }} />
       </TaskSheetRefresh>
     </div>
   );

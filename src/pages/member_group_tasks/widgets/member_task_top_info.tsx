@@ -11,7 +11,7 @@ import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import {
   badgeAsset,
   groupIconAsset,
@@ -23,7 +23,7 @@ import type { MemberTasksInfo } from "../model/member-group";
 import { _jumpToFAQ } from "./faq";
 import { levelProgress } from "./level_progress";
 import { rankText } from "./rank_text";
-import { kAccent, kDark, kGrey, px } from "./task_colors";
+import { kAccent, kDark, kGrey } from "./task_colors";
 
 /** The medal values of the member view: the reply's level, the medal's flags. */
 export function memberMedal(info: MemberTasksInfo): MedalValues {
@@ -51,20 +51,20 @@ function RankChip(props: { rank: number; partyId: string }) {
         })
       }
       style={{
-        height: px(24),
-        padding: `0 ${px(8)}`,
+        height: wpx(24),
+        padding: `0 ${wpx(8)}`,
         border: "none",
-        borderRadius: px(13),
+        borderRadius: wpx(13),
         background: css(0xffffffff),
         display: "flex",
         alignItems: "center",
-        gap: px(2),
+        gap: wpx(2),
         cursor: "pointer",
       }}
     >
       <PackageImage name="assets/member-group-tasks/cup.png" width={w(16)} height={w(16)} />
       {text !== null && (
-        <span style={{ color: css(kAccent), fontSize: px(12), fontWeight: 600 }}>{text}</span>
+        <span style={{ color: css(kAccent), fontSize: wpx(12), fontWeight: 600 }}>{text}</span>
       )}
       <PackageImage name="assets/member-group-tasks/more.png" width={w(12)} height={w(12)} />
     </button>
@@ -86,13 +86,13 @@ function HelpIcon() {
 }
 
 function GroupName(props: { hostName: string }) {
-  const text = { fontSize: px(18), fontWeight: 700, color: css(kDark), whiteSpace: "nowrap" };
+  const text = { fontSize: wpx(18), fontWeight: 700, color: css(kDark), whiteSpace: "nowrap" };
   return (
     <div
       data-testid="group-name"
-      style={{ width: px(335), marginTop: px(10), display: "flex", alignItems: "baseline" }}
+      style={{ width: wpx(335), marginTop: wpx(10), display: "flex", alignItems: "baseline" }}
     >
-      <span style={{ ...text, maxWidth: px(180), overflow: "hidden", textOverflow: "ellipsis" }}>
+      <span style={{ ...text, maxWidth: wpx(180), overflow: "hidden", textOverflow: "ellipsis" }}>
         <DrawnText text={stringOptimize(props.hostName)} />
       </span>
       <span style={text}>’s Member Group</span>
@@ -101,9 +101,9 @@ function GroupName(props: { hostName: string }) {
 }
 
 function MembersLine(props: { members: number; active: number; partyId: string }) {
-  const text = { color: css(kGrey), fontSize: px(14) };
+  const text = { color: css(kGrey), fontSize: wpx(14) };
   return (
-    <div style={{ marginTop: px(8), display: "flex", alignItems: "center", gap: px(20) }}>
+    <div style={{ marginTop: wpx(8), display: "flex", alignItems: "center", gap: wpx(20) }}>
       <button
         type="button"
         data-testid="members"
@@ -135,7 +135,7 @@ function Avatar(props: { fileId: string }) {
   const url = imageUrl(props.fileId);
   const fill = { background: css(0x33ffffff) };
   if (url === null) {
-    return <div style={{ ...fill, width: px(32), height: px(32), borderRadius: "50%" }} />;
+    return <div style={{ ...fill, width: wpx(32), height: wpx(32), borderRadius: "50%" }} />;
   }
   return <NetworkImage src={url} width={size} height={size} borderRadius="50%" style={fill} />;
 }
@@ -145,10 +145,10 @@ function ProgressBar(props: { filled: number }) {
     <div
       data-testid="level-bar"
       style={{
-        width: px(303),
-        height: px(8),
-        marginTop: px(6),
-        borderRadius: px(6.75),
+        width: wpx(303),
+        height: wpx(8),
+        marginTop: wpx(6),
+        borderRadius: wpx(6.75),
         background: css(0x7fffffff),
         overflow: "hidden",
       }}
@@ -158,7 +158,7 @@ function ProgressBar(props: { filled: number }) {
         style={{
           width: `${props.filled * 100}%`,
           height: "100%",
-          borderRadius: px(6.75),
+          borderRadius: wpx(6.75),
           background: css(0xffffffff),
         }}
       />
@@ -176,29 +176,29 @@ function LevelCard(props: { info: MemberTasksInfo }) {
       data-testid="level-card"
       style={{
         position: "relative",
-        width: px(335),
+        width: wpx(335),
         boxSizing: "border-box",
-        marginTop: px(22),
-        padding: `${px(20)} ${px(16)} ${px(16)} ${px(16)}`,
-        borderRadius: px(12),
+        marginTop: wpx(22),
+        padding: `${wpx(20)} ${wpx(16)} ${wpx(16)} ${wpx(16)}`,
+        borderRadius: wpx(12),
         backgroundImage: bg.backgroundImage,
         backgroundSize: "100% 100%",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: px(12) }}>
+      <div style={{ display: "flex", alignItems: "center", gap: wpx(12) }}>
         <Avatar fileId={info.avatar} />
         <span
           data-testid="level"
-          style={{ width: px(100), fontSize: px(17), fontWeight: 900, color: css(kDark) }}
+          style={{ width: wpx(100), fontSize: wpx(17), fontWeight: 900, color: css(kDark) }}
         >
           Level {info.level}
         </span>
       </div>
-      <div style={{ height: px(22) }} />
+      <div style={{ height: wpx(22) }} />
       {progress.pointsToLevelUp !== null && (
         <div
           data-testid="points-line"
-          style={{ width: px(303), fontSize: px(12), color: css(kGrey) }}
+          style={{ width: wpx(303), fontSize: wpx(12), color: css(kGrey) }}
         >
           {progress.pointsToLevelUp} Intimacy Points to Level Up
         </div>
@@ -208,10 +208,10 @@ function LevelCard(props: { info: MemberTasksInfo }) {
         data-testid="member-medal"
         style={{
           position: "absolute",
-          right: px(10),
-          top: px(-24),
-          width: px(110),
-          height: px(110),
+          right: wpx(10),
+          top: wpx(-24),
+          width: wpx(110),
+          height: wpx(110),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

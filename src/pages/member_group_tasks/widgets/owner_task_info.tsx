@@ -5,10 +5,10 @@
  */
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CustomTooltip } from "../../../zel_widget/CustomTooltip";
 import type { OwnerTask } from "../model/member-group";
-import { kAccent, kDark, px } from "./task_colors";
+import { kAccent, kDark } from "./task_colors";
 
 const ICONS = "assets/member-group-tasks/";
 
@@ -57,10 +57,10 @@ export function OwnerTaskInfo(props: {
     <div
       data-testid="owner-task-info"
       style={{
-        width: px(375),
+        width: wpx(375),
         boxSizing: "border-box",
-        padding: `0 ${px(20)}`,
-        marginTop: px(20),
+        padding: `0 ${wpx(20)}`,
+        marginTop: wpx(20),
         display: "flex",
         alignItems: "center",
       }}
@@ -68,17 +68,17 @@ export function OwnerTaskInfo(props: {
       <PackageImage name={props.icon} width={w(45)} height={w(45)} />
       <div
         style={{
-          width: px(226),
-          marginLeft: px(10),
+          width: wpx(226),
+          marginLeft: wpx(10),
           flexShrink: 0,
-          fontSize: px(14),
+          fontSize: wpx(14),
           color: css(kDark),
           lineHeight: 1.35,
         }}
       >
         <span>{props.taskName}</span>
         {props.tips !== "" && (
-          <span style={{ display: "inline-flex", verticalAlign: "middle", marginLeft: px(4) }}>
+          <span style={{ display: "inline-flex", verticalAlign: "middle", marginLeft: wpx(4) }}>
             <CustomTooltip
               icon="assets/member-group-tasks/tips.png"
               iconSize={14}
@@ -91,10 +91,10 @@ export function OwnerTaskInfo(props: {
       <div
         data-testid="owner-task-progress"
         style={{
-          width: px(45),
+          width: wpx(45),
           marginLeft: "auto",
           textAlign: "right",
-          fontSize: px(16),
+          fontSize: wpx(16),
           fontWeight: 700,
           color: css(kAccent),
           whiteSpace: "nowrap",

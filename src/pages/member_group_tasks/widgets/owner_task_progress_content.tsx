@@ -14,7 +14,7 @@ import type { JsonObject } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
 import { markFirstData } from "../../../zel_utils/perf";
 import { useRedraw } from "../../../zel_utils/reactive";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { MemberGroupTasksTheme } from "../../member_group/theme";
 import { ownerProgressInfo } from "../api";
@@ -24,7 +24,7 @@ import { _jumpToFAQ } from "./faq";
 import { MedalCard } from "./medal_card";
 import { kOwnerTasks, OwnerTaskInfo, taskProgressMap } from "./owner_task_info";
 import { GroupRankingBox, MemberRankingBox } from "./ranking_boxes";
-import { kAccent, kDark, px } from "./task_colors";
+import { kAccent, kDark } from "./task_colors";
 import { TaskSheetRefresh } from "./task_sheet_refresh";
 import { TaskSheetState } from "./task_sheet_state";
 
@@ -96,7 +96,7 @@ function TitleRow(props: { info: OwnerTasksProgressInfo; state: OwnerTaskProgres
   const { info, state } = props;
   const name = info.memberGroupName;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: px(8) }}>
+    <div style={{ display: "flex", alignItems: "center", gap: wpx(8) }}>
       <FixedSizeText
         data="My Member Group"
         style={{ fontSize: w(17), fontWeight: 700, color: kDark }}
@@ -114,7 +114,7 @@ function TitleRow(props: { info: OwnerTasksProgressInfo; state: OwnerTaskProgres
           background: "none",
           display: "flex",
           alignItems: "center",
-          gap: px(4),
+          gap: wpx(4),
           cursor: "pointer",
         }}
       >
@@ -149,15 +149,15 @@ function InviteButton(props: { onTap: () => void }) {
       onClick={props.onTap}
       style={{
         display: "block",
-        width: px(305),
-        height: px(50),
-        margin: `${px(30)} auto 0`,
+        width: wpx(305),
+        height: wpx(50),
+        margin: `${wpx(30)} auto 0`,
         padding: 0,
         border: "none",
-        borderRadius: px(25),
+        borderRadius: wpx(25),
         background: gradient([0xffffbe56, 0xffff812e], "to right"),
         color: css(0xffffffff),
-        fontSize: px(17),
+        fontSize: wpx(17),
         fontWeight: 700,
         cursor: "pointer",
       }}
@@ -177,23 +177,23 @@ function OwnerBody(props: {
   const { info, partyId, state } = props;
   const pop = usePop();
   const progress = taskProgressMap(info.taskInfo);
-  const section = { padding: `0 ${px(20)}` };
+  const section = { padding: `0 ${wpx(20)}` };
   return (
     <div
       data-testid="owner-task-body"
       style={{
-        width: px(375),
-        minHeight: px(583),
+        width: wpx(375),
+        minHeight: wpx(583),
         boxSizing: "border-box",
-        paddingTop: px(20),
-        paddingBottom: px(40),
+        paddingTop: wpx(20),
+        paddingBottom: wpx(40),
         // Our drawing covers the top; the rest of the box is white under it.
         background: `${kBackground.backgroundImage} top center / 100% auto no-repeat, ${css(0xffffffff)}`,
       }}
     >
       <div style={section}>
         <TitleRow info={info} state={state} />
-        <div style={{ marginTop: px(14), display: "flex", gap: px(10) }}>
+        <div style={{ marginTop: wpx(14), display: "flex", gap: wpx(10) }}>
           <GroupRankingBox info={info} partyId={partyId} />
           <MemberRankingBox info={info} partyId={partyId} />
         </div>
@@ -201,12 +201,12 @@ function OwnerBody(props: {
           <FixedSizeText
             data="Today's Task Progress"
             style={{ fontSize: w(17), fontWeight: 700, color: kDark }}
-            boxStyle={{ marginTop: px(26) }}
+            boxStyle={{ marginTop: wpx(26) }}
           />
         </div>
         <div
           data-testid="today-score"
-          style={{ marginTop: px(6), fontSize: px(12), color: css(kDark) }}
+          style={{ marginTop: wpx(6), fontSize: wpx(12), color: css(kDark) }}
         >
           Intimacy Points
           <span style={{ color: css(kAccent), whiteSpace: "pre" }}>{`  +${info.todayScore}`}</span>
@@ -243,8 +243,8 @@ export function OwnerTaskProgressContent(props: { partyId: string }) {
     <div
       data-testid="owner-task-progress-content"
       style={{
-        width: px(375),
-        height: px(584),
+        width: wpx(375),
+        height: wpx(584),
         flex: "0 0 auto",
         display: "flex",
         flexDirection: "column",

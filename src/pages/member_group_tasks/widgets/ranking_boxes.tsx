@@ -5,11 +5,11 @@
 import type { ComponentChildren } from "preact";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { pushSheetPage, type RankingSheetRoute } from "../../member_group/push_sheet_page";
 import type { OwnerTasksProgressInfo } from "../model/member-group";
 import { rankText } from "./rank_text";
-import { kAccent, kGrey, px } from "./task_colors";
+import { kAccent, kGrey } from "./task_colors";
 
 interface BoxProps {
   info: OwnerTasksProgressInfo;
@@ -28,15 +28,15 @@ function Pill(props: {
       data-testid={props.testId}
       onClick={() => pushSheetPage(props.route, { partyId: props.partyId })}
       style={{
-        height: px(24),
-        padding: `0 ${px(8)}`,
+        height: wpx(24),
+        padding: `0 ${wpx(8)}`,
         border: "none",
-        borderRadius: px(12),
+        borderRadius: wpx(12),
         background: css(0xffffffff),
         display: "flex",
         alignItems: "center",
-        gap: px(2),
-        fontSize: px(14),
+        gap: wpx(2),
+        fontSize: wpx(14),
         cursor: "pointer",
       }}
     >

@@ -10,10 +10,10 @@ import { usePop } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CustomTooltip } from "../../../zel_widget/CustomTooltip";
 import type { MemberTasksInfo, TaskInfo } from "../model/member-group";
-import { kAccent, kDark, kGrey, px } from "./task_colors";
+import { kAccent, kDark, kGrey } from "./task_colors";
 
 interface TaskTexts {
   title: string;
@@ -84,21 +84,21 @@ const ROW_HEIGHT = 45;
 
 export function MemberTask(props: MemberTaskProps) {
   const pop = usePop();
-  const size16 = { fontSize: px(16) };
+  const size16 = { fontSize: wpx(16) };
   return (
     <div
       data-testid="member-task"
       style={{
-        marginTop: px(ROW_SPACE),
-        height: px(ROW_HEIGHT),
+        marginTop: wpx(ROW_SPACE),
+        height: wpx(ROW_HEIGHT),
         display: "flex",
         alignItems: "center",
       }}
     >
       <PackageImage name={props.icon} width={w(45)} height={w(45)} />
-      <div style={{ width: px(210), marginLeft: px(15), marginRight: px(5), flexShrink: 0 }}>
+      <div style={{ width: wpx(210), marginLeft: wpx(15), marginRight: wpx(5), flexShrink: 0 }}>
         <div style={{ ...size16, display: "flex", flexWrap: "wrap", alignItems: "baseline" }}>
-          <span style={{ fontWeight: 500, color: css(kDark), marginRight: px(4) }}>
+          <span style={{ fontWeight: 500, color: css(kDark), marginRight: wpx(4) }}>
             {props.title}
           </span>
           <span style={{ color: css(kAccent) }}>{props.score}</span>
@@ -106,11 +106,11 @@ export function MemberTask(props: MemberTaskProps) {
         </div>
         <div
           style={{
-            margin: `${px(4)} 0`,
+            margin: `${wpx(4)} 0`,
             display: "flex",
             alignItems: "center",
-            gap: px(2),
-            fontSize: px(12),
+            gap: wpx(2),
+            fontSize: wpx(12),
             color: css(kGrey),
           }}
         >
@@ -129,9 +129,9 @@ export function MemberTask(props: MemberTaskProps) {
         <div
           data-testid="task-done"
           style={{
-            width: px(60),
-            height: px(30),
-            borderRadius: px(8),
+            width: wpx(60),
+            height: wpx(30),
+            borderRadius: wpx(8),
             background: css(0xffeff0f1),
             display: "flex",
             alignItems: "center",
@@ -146,15 +146,15 @@ export function MemberTask(props: MemberTaskProps) {
           type="button"
           onClick={() => _goToCompleteTask(props.title, () => pop())}
           style={{
-            width: px(60),
-            height: px(30),
+            width: wpx(60),
+            height: wpx(30),
             flexShrink: 0,
             padding: 0,
             border: "none",
-            borderRadius: px(8),
+            borderRadius: wpx(8),
             background: gradient([0xffffbe56, 0xffff812e], "to right"),
             color: css(0xffffffff),
-            fontSize: px(14),
+            fontSize: wpx(14),
             fontWeight: 600,
             cursor: "pointer",
           }}
@@ -168,7 +168,7 @@ export function MemberTask(props: MemberTaskProps) {
 
 export function Tasks(props: { info: MemberTasksInfo }) {
   const { info } = props;
-  const size16 = { fontSize: px(16) };
+  const size16 = { fontSize: wpx(16) };
   const known = useMemo(
     () =>
       info.taskInfo.flatMap((task) => {
@@ -198,7 +198,7 @@ export function Tasks(props: { info: MemberTasksInfo }) {
         aria-level={2}
         style={{ ...size16, display: "flex", alignItems: "baseline" }}
       >
-        <span style={{ fontWeight: 700, color: css(kDark), marginRight: px(6) }}>
+        <span style={{ fontWeight: 700, color: css(kDark), marginRight: wpx(6) }}>
           Obtain Intimacy Points
         </span>
         <span style={{ color: css(kAccent) }}>{info.todayScore}</span>

@@ -8,7 +8,7 @@ import { assetUrl } from "../../../widget/PackageImage";
 import { cssUrl } from "../../../widget/tinted_asset";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { RewardHeader } from "../../member_group/ranking_parts";
 
 export interface RewardForTopTenProps {
@@ -28,8 +28,8 @@ export function RewardForTopTen({ background }: RewardForTopTenProps) {
         if (url !== null) void openHostScreen(() => zelMC.checkImgWithZoom(url));
       }}
       style={{
-        width: `${w(70)}px`,
-        height: `${w(70)}px`,
+        width: wpx(70),
+        height: wpx(70),
         flexShrink: 0,
         display: "flex",
         alignItems: "center",

@@ -6,7 +6,7 @@ import { openHostScreen } from "../../../widget/busy_action";
 import { usePop } from "../../../widget/navigator";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import {
   RankingBackButton,
   RankingRulesButton,
@@ -26,7 +26,7 @@ export function TitleInfo({ background }: TitleInfoProps) {
       testId="weekly-title"
       style={{
         boxSizing: "border-box",
-        padding: `0 ${w(16)}px`,
+        padding: `0 ${wpx(16)}`,
         justifyContent: "space-between",
       }}
     >
@@ -36,7 +36,7 @@ export function TitleInfo({ background }: TitleInfoProps) {
         aria-level={1}
         style={{
           color: css(0xff141c2f),
-          fontSize: `${w(17)}px`,
+          fontSize: wpx(17),
           fontWeight: 700,
           whiteSpace: "nowrap",
         }}

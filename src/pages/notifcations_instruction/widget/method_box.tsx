@@ -2,7 +2,7 @@
 import { textStyleToCss } from "../../../resolve/text_style";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import {
   type Channels,
   getMethodsString,
@@ -27,7 +27,7 @@ export function MethodBox(props: MethodBoxProps) {
       data-testid="method-box"
       data-selected={selected}
       style={{
-        width: `${w(75)}px`,
+        width: wpx(75),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -42,7 +42,7 @@ export function MethodBox(props: MethodBoxProps) {
       <span
         style={{
           display: "block",
-          margin: `${w(5)}px 0px`,
+          margin: `${wpx(5)} 0px`,
           textAlign: "center",
           ...textStyleToCss(t.optionTextStyle),
         }}
@@ -58,7 +58,7 @@ export function MethodBox(props: MethodBoxProps) {
             width: `${mark}px`,
             height: `${mark}px`,
             borderRadius: "50%",
-            border: `${w(1.2)}px solid ${css(t.unselectCircleColor)}`,
+            border: `${wpx(1.2)} solid ${css(t.unselectCircleColor)}`,
           }}
         />
       )}

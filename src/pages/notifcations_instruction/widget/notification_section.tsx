@@ -6,7 +6,7 @@ import { textStyleToCss } from "../../../resolve/text_style";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
 import type { JsonObject } from "../../../zel_utils/json";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { type Channels, getMethodsString, type Methods, NotificationConst } from "../constant";
 import { isOn } from "../status";
 import { NotificationsTheme } from "../theme";
@@ -17,10 +17,10 @@ export function Divier() {
   return (
     <div
       style={{
-        width: `${w(315)}px`,
+        width: wpx(315),
         maxWidth: "100%",
-        height: `${w(0.5)}px`,
-        margin: `${w(15)}px 0px ${w(19.5)}px`,
+        height: wpx(0.5),
+        margin: `${wpx(15)} 0px ${wpx(19.5)}`,
         background: css(NotificationsTheme.borderColor),
       }}
     />
@@ -57,9 +57,9 @@ export function NotificationSection(props: NotificationSectionProps) {
     <section
       data-testid={`section-${channel}`}
       style={{
-        marginTop: `${w(20)}px`,
-        padding: `${w(15)}px`,
-        borderRadius: `${w(10)}px`,
+        marginTop: wpx(20),
+        padding: wpx(15),
+        borderRadius: wpx(10),
         background: "#fff",
       }}
     >
@@ -69,7 +69,7 @@ export function NotificationSection(props: NotificationSectionProps) {
           aria-level={2}
           style={{
             display: "block",
-            width: `${w(175)}px`,
+            width: wpx(175),
             ...textStyleToCss(NotificationsTheme.sectionTitleStyle),
           }}
         >
@@ -78,9 +78,7 @@ export function NotificationSection(props: NotificationSectionProps) {
         <PackageImage name={icon} fit="fill" width={w(115)} height={w(34)} />
       </div>
       <Divier />
-      <div
-        style={{ display: "flex", flexWrap: "wrap", columnGap: `${w(32)}px`, rowGap: `${w(20)}px` }}
-      >
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: wpx(32), rowGap: wpx(20) }}>
         {NotificationConst.channelMethods.map((method) => {
           const on = isOn(methods[getMethodsString(method)]);
           return (

@@ -5,7 +5,7 @@
 import { openHostScreen } from "../../../widget/busy_action";
 import { type Color, css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { MedalBadge } from "../../member_group/medal";
 import { badgeAsset, type MedalValues } from "../../member_group/medal_rule";
 import { RankRow, scoreText } from "../../member_group/ranking_parts";
@@ -53,17 +53,17 @@ function LevelBadge({ medal }: { medal: MedalValues }) {
       badge={_badgeAddress(medal)}
       size={w(27)}
       testId="level-badge"
-      style={{ marginLeft: `${w(4)}px` }}
+      style={{ marginLeft: wpx(4) }}
     >
       <span
         data-testid="level-number"
         style={{
           position: "relative",
           color: css(0xffffffff),
-          fontSize: `${w(6.8)}px`,
+          fontSize: wpx(6.8),
           fontWeight: 900,
           lineHeight: 1,
-          textShadow: `0 0 ${w(2)}px ${css(_levelTextShadow(medal))}`,
+          textShadow: `0 0 ${wpx(2)} ${css(_levelTextShadow(medal))}`,
           textSizeAdjust: "none",
           WebkitTextSizeAdjust: "none",
         }}

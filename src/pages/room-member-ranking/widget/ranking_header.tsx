@@ -8,7 +8,7 @@ import { useTabBoxes } from "../../../widget/tab_boxes";
 import type { TabController } from "../../../widget/tab_controller";
 import { tabTapProps } from "../../../widget/tap";
 import { css, gradient } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import {
   RankingBackButton,
   RankingRulesButton,
@@ -33,9 +33,9 @@ function TabPill({ controller, labels }: RankingHeaderProps) {
       data-testid="member-tabs"
       style={{
         position: "relative",
-        width: `${w(PILL_W)}px`,
-        height: `${w(PILL_H)}px`,
-        borderRadius: `${w(PILL_H / 2)}px`,
+        width: wpx(PILL_W),
+        height: wpx(PILL_H),
+        borderRadius: wpx(PILL_H / 2),
         background: css(0xffffffff),
         display: "flex",
       }}
@@ -49,7 +49,7 @@ function TabPill({ controller, labels }: RankingHeaderProps) {
             top: `${indicator.top}px`,
             width: `${indicator.width}px`,
             height: `${indicator.height}px`,
-            borderRadius: `${w(PILL_H / 2)}px`,
+            borderRadius: wpx(PILL_H / 2),
             background: gradient([0xffffbe56, 0xffff812e]),
           }}
         />
@@ -66,11 +66,11 @@ function TabPill({ controller, labels }: RankingHeaderProps) {
               position: "relative",
               flex: "1 1 0",
               height: "100%",
-              borderRadius: `${w(PILL_H / 2)}px`,
+              borderRadius: wpx(PILL_H / 2),
               // Before the pill is measured, the selected title stands on a pill of its own.
               background: indicator || !selected ? "none" : gradient([0xffffbe56, 0xffff812e]),
               color: css(selected ? 0xffffffff : 0xff838995),
-              fontSize: `${w(14)}px`,
+              fontSize: wpx(14),
               fontWeight: 700,
               whiteSpace: "nowrap",
             }}
@@ -88,19 +88,16 @@ export function RankingHeader({ controller, labels }: RankingHeaderProps) {
   const _gobBack = () => pop(true);
   const icon = (style: Record<string, string>) => ({
     position: "absolute" as const,
-    top: `${w(16)}px`,
-    width: `${w(ICON)}px`,
-    height: `${w(ICON)}px`,
+    top: wpx(16),
+    width: wpx(ICON),
+    height: wpx(ICON),
     ...style,
   });
   return (
     <RankingTitleBar testId="member-ranking-header" style={{ justifyContent: "center" }}>
-      <RankingBackButton onTap={_gobBack} style={icon({ left: `${w(16)}px` })} />
+      <RankingBackButton onTap={_gobBack} style={icon({ left: wpx(16) })} />
       <TabPill controller={controller} labels={labels} />
-      <RankingRulesButton
-        onTap={() => void showRuleDialog()}
-        style={icon({ right: `${w(16)}px` })}
-      />
+      <RankingRulesButton onTap={() => void showRuleDialog()} style={icon({ right: wpx(16) })} />
     </RankingTitleBar>
   );
 }

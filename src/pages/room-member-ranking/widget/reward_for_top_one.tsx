@@ -4,7 +4,7 @@
  * and active counts.
  */
 import { PackageImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { RewardHeader } from "../../member_group/ranking_parts";
 
 export type RewardType = "week" | "all";
@@ -57,7 +57,7 @@ export function RewardForTopOne({ memberQuality, type, activeNum }: RewardForTop
       headLeft={
         <>
           <span>{`Members:${memberQuality}`}</span>
-          <span style={{ marginLeft: `${w(15)}px` }}>{`Active:${activeNum}`}</span>
+          <span style={{ marginLeft: wpx(15) }}>{`Active:${activeNum}`}</span>
         </>
       }
     />

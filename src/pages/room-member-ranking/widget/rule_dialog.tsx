@@ -4,7 +4,7 @@
  */
 import { showDialog } from "../../../widget/navigator";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { MyButton } from "./my_button";
 
 export const ruleText =
@@ -17,22 +17,22 @@ export function RuleDialog(props: { close: (result?: boolean) => void }) {
       aria-label="Rules"
       data-testid="member-rule-dialog"
       style={{
-        width: `${w(300)}px`,
+        width: wpx(300),
         boxSizing: "border-box",
-        padding: `${w(24)}px ${w(20)}px ${w(25)}px`,
-        borderRadius: `${w(8)}px`,
+        padding: `${wpx(24)} ${wpx(20)} ${wpx(25)}`,
+        borderRadius: wpx(8),
         background: css(0xffffffff),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      <div style={{ color: css(0xff141c2f), fontSize: `${w(19)}px`, fontWeight: 700 }}>Rules</div>
+      <div style={{ color: css(0xff141c2f), fontSize: wpx(19), fontWeight: 700 }}>Rules</div>
       <p
         style={{
-          margin: `${w(12)}px 0 0`,
+          margin: `${wpx(12)} 0 0`,
           color: css(0xff141c2f),
-          fontSize: `${w(15)}px`,
+          fontSize: wpx(15),
           lineHeight: 1.4,
           textAlign: "center",
           fontFamily: '"SF", -apple-system, Roboto, sans-serif',
@@ -40,7 +40,7 @@ export function RuleDialog(props: { close: (result?: boolean) => void }) {
       >
         {ruleText}
       </p>
-      <div style={{ height: `${w(18)}px` }} />
+      <div style={{ height: wpx(18) }} />
       <MyButton
         text="OK"
         color={0xff14da9f}

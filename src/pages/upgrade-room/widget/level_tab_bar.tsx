@@ -9,7 +9,7 @@ import { textStyleToCss } from "../../../resolve/text_style";
 import { PackageImage } from "../../../widget/PackageImage";
 import type { TabController } from "../../../widget/tab_controller";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CustomUnderlineTabIndicator } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { TabStrip } from "../../../zel_widget/tab_strip";
 import { levelNames, UpgradeRoomConstant } from "../constant";
@@ -28,7 +28,7 @@ function Label(props: { name: string; selected: boolean; crown: boolean; dot: bo
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
       {props.crown && (
-        <span data-testid="crown" style={{ display: "flex", marginRight: `${w(2)}px` }}>
+        <span data-testid="crown" style={{ display: "flex", marginRight: wpx(2) }}>
           <PackageImage name={UpgradeRoomConstant.crown} width={t.crownSize} height={t.crownSize} />
         </span>
       )}
@@ -77,10 +77,10 @@ export function LevelTabBar({ controller, nowLevel, royalDot }: LevelTabBarProps
       testId="upgrade-tabs"
       style={{
         flexShrink: 0,
-        width: `${w(375)}px`,
+        width: wpx(375),
         height: `${t.tabBarHeight}px`,
         background: css(t.pageColor),
-        boxShadow: `inset 0 -${w(0.5)}px 0 ${css(t.tabBarLineColor)}`,
+        boxShadow: `inset 0 -${wpx(0.5)} 0 ${css(t.tabBarLineColor)}`,
       }}
       renderTab={(name, selected, i) => (
         <Label

@@ -5,7 +5,7 @@
 import type { ComponentChildren } from "preact";
 import { textStyleToCss } from "../../../resolve/text_style";
 import { PackageImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { UpgradeRoomConstant } from "../constant";
 import { UpgradeRoomTheme } from "../theme";
 
@@ -45,10 +45,10 @@ export function PrivilegeItem(props: PrivilegeItemProps) {
   const t = UpgradeRoomTheme;
   const qa = w(16);
   return (
-    <div data-testid="privilege" style={{ display: "flex", marginBottom: `${w(30)}px` }}>
+    <div data-testid="privilege" style={{ display: "flex", marginBottom: wpx(30) }}>
       <PackageImage name={props.icon} width={w(26)} height={w(26)} />
-      <div style={{ width: `${w(295)}px`, marginLeft: `${w(4)}px`, minWidth: 0 }}>
-        <div style={{ height: `${w(26)}px`, display: "flex", alignItems: "center" }}>
+      <div style={{ width: wpx(295), marginLeft: wpx(4), minWidth: 0 }}>
+        <div style={{ height: wpx(26), display: "flex", alignItems: "center" }}>
           <span style={textStyleToCss(t.privilegeTitleStyle)}>{props.title}</span>
           {props.showHelp && props.onHelp && (
             <button
@@ -58,7 +58,7 @@ export function PrivilegeItem(props: PrivilegeItemProps) {
               onClick={props.onHelp}
               style={{
                 display: "flex",
-                marginLeft: `${w(2)}px`,
+                marginLeft: wpx(2),
                 width: `${qa}px`,
                 height: `${qa}px`,
               }}
@@ -67,7 +67,7 @@ export function PrivilegeItem(props: PrivilegeItemProps) {
             </button>
           )}
         </div>
-        <div data-testid="privilege-details" style={{ marginTop: `${w(4)}px` }}>
+        <div data-testid="privilege-details" style={{ marginTop: wpx(4) }}>
           {props.details}
         </div>
       </div>

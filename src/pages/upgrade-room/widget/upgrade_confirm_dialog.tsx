@@ -10,7 +10,7 @@ import { createBusyGuard } from "../../../widget/busy_action";
 import { css } from "../../../zel_utils/color";
 import { type JsonValue, stringifyJson } from "../../../zel_utils/json";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { compareVersion } from "../../../zel_utils/utils";
 import { XFlagReply } from "../../../zel_utils/zel_request";
 import { ZelBtnType, ZelButton } from "../../../zel_widget/ZelButton";
@@ -87,10 +87,10 @@ export function UpgradeConfirmDialog(props: UpgradeConfirmDialogProps) {
     <div
       data-testid="upgrade-confirm"
       style={{
-        width: `${w(300)}px`,
+        width: wpx(300),
         background: css(0xffffffff),
-        borderRadius: `${w(8)}px`,
-        padding: `${w(30)}px ${w(15)}px ${w(20)}px`,
+        borderRadius: wpx(8),
+        padding: `${wpx(30)} ${wpx(15)} ${wpx(20)}`,
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
@@ -101,13 +101,13 @@ export function UpgradeConfirmDialog(props: UpgradeConfirmDialogProps) {
         style={{
           ...textStyleToCss(t.confirmTextStyle),
           textAlign: "center",
-          padding: `0 ${w(5)}px`,
+          padding: `0 ${wpx(5)}`,
           overflowWrap: "break-word",
         }}
       >
         {`Are you sure to spend ${props.price} coins upgrading to this room type?`}
       </span>
-      <div style={{ display: "flex", gap: `${w(10)}px`, marginTop: `${w(36.5)}px` }}>
+      <div style={{ display: "flex", gap: wpx(10), marginTop: wpx(36.5) }}>
         <ZelButton
           text="Cancel"
           type={ZelBtnType.secondary}

@@ -9,7 +9,7 @@ import { useBusyAction } from "../../../widget/busy_action";
 import { showDialog } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import {
   type LevelName,
@@ -81,9 +81,9 @@ function UpgradeButton(props: { coins: number; onTap: () => void }) {
       data-testid="upgrade-button"
       onClick={props.onTap}
       style={{
-        width: `${w(285)}px`,
-        height: `${w(50)}px`,
-        borderRadius: `${w(8)}px`,
+        width: wpx(285),
+        height: wpx(50),
+        borderRadius: wpx(8),
         background: css(t.upgradeButtonColor),
         display: "flex",
         alignItems: "center",
@@ -96,7 +96,7 @@ function UpgradeButton(props: { coins: number; onTap: () => void }) {
         data={`${props.coins}${UpgradeRoomConstant.upgradeSuffix}`}
         maxLines={1}
         style={t.upgradeTextStyle}
-        boxStyle={{ marginLeft: `${w(6.5)}px` }}
+        boxStyle={{ marginLeft: wpx(6.5) }}
       />
     </button>
   );
@@ -155,7 +155,7 @@ export function UpgradeInfo(props: UpgradeInfoProps) {
           overflowY: "auto",
           overscrollBehavior: "none",
           scrollbarWidth: "none",
-          padding: `${w(25)}px ${w(15)}px 0`,
+          padding: `${wpx(25)} ${wpx(15)} 0`,
         }}
       >
         {privilegeTable.map(item)}
@@ -165,8 +165,8 @@ export function UpgradeInfo(props: UpgradeInfoProps) {
       </div>
       <div
         style={{
-          marginTop: `${w(15)}px`,
-          marginBottom: `${w(20)}px`,
+          marginTop: wpx(15),
+          marginBottom: wpx(20),
           display: "flex",
           justifyContent: "center",
           flexShrink: 0,
@@ -176,9 +176,9 @@ export function UpgradeInfo(props: UpgradeInfoProps) {
           <div
             data-testid="room-type"
             style={{
-              width: `${w(355)}px`,
+              width: wpx(355),
               maxWidth: "100%",
-              height: `${w(50)}px`,
+              height: wpx(50),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

@@ -17,7 +17,7 @@ import { NetworkImage } from "../../../widget/network_image";
 import { css } from "../../../zel_utils/color";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import type { BannerInfo } from "../model/v_club";
 
 /** Time between two automatic turns. */
@@ -87,12 +87,12 @@ export class VClubBannerSwiperState {
 }
 
 const box = {
-  width: `${w(345)}px`,
-  height: `${w(100)}px`,
-  marginTop: `${w(22)}px`,
+  width: wpx(345),
+  height: wpx(100),
+  marginTop: wpx(22),
   marginLeft: "auto",
   marginRight: "auto",
-  borderRadius: `${w(8)}px`,
+  borderRadius: wpx(8),
   overflow: "hidden",
   position: "relative",
   flexShrink: 0,
@@ -250,10 +250,10 @@ function Dots(props: { count: number; api: CarouselApi | null }) {
           data-testid="banner-dot"
           data-current={i === selected ? "true" : undefined}
           style={{
-            width: `${w(i === selected ? 16 : 7)}px`,
+            width: wpx(i === selected ? 16 : 7),
             height: `${height}px`,
-            margin: `0 ${w(2.5)}px`,
-            borderRadius: `${w(20)}px`,
+            margin: `0 ${wpx(2.5)}`,
+            borderRadius: wpx(20),
             background: css(i === selected ? DOT_ON : DOT_OFF),
           }}
         />

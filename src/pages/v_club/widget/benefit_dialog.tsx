@@ -12,7 +12,7 @@ import {
   useCarousel,
 } from "../../../widget/carousel";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { type BenefitOptions, VClubConstant } from "../constant";
 import { VClubTheme } from "../theme";
@@ -74,7 +74,7 @@ export function VClubBenefitDialog(props: VClubBenefitDialogProps) {
       role="region"
       aria-roledescription="carousel"
       aria-label="V Club benefits"
-      style={{ ...carouselViewport, width: `${w(375)}px`, height: `${w(346)}px` }}
+      style={{ ...carouselViewport, width: wpx(375), height: wpx(346) }}
     >
       <div style={{ ...carouselContainer, height: "100%" }}>
         {benefits.map((benefit, i) => (
@@ -111,17 +111,17 @@ function BenefitPage(props: VClubBenefitDialogProps) {
     >
       <div
         style={{
-          height: `${w(294)}px`,
+          height: wpx(294),
           ...cardPicture(cardBackground),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          padding: `${w(36)}px ${w(24)}px 0`,
+          padding: `${wpx(36)} ${wpx(24)} 0`,
         }}
       >
         <div
           style={{
-            height: `${w(120)}px`,
+            height: wpx(120),
             width: "100%",
             display: "flex",
             alignItems: "center",
@@ -138,13 +138,13 @@ function BenefitPage(props: VClubBenefitDialogProps) {
           data={benefit.title}
           textAlign="center"
           style={t.benefitDialogTitleTextStyle}
-          boxStyle={{ marginTop: `${w(18)}px` }}
+          boxStyle={{ marginTop: wpx(18) }}
         />
         <FixedSizeText
           data={benefit.descriptionFor(props.appName)}
           textAlign="center"
           style={{ ...t.benefitDialogDescTextStyle, height: 1.25 }}
-          boxStyle={{ marginTop: `${w(10)}px` }}
+          boxStyle={{ marginTop: wpx(10) }}
         />
       </div>
       <button
@@ -152,9 +152,9 @@ function BenefitPage(props: VClubBenefitDialogProps) {
         aria-label="Close"
         onClick={props.onClose}
         style={{
-          marginTop: `${w(20)}px`,
+          marginTop: wpx(20),
           width: "100%",
-          height: `${w(32)}px`,
+          height: wpx(32),
           display: "flex",
           justifyContent: "center",
         }}

@@ -5,7 +5,7 @@
 import { showDialog } from "../../../widget/navigator";
 import { PackageImage } from "../../../widget/PackageImage";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { type BenefitOptions, VClubConstant } from "../constant";
 import { VClubTheme } from "../theme";
@@ -30,17 +30,14 @@ export function handlePreview(benefit: BenefitOptions, appName: string): void {
 
 export function BenefitsDisplay(props: { appName: string }) {
   return (
-    <section
-      data-testid="benefits"
-      style={{ width: `${w(375)}px`, marginTop: `${w(24)}px`, flexShrink: 0 }}
-    >
+    <section data-testid="benefits" style={{ width: wpx(375), marginTop: wpx(24), flexShrink: 0 }}>
       <SectionTitle title="Vclub Exclusive Benefits" />
       <div
         data-testid="benefit-strip"
         style={{
-          marginTop: `${w(14)}px`,
+          marginTop: wpx(14),
           display: "flex",
-          gap: `${w(20)}px`,
+          gap: wpx(20),
           alignItems: "flex-start",
           overflowX: "auto",
           overflowY: "hidden",
@@ -56,7 +53,7 @@ export function BenefitsDisplay(props: { appName: string }) {
             data-testid="benefit"
             onClick={() => handlePreview(benefit, props.appName)}
             style={{
-              width: `${w(54)}px`,
+              width: wpx(54),
               flexShrink: 0,
               boxSizing: "content-box",
               paddingLeft: edge(benefit, "V Badge"),
@@ -72,7 +69,7 @@ export function BenefitsDisplay(props: { appName: string }) {
               textAlign="center"
               style={VClubTheme.benefitTitleTextStyle}
               // A blank at the end of a wrapped line collapses, so a centred line stays centred.
-              boxStyle={{ marginTop: `${w(8)}px`, width: `${w(54)}px`, whiteSpace: "normal" }}
+              boxStyle={{ marginTop: wpx(8), width: wpx(54), whiteSpace: "normal" }}
             />
           </button>
         ))}

@@ -11,7 +11,7 @@ import { useLatestReplies } from "../../../widget/latest_reply";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText, fixedTextScale } from "../../../zel_widget/FixedSizeText";
 import { actionSucceeded, updateFaceBook } from "../api";
 import type { VClubInfo } from "../model/v_club";
@@ -98,10 +98,10 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
     <VClubDialogFrame testId="bind-account-dialog" onClose={_handleCloseDialog}>
       <div
         style={{
-          width: `${w(300)}px`,
-          height: `${w(221.5)}px`,
+          width: wpx(300),
+          height: wpx(221.5),
           boxSizing: "border-box",
-          paddingTop: `${w(22.5)}px`,
+          paddingTop: wpx(22.5),
           backgroundImage: background.backgroundImage,
           backgroundSize: "100% 100%",
           display: "flex",
@@ -112,12 +112,12 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
         <FixedSizeText data="Bind on account" style={t.benefitDialogTitleTextStyle} />
         <div
           style={{
-            marginTop: `${w(15)}px`,
-            width: `${w(250)}px`,
-            height: `${w(58)}px`,
+            marginTop: wpx(15),
+            width: wpx(250),
+            height: wpx(58),
             boxSizing: "border-box",
-            padding: `0 ${w(18)}px`,
-            borderRadius: `${w(10)}px`,
+            padding: `0 ${wpx(18)}`,
+            borderRadius: wpx(10),
             background: css(FIELD_COLOR),
             flexShrink: 0,
           }}
@@ -136,16 +136,16 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
               ...fixedTextScale,
               display: "block",
               width: "100%",
-              height: `${w(40)}px`,
+              height: wpx(40),
               padding: "0px",
               border: "none",
               background: "transparent",
               color: css(TEXT_COLOR),
               caretColor: css(TEXT_COLOR),
-              fontSize: `${w(14)}px`,
+              fontSize: wpx(14),
               fontFamily: "inherit",
               // The hint's colour (0xFF6F5340) and size are in the style sheet.
-              "--hint-size": `${w(16)}px`,
+              "--hint-size": wpx(16),
             }}
           />
         </div>
@@ -155,11 +155,11 @@ export function BindAccountDialog(props: BindAccountDialogProps) {
           data-enabled={notEmpty ? "true" : "false"}
           onClick={() => void _handleSubmit()}
           style={{
-            marginTop: `${w(22)}px`,
-            width: `${w(252)}px`,
-            height: `${w(52.5)}px`,
+            marginTop: wpx(22),
+            width: wpx(252),
+            height: wpx(52.5),
             flexShrink: 0,
-            borderRadius: `${w(8)}px`,
+            borderRadius: wpx(8),
             background: gradient(notEmpty ? t.joinBtnColor : t.disabledBtnColor),
             display: "flex",
             alignItems: "center",

@@ -7,7 +7,7 @@ import { openHostScreen } from "../../../widget/busy_action";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { VClubTheme } from "../theme";
 
@@ -22,8 +22,8 @@ export function BottomJoinCard() {
       aria-label="Join Vclub"
       onClick={() => void openHostScreen(() => zelMC.showPayDialogWithParams("join_vclub"))}
       style={{
-        width: `${w(375)}px`,
-        height: `${w(81.5)}px`,
+        width: wpx(375),
+        height: wpx(81.5),
         flexShrink: 0,
         backgroundImage: background.backgroundImage,
         backgroundSize: "100% 100%",
@@ -36,9 +36,9 @@ export function BottomJoinCard() {
         data-testid="join-button"
         className="v-club-join-pulse"
         style={{
-          width: `${w(285)}px`,
-          height: `${w(50)}px`,
-          borderRadius: `${w(8)}px`,
+          width: wpx(285),
+          height: wpx(50),
+          borderRadius: wpx(8),
           background: gradient(t.joinBtnColor),
           display: "flex",
           alignItems: "center",

@@ -13,7 +13,7 @@ import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { actionSucceeded, collectBirthdayBenefits, collectDailyBenefits } from "../api";
 import type { RewardInfo, VClubInfo } from "../model/v_club";
@@ -173,16 +173,13 @@ export function BenefitCard(props: BenefitCardProps) {
   const { collected } = props;
   const colours = VClubUtils.getCollectBtnBgColor(props.isMember, collected, false);
   return (
-    <section
-      data-testid={`benefit-card-${props.type}`}
-      style={{ width: `${w(375)}px`, flexShrink: 0 }}
-    >
+    <section data-testid={`benefit-card-${props.type}`} style={{ width: wpx(375), flexShrink: 0 }}>
       <SectionTitle title={props.title} />
       <div
         style={{
-          margin: `${w(15.5)}px ${w(15)}px ${w(25)}px`,
-          padding: `${w(12.5)}px ${w(15)}px ${w(12.5)}px ${w(10)}px`,
-          borderRadius: `${w(7)}px`,
+          margin: `${wpx(15.5)} ${wpx(15)} ${wpx(25)}`,
+          padding: `${wpx(12.5)} ${wpx(15)} ${wpx(12.5)} ${wpx(10)}`,
+          borderRadius: wpx(7),
           backgroundImage: panelBackground.backgroundImage,
           backgroundSize: "100% 100%",
           display: "flex",
@@ -193,10 +190,10 @@ export function BenefitCard(props: BenefitCardProps) {
         <div
           data-testid="reward-list"
           style={{
-            width: `${w(220)}px`,
-            minHeight: `${w(60)}px`,
+            width: wpx(220),
+            minHeight: wpx(60),
             boxSizing: "border-box",
-            padding: `${w(6)}px 0 ${w(4.5)}px`,
+            padding: `${wpx(6)} 0 ${wpx(4.5)}`,
             display: "flex",
             overflowX: "auto",
             overflowY: "hidden",
@@ -219,8 +216,8 @@ export function BenefitCard(props: BenefitCardProps) {
           onClick={() => void tap()}
           style={{
             flexShrink: 0,
-            borderRadius: `${w(17.5)}px`,
-            padding: `${w(5.5)}px ${w(collected ? 8 : 16)}px`,
+            borderRadius: wpx(17.5),
+            padding: `${wpx(5.5)} ${wpx(collected ? 8 : 16)}`,
             background: gradient(colours),
           }}
         >
@@ -240,7 +237,7 @@ const badgeGround = (colour: number, radius: number) =>
     background: css(colour),
     backdropFilter: "blur(3px)",
     WebkitBackdropFilter: "blur(3px)",
-    borderRadius: `${w(radius)}px`,
+    borderRadius: wpx(radius),
     pointerEvents: "none",
   }) as const;
 
@@ -252,13 +249,13 @@ export function RewardBox(props: { reward: RewardInfo; onPicture: () => void }) 
   return (
     <div
       data-testid="reward"
-      style={{ position: "relative", width: `${w(TILE_WIDTH)}px`, flexShrink: 0 }}
+      style={{ position: "relative", width: wpx(TILE_WIDTH), flexShrink: 0 }}
     >
       <button
         type="button"
         aria-label={reward.resourceInfo.name}
         onClick={props.onPicture}
-        style={{ display: "block", paddingRight: `${w(4)}px` }}
+        style={{ display: "block", paddingRight: wpx(4) }}
       >
         <NetworkImage
           src={rewardPicture(reward) ?? ""}
@@ -275,7 +272,7 @@ export function RewardBox(props: { reward: RewardInfo; onPicture: () => void }) 
           position: "absolute",
           top: "0px",
           right: "0px",
-          padding: `${w(2)}px ${w(4)}px`,
+          padding: `${wpx(2)} ${wpx(4)}`,
           whiteSpace: "nowrap",
         }}
       />
@@ -286,9 +283,9 @@ export function RewardBox(props: { reward: RewardInfo; onPicture: () => void }) 
           boxStyle={{
             ...badgeGround(t.fliterBgColor, 9),
             position: "absolute",
-            bottom: `${w(3)}px`,
-            right: `${w(4)}px`,
-            padding: `${w(2)}px ${w(6)}px`,
+            bottom: wpx(3),
+            right: wpx(4),
+            padding: `${wpx(2)} ${wpx(6)}`,
             whiteSpace: "nowrap",
           }}
         />

@@ -8,7 +8,7 @@ import { GridRows } from "../../../widget/grid_rows";
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css, gradient } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { RewardInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
@@ -38,8 +38,8 @@ export function CollectRewardsDialog(props: {
     <VClubDialogFrame testId="collect-rewards-dialog" onClose={props.onClose}>
       <div
         style={{
-          width: `${w(300)}px`,
-          padding: `${w(30)}px 0`,
+          width: wpx(300),
+          padding: `${wpx(30)} 0`,
           backgroundImage: background.backgroundImage,
           backgroundSize: "100% 100%",
           display: "flex",
@@ -53,8 +53,10 @@ export function CollectRewardsDialog(props: {
             alignSelf: "stretch",
             display: "flex",
             flexDirection: "column",
-            padding: `0 ${w(20)}px`,
-            maxHeight: `${w(Math.floor(ROWS_SHOWN) * (TILE_HEIGHT + TILE_GAP) + (ROWS_SHOWN % 1) * TILE_HEIGHT)}px`,
+            padding: `0 ${wpx(20)}`,
+            maxHeight: wpx(
+              Math.floor(ROWS_SHOWN) * (TILE_HEIGHT + TILE_GAP) + (ROWS_SHOWN % 1) * TILE_HEIGHT,
+            ),
             overflowX: "hidden",
             overflowY: "auto",
             scrollbarWidth: "none",
@@ -75,16 +77,16 @@ export function CollectRewardsDialog(props: {
           data="Congrats on getting the rewards!"
           textAlign="center"
           style={t.congratsTextStyle}
-          boxStyle={{ width: `${w(240)}px`, marginTop: `${w(20)}px` }}
+          boxStyle={{ width: wpx(240), marginTop: wpx(20) }}
         />
         <button
           type="button"
           onClick={props.onClose}
           style={{
-            marginTop: `${w(20)}px`,
-            width: `${w(252)}px`,
-            padding: `${w(15)}px 0`,
-            borderRadius: `${w(8)}px`,
+            marginTop: wpx(20),
+            width: wpx(252),
+            padding: `${wpx(15)} 0`,
+            borderRadius: wpx(8),
             background: gradient(t.collectBtnColor),
           }}
         >
@@ -102,15 +104,15 @@ function CollectedTile(props: { reward: RewardInfo }) {
   const badge = {
     position: "absolute",
     background: css(t.qualityBgColor),
-    borderRadius: `${w(9)}px`,
+    borderRadius: wpx(9),
     whiteSpace: "nowrap",
   } as const;
   return (
     <div
       data-testid="collected-reward"
-      style={{ width: `${w(TILE_WIDTH)}px`, height: `${w(TILE_HEIGHT)}px` }}
+      style={{ width: wpx(TILE_WIDTH), height: wpx(TILE_HEIGHT) }}
     >
-      <div style={{ position: "relative", width: `${w(70)}px`, height: `${w(70)}px` }}>
+      <div style={{ position: "relative", width: wpx(70), height: wpx(70) }}>
         <NetworkImage
           src={rewardPicture(reward) ?? ""}
           width={w(66)}
@@ -120,7 +122,7 @@ function CollectedTile(props: { reward: RewardInfo }) {
         <FixedSizeText
           data={`x${reward.num}`}
           style={t.collectQualityTextStyle}
-          boxStyle={{ ...badge, top: "0px", right: "0px", padding: `${w(2)}px ${w(4)}px` }}
+          boxStyle={{ ...badge, top: "0px", right: "0px", padding: `${wpx(2)} ${wpx(4)}` }}
         />
         {validity !== null && (
           <FixedSizeText
@@ -131,21 +133,21 @@ function CollectedTile(props: { reward: RewardInfo }) {
               background: css(t.fliterBgColor),
               backdropFilter: "blur(3px)",
               WebkitBackdropFilter: "blur(3px)",
-              bottom: `${w(7)}px`,
-              right: `${w(4)}px`,
-              padding: `${w(2)}px ${w(6)}px`,
+              bottom: wpx(7),
+              right: wpx(4),
+              padding: `${wpx(2)} ${wpx(6)}`,
             }}
           />
         )}
       </div>
       <div
         style={{
-          marginTop: `${w(2)}px`,
-          height: `${w(PRICE_HEIGHT)}px`,
+          marginTop: wpx(2),
+          height: wpx(PRICE_HEIGHT),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          gap: `${w(1)}px`,
+          gap: wpx(1),
         }}
       >
         <PackageImage name="assets/common/coin_1.png" width={w(12)} height={w(12)} />

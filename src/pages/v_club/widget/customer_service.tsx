@@ -8,7 +8,7 @@ import { showDialog } from "../../../widget/navigator";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { gradient } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { VClubInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
@@ -55,15 +55,15 @@ export function CustomerService(props: CustomerServiceProps) {
   const t = VClubTheme;
   const add = useBusyAction(() => _handleJoinGroup(props.info, props.reload));
   return (
-    <section data-testid="customer-service" style={{ width: `${w(375)}px`, flexShrink: 0 }}>
+    <section data-testid="customer-service" style={{ width: wpx(375), flexShrink: 0 }}>
       <SectionTitle title="Customer Service" />
       <div
         style={{
-          margin: `${w(18)}px ${w(15)}px ${w(25)}px`,
-          height: `${w(80)}px`,
+          margin: `${wpx(18)} ${wpx(15)} ${wpx(25)}`,
+          height: wpx(80),
           boxSizing: "border-box",
-          padding: `0 ${w(15)}px 0 ${w(10)}px`,
-          borderRadius: `${w(7)}px`,
+          padding: `0 ${wpx(15)} 0 ${wpx(10)}`,
+          borderRadius: wpx(7),
           backgroundImage: panelBackground.backgroundImage,
           backgroundSize: "100% 100%",
           display: "flex",
@@ -76,7 +76,7 @@ export function CustomerService(props: CustomerServiceProps) {
           <FixedSizeText
             data={`Official customer service will contact you and invite you to join ${props.appName}'s V-community`}
             style={t.memberGroupDescTextStyle}
-            boxStyle={{ width: `${w(178)}px`, marginLeft: `${w(8)}px` }}
+            boxStyle={{ width: wpx(178), marginLeft: wpx(8) }}
           />
         </div>
         <button
@@ -84,10 +84,10 @@ export function CustomerService(props: CustomerServiceProps) {
           data-testid="add-contact"
           onClick={() => void add()}
           style={{
-            width: `${w(76)}px`,
-            height: `${w(30)}px`,
+            width: wpx(76),
+            height: wpx(30),
             flexShrink: 0,
-            borderRadius: `${w(17.5)}px`,
+            borderRadius: wpx(17.5),
             background: gradient(t.joinBtnColor),
             display: "flex",
             alignItems: "center",

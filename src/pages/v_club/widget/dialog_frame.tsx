@@ -4,7 +4,7 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { type PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 
 export function VClubDialogFrame(props: {
   testId: string;
@@ -21,7 +21,7 @@ export function VClubDialogFrame(props: {
         type="button"
         aria-label="Close"
         onClick={props.onClose}
-        style={{ marginTop: `${w(20)}px`, width: `${w(32)}px`, height: `${w(32)}px` }}
+        style={{ marginTop: wpx(20), width: wpx(32), height: wpx(32) }}
       >
         <PackageImage name="assets/v-club/dialog-close.png" width={w(32)} height={w(32)} />
       </button>

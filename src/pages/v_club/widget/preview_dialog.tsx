@@ -5,7 +5,7 @@
 import { NetworkImage } from "../../../widget/network_image";
 import { PackageAssetImage, PackageImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import type { RewardInfo } from "../model/v_club";
 import { VClubTheme } from "../theme";
@@ -23,17 +23,17 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
     <VClubDialogFrame testId="reward-preview" onClose={props.onClose}>
       <div
         style={{
-          width: `${w(270)}px`,
-          height: `${w(274.5)}px`,
+          width: wpx(270),
+          height: wpx(274.5),
           boxSizing: "border-box",
-          paddingTop: `${w(42.5)}px`,
+          paddingTop: wpx(42.5),
           ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
         }}
       >
-        <div style={{ position: "relative", marginBottom: `${w(4)}px` }}>
+        <div style={{ position: "relative", marginBottom: wpx(4) }}>
           <NetworkImage
             src={rewardPicture(reward) ?? ""}
             width={w(100)}
@@ -49,8 +49,8 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
                 left: "50%",
                 bottom: "0px",
                 transform: "translate(-50%, 50%)",
-                padding: `${w(2.5)}px ${w(8)}px`,
-                borderRadius: `${w(8)}px`,
+                padding: `${wpx(2.5)} ${wpx(8)}`,
+                borderRadius: wpx(8),
                 background: css(PILL),
                 whiteSpace: "nowrap",
               }}
@@ -63,14 +63,14 @@ export function VClubPreviewDialog(props: { reward: RewardInfo; onClose: () => v
           style={t.benefitDialogTitleTextStyle}
           overflow="ellipsis"
           maxLines={2}
-          boxStyle={{ marginTop: `${w(20)}px`, maxWidth: `${w(230)}px` }}
+          boxStyle={{ marginTop: wpx(20), maxWidth: wpx(230) }}
         />
         <div
           style={{
-            marginTop: `${w(11.5)}px`,
+            marginTop: wpx(11.5),
             display: "flex",
             alignItems: "center",
-            gap: `${w(4)}px`,
+            gap: wpx(4),
           }}
         >
           <PackageImage name="assets/common/coin_1.png" width={w(15)} height={w(15)} />

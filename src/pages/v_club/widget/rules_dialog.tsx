@@ -4,7 +4,7 @@
  */
 import { PackageAssetImage } from "../../../widget/PackageImage";
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { VClubTheme } from "../theme";
 import { useCountryRedraw } from "../user_info";
@@ -34,22 +34,22 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
     <VClubDialogFrame testId="v-club-rules" onClose={props.onClose}>
       <div
         style={{
-          width: `${w(300)}px`,
-          height: `${w(262.5)}px`,
+          width: wpx(300),
+          height: wpx(262.5),
           ...cardPicture(background),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          paddingTop: `${w(22)}px`,
+          paddingTop: wpx(22),
         }}
       >
         <FixedSizeText data="Rules" style={t.benefitDialogTitleTextStyle} />
         <div
           style={{
-            marginTop: `${w(12)}px`,
+            marginTop: wpx(12),
             display: "flex",
             flexDirection: "column",
-            gap: `${w(8)}px`,
+            gap: wpx(8),
           }}
         >
           {rulesTexts(props.appName).map((text) => (
@@ -60,10 +60,10 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
             >
               <div
                 style={{
-                  width: `${w(7)}px`,
-                  height: `${w(7)}px`,
-                  marginTop: `${w(5)}px`,
-                  marginRight: `${w(6)}px`,
+                  width: wpx(7),
+                  height: wpx(7),
+                  marginTop: wpx(5),
+                  marginRight: wpx(6),
                   borderRadius: "50%",
                   background: css(DOT),
                   flexShrink: 0,
@@ -72,7 +72,7 @@ export function VClubRulesDialog(props: { appName: string; onClose: () => void }
               <FixedSizeText
                 data={text}
                 style={{ ...t.dialogRewardPriceTextStyle, height: 1.2 }}
-                boxStyle={{ width: `${w(250)}px` }}
+                boxStyle={{ width: wpx(250) }}
               />
             </div>
           ))}

@@ -1,6 +1,6 @@
 /** The heading of a V Club section: the decorator at the left with the title lying over it. */
 import { PackageImage } from "../../../widget/PackageImage";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { VClubTheme } from "../theme";
 
@@ -12,8 +12,8 @@ export function SectionTitle(props: { title: string }) {
       aria-level={2}
       style={{
         position: "relative",
-        width: `${w(375)}px`,
-        minHeight: `${w(25)}px`,
+        width: wpx(375),
+        minHeight: wpx(25),
         display: "flex",
         alignItems: "center",
         flexShrink: 0,
@@ -25,7 +25,7 @@ export function SectionTitle(props: { title: string }) {
         height={w(25)}
         style={{
           position: "absolute",
-          left: `${w(15)}px`,
+          left: wpx(15),
           top: "50%",
           transform: "translateY(-50%)",
         }}
@@ -33,7 +33,7 @@ export function SectionTitle(props: { title: string }) {
       <FixedSizeText
         data={props.title}
         style={VClubTheme.privilegeTitleTextStyle}
-        boxStyle={{ position: "relative", marginLeft: `${w(20.5)}px`, marginRight: `${w(15)}px` }}
+        boxStyle={{ position: "relative", marginLeft: wpx(20.5), marginRight: wpx(15) }}
       />
     </div>
   );

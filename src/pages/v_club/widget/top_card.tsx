@@ -11,7 +11,7 @@ import { css, gradient } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { imageUrl } from "../../../zel_utils/image_url";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../zel_widget/FixedSizeText";
 import { ZelProgressBar } from "../../../zel_widget/ZelProgressBar";
 import type { VClubProcess } from "../model/v_club";
@@ -44,7 +44,7 @@ export function TopCard(props: TopCardProps) {
   return (
     <div
       data-testid="top-card"
-      style={{ position: "relative", width: `${w(375)}px`, overflow: "hidden", flexShrink: 0 }}
+      style={{ position: "relative", width: wpx(375), overflow: "hidden", flexShrink: 0 }}
     >
       {props.isMember ? (
         <JoinedCard name={name} expireDate={props.expireDate} avatar={props.avatar} />
@@ -57,8 +57,8 @@ export function TopCard(props: TopCardProps) {
         height={w(100.5)}
         style={{
           position: "absolute",
-          right: `${w(12.5)}px`,
-          top: `${w(props.isMember ? -10 : 4)}px`,
+          right: wpx(12.5),
+          top: wpx(props.isMember ? -10 : 4),
           objectPosition: "left top",
           pointerEvents: "none",
         }}
@@ -77,9 +77,9 @@ function Card(props: {
     <div
       data-testid={props.testId}
       style={{
-        width: `${w(345)}px`,
-        margin: `${w(props.top)}px auto 0`,
-        padding: `${w(20)}px ${w(15)}px ${w(18)}px`,
+        width: wpx(345),
+        margin: `${wpx(props.top)} auto 0`,
+        padding: `${wpx(20)} ${wpx(15)} ${wpx(18)}`,
         backgroundImage: new PackageAssetImage(props.picture).backgroundImage,
         backgroundSize: "100% 100%",
         display: "flex",
@@ -96,7 +96,7 @@ function NameRow(props: { name: string; avatar: string }) {
   const size = w(36);
   const blank = <div style={{ width: "100%", height: "100%", background: css(0x33000000) }} />;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: `${w(10)}px` }}>
+    <div style={{ display: "flex", alignItems: "center", gap: wpx(10) }}>
       <NetworkImage
         src={imageUrl(props.avatar) ?? ""}
         width={size}
@@ -112,7 +112,7 @@ function NameRow(props: { name: string; avatar: string }) {
         style={VClubTheme.joinProgressTextStyle}
         maxLines={1}
         overflow="ellipsis"
-        boxStyle={{ width: `${w(150)}px` }}
+        boxStyle={{ width: wpx(150) }}
       />
     </div>
   );
@@ -127,8 +127,8 @@ export function JoinedCard(props: { name: string; expireDate: string; avatar: st
       <NameRow name={props.name} avatar={props.avatar} />
       <div
         style={{
-          marginTop: `${w(14)}px`,
-          minHeight: `${w(30)}px`,
+          marginTop: wpx(14),
+          minHeight: wpx(30),
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
@@ -147,9 +147,9 @@ export function JoinedCard(props: { name: string; expireDate: string; avatar: st
             type="button"
             onClick={() => void openHostScreen(() => zelMC.showPayDialogWithParams("renew"))}
             style={{
-              width: `${w(76)}px`,
-              height: `${w(30)}px`,
-              borderRadius: `${w(17.5)}px`,
+              width: wpx(76),
+              height: wpx(30),
+              borderRadius: wpx(17.5),
               background: gradient(t.renewBtnColor),
               display: "flex",
               alignItems: "center",
@@ -176,7 +176,7 @@ function Progress(props: { label: string; deposit: number; threshold: number }) 
           display: "flex",
           alignItems: "baseline",
           justifyContent: "space-between",
-          gap: `${w(4)}px`,
+          gap: wpx(4),
         }}
       >
         <FixedSizeText data={props.label} style={t.joinTaskNameTextStyle} />
@@ -186,7 +186,7 @@ function Progress(props: { label: string; deposit: number; threshold: number }) 
           textAlign="right"
         />
       </div>
-      <div style={{ marginTop: `${w(6)}px` }}>
+      <div style={{ marginTop: wpx(6) }}>
         <ZelProgressBar
           // The bar takes its value once: a new value builds a new bar.
           key={value}
@@ -209,9 +209,9 @@ export function NotJoinCard(props: { name: string; avatar: string; process: VClu
       <FixedSizeText
         data={joinSentence()}
         style={VClubTheme.joinThresholdTextStyle}
-        boxStyle={{ width: `${w(220.5)}px`, marginTop: `${w(12)}px` }}
+        boxStyle={{ width: wpx(220.5), marginTop: wpx(12) }}
       />
-      <div style={{ marginTop: `${w(14)}px`, display: "flex", justifyContent: "space-between" }}>
+      <div style={{ marginTop: wpx(14), display: "flex", justifyContent: "space-between" }}>
         <Progress label="30days" deposit={last30Deposit.value} threshold={THRESHOLD_30_DAYS} />
         <Progress label="7days" deposit={last7Deposit.value} threshold={THRESHOLD_7_DAYS} />
       </div>

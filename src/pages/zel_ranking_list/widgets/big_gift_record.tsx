@@ -12,7 +12,7 @@ import { TintedAsset } from "../../../widget/tinted_asset";
 import { css, gradient } from "../../../zel_utils/color";
 import { stringOptimize } from "../../../zel_utils/formatString";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import type { BigGiftsInfo } from "../model/ranking";
 import { ArrowIcon } from "./big_gift_item/arrow";
 import { BigGiftGiftInfo } from "./big_gift_item/gift_info";
@@ -52,7 +52,7 @@ function jumpToRoom(partyId: string, option: string): void {
 
 const text = (size: number) => ({
   color: css(GREY),
-  fontSize: `${w(size)}px`,
+  fontSize: wpx(size),
   whiteSpace: "nowrap" as const,
   overflow: "hidden",
   textOverflow: "ellipsis",
@@ -65,8 +65,8 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
       data-testid="big-gift-record"
       {...tapAreaProps(() => jumpToRoom(party.partyId, option))}
       style={{
-        height: `${w(180)}px`,
-        marginBottom: `${w(15)}px`,
+        height: wpx(180),
+        marginBottom: wpx(15),
         boxSizing: "border-box",
         borderRadius: "12px",
         background: gradient([0x1fffffff, 0x08ffffff]),
@@ -85,12 +85,12 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
         <ArrowIcon />
         <BigGiftUserInfo user={record.receiverInfo} option={option} lazy={lazy} />
       </div>
-      <div style={{ margin: `${w(12)}px 0` }}>
+      <div style={{ margin: `${wpx(12)} 0` }}>
         <BoxTopDecorator width={315} />
       </div>
       <div
         style={{
-          width: `${w(315)}px`,
+          width: wpx(315),
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
@@ -98,11 +98,11 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
       >
         <div
           style={{
-            width: `${w(200)}px`,
-            height: `${w(18)}px`,
+            width: wpx(200),
+            height: wpx(18),
             display: "flex",
             alignItems: "center",
-            gap: `${w(3)}px`,
+            gap: wpx(3),
           }}
         >
           {party.isActive && (
@@ -116,7 +116,7 @@ export function BigGiftRecord({ record, option, lazy }: BigGiftRecordProps) {
           <div
             data-testid="big-gift-room"
             {...tapProps(party.partyName, () => jumpToRoom(party.partyId, option))}
-            style={{ ...text(12), maxWidth: `${w(180)}px` }}
+            style={{ ...text(12), maxWidth: wpx(180) }}
           >
             <DrawnText text={stringOptimize(party.partyName)} />
           </div>

@@ -5,7 +5,7 @@ import { PackageImage } from "../../../widget/PackageImage";
 import type { TabController } from "../../../widget/tab_controller";
 import { css } from "../../../zel_utils/color";
 import { zelMC } from "../../../zel_utils/method_channel_tools";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../zel_utils/screen_adaptation";
 import { CustomUnderlineTabIndicator } from "../../../zel_widget/CustomUnderlineTabIndicator";
 import { TabStrip } from "../../../zel_widget/tab_strip";
 import { ZelNavBar } from "../../../zel_widget/ZelNavBar";
@@ -28,7 +28,7 @@ function RulesButton() {
       type="button"
       aria-label="Rules"
       onClick={() => void openHostScreen(() => zelMC.jumpToWeb(rulesAddress()))}
-      style={{ width: `${w(32)}px`, height: `${w(32)}px`, flexShrink: 0 }}
+      style={{ width: wpx(32), height: wpx(32), flexShrink: 0 }}
     >
       <PackageImage name="assets/toolbar/qa.png" fit="contain" width={w(32)} height={w(32)} />
     </button>
@@ -50,12 +50,12 @@ export function RankingBar(props: RankingBarProps) {
       indicator={indicator}
       labelPadding={{ left: w(12), top: w(2), right: w(12), bottom: w(2) }}
       // The tab row is 48 high (46 for a text tab, 2 for the indicator), centred in the bar.
-      style={{ width: "100%", height: `${w(48)}px` }}
+      style={{ width: "100%", height: wpx(48) }}
       renderTab={(label, selected) => (
         <span
           style={{
             color: css(selected ? 0xffffffff : 0x50ffffff),
-            fontSize: `${w(17)}px`,
+            fontSize: wpx(17),
             fontWeight: 700,
             whiteSpace: "nowrap",
           }}
@@ -66,7 +66,7 @@ export function RankingBar(props: RankingBarProps) {
     />
   );
   return (
-    <div style={{ width: "100%", height: `${w(rankingBarHeight)}px` }}>
+    <div style={{ width: "100%", height: wpx(rankingBarHeight) }}>
       <ZelNavBar
         title={strip}
         titleIsHeading={false}

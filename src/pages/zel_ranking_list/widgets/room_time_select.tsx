@@ -3,7 +3,7 @@
  * taller by the panel's own 4 of padding and carry its rounded corners.
  */
 import { css } from "../../../zel_utils/color";
-import { w } from "../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../zel_utils/screen_adaptation";
 import { RankingIcon } from "../../ranking_list/widgets/ranking_icon";
 
 export interface RoomTimeSelectProps {
@@ -36,16 +36,16 @@ export function RoomTimeSelect(props: RoomTimeSelectProps) {
     <div
       data-testid={`time-row-${props.index}`}
       style={{
-        height: `${w(isStart || isEnd ? 47 : 43)}px`,
+        height: wpx(isStart || isEnd ? 47 : 43),
         boxSizing: "border-box",
-        padding: `${w(isStart ? 4 : 0)}px ${w(10)}px ${w(isEnd ? 4 : 0)}px`,
-        borderRadius: `${w(map.topLeft)}px ${w(map.topRight)}px ${w(map.bottomRight)}px ${w(map.bottomLeft)}px`,
+        padding: `${wpx(isStart ? 4 : 0)} ${wpx(10)} ${wpx(isEnd ? 4 : 0)}`,
+        borderRadius: `${wpx(map.topLeft)} ${wpx(map.topRight)} ${wpx(map.bottomRight)} ${wpx(map.bottomLeft)}`,
         background: css(props.selected ? 0xfff5f6f8 : 0xffffffff),
         display: "flex",
         alignItems: "center",
       }}
     >
-      <span style={{ flex: "1 1 0", minWidth: 0, color: css(0xff141c2f), fontSize: `${w(16)}px` }}>
+      <span style={{ flex: "1 1 0", minWidth: 0, color: css(0xff141c2f), fontSize: wpx(16) }}>
         {props.label}
       </span>
       {props.selected && <RankingIcon name="checked.png" width={20} height={20} />}

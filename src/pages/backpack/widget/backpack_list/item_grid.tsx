@@ -3,7 +3,7 @@
  * three cards and their gaps fill the 375-unit width exactly.
  */
 import type { JsonObject } from "../../../../zel_utils/json";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { Resource } from "../../model/backpack_resource";
 import { kCardHeight, kCardWidth, ListItem } from "./list_item";
 
@@ -19,10 +19,10 @@ export function ItemGrid(props: ItemGridProps) {
       data-testid="item-grid"
       style={{
         display: "grid",
-        gridTemplateColumns: `repeat(3, ${w(kCardWidth)}px)`,
-        gridAutoRows: `${w(kCardHeight)}px`,
-        gap: `${w(10)}px`,
-        padding: `0 ${w(9.5)}px ${w(20)}px`,
+        gridTemplateColumns: `repeat(3, ${wpx(kCardWidth)})`,
+        gridAutoRows: wpx(kCardHeight),
+        gap: wpx(10),
+        padding: `0 ${wpx(9.5)} ${wpx(20)}`,
       }}
     >
       {props.items.map((item, i) => (

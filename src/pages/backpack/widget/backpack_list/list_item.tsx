@@ -9,7 +9,7 @@ import { willTextOverflow } from "../../../../widget/text_measure";
 import { css } from "../../../../zel_utils/color";
 import type { JsonObject } from "../../../../zel_utils/json";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../../zel_widget/FixedSizeText";
 import { BackpackTheme, rarityStyleOf } from "../../constant";
 import type { Resource } from "../../model/backpack_resource";
@@ -49,7 +49,7 @@ function getBgByRarity(rarity: string) {
     return (
       <div
         data-testid="card-bg-plain"
-        style={{ ...fill, borderRadius: `${w(8)}px`, background: css(0xff333646) }}
+        style={{ ...fill, borderRadius: wpx(8), background: css(0xff333646) }}
       />
     );
   }
@@ -66,7 +66,7 @@ function getBgByRarity(rarity: string) {
 
 function showName(name: string) {
   const style = BackpackTheme.cardName;
-  const box = { width: `${w(80)}px`, height: `${w(17)}px`, flexShrink: 0 };
+  const box = { width: wpx(80), height: wpx(17), flexShrink: 0 };
   if (willTextOverflow(style, name, w(80))) {
     return (
       <div style={box}>
@@ -80,7 +80,7 @@ function showName(name: string) {
         data={name}
         style={style}
         textAlign="center"
-        boxStyle={{ whiteSpace: "nowrap", lineHeight: `${w(17)}px` }}
+        boxStyle={{ whiteSpace: "nowrap", lineHeight: wpx(17) }}
       />
     </div>
   );
@@ -93,13 +93,13 @@ function WornMark() {
       data-testid="worn-mark"
       style={{
         position: "absolute",
-        left: `${w(1.5)}px`,
-        top: `${w(1.5)}px`,
-        width: `${w(109)}px`,
-        height: `${w(148.5)}px`,
-        borderRadius: `${w(7)}px`,
+        left: wpx(1.5),
+        top: wpx(1.5),
+        width: wpx(109),
+        height: wpx(148.5),
+        borderRadius: wpx(7),
         // A spread shadow is a line outside the box that follows its corners everywhere.
-        boxShadow: `0 0 0 ${w(1.5)}px ${primary}`,
+        boxShadow: `0 0 0 ${wpx(1.5)} ${primary}`,
         pointerEvents: "none",
       }}
     >
@@ -108,10 +108,10 @@ function WornMark() {
           position: "absolute",
           right: `${-w(0.5)}px`,
           bottom: `${-w(0.5)}px`,
-          width: `${w(18)}px`,
-          height: `${w(18)}px`,
+          width: wpx(18),
+          height: wpx(18),
           background: primary,
-          borderRadius: `${w(8)}px 0 ${w(6.5)}px 0`,
+          borderRadius: `${wpx(8)} 0 ${wpx(6.5)} 0`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -151,8 +151,8 @@ export function ListItem(props: ListItemProps) {
       onClick={handleClick}
       style={{
         position: "relative",
-        width: `${w(kCardWidth)}px`,
-        height: `${w(kCardHeight)}px`,
+        width: wpx(kCardWidth),
+        height: wpx(kCardHeight),
         display: "block",
         textAlign: "initial",
       }}
@@ -164,13 +164,13 @@ export function ListItem(props: ListItemProps) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          paddingTop: `${w(17.5)}px`,
+          paddingTop: wpx(17.5),
         }}
       >
         <ItemPicture item={item} userData={props.userData} width={80} height={80} />
-        <div style={{ height: `${w(8.5)}px`, flexShrink: 0 }} />
+        <div style={{ height: wpx(8.5), flexShrink: 0 }} />
         {showName(item.name)}
-        <div style={{ height: `${w(4)}px`, flexShrink: 0 }} />
+        <div style={{ height: wpx(4), flexShrink: 0 }} />
         <div data-testid="card-footer" style={{ maxWidth: "100%", overflow: "hidden" }}>
           {footer !== null && (
             <FixedSizeText

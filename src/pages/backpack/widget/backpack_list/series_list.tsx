@@ -6,7 +6,7 @@
 import { useMemo } from "preact/hooks";
 import { listScroller } from "../../../../widget/long_list";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../../zel_widget/FixedSizeText";
 import { BackpackTheme } from "../../constant";
 import type { SorterValue } from "../../enums";
@@ -36,16 +36,16 @@ function SeriesHeading(props: { name: string }) {
       style={{
         display: "flex",
         alignItems: "flex-start",
-        padding: `0 ${w(9.5)}px`,
-        marginBottom: `${w(12)}px`,
+        padding: `0 ${wpx(9.5)}`,
+        marginBottom: wpx(12),
       }}
     >
       <div
         style={{
-          width: `${w(4)}px`,
-          height: `${w(12)}px`,
-          marginTop: `${w(3)}px`,
-          marginRight: `${w(7.5)}px`,
+          width: wpx(4),
+          height: wpx(12),
+          marginTop: wpx(3),
+          marginRight: wpx(7.5),
           flexShrink: 0,
           background: css(BackpackTheme.primaryColor),
         }}

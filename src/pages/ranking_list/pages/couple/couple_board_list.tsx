@@ -7,7 +7,7 @@
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows, listScroller } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/couple_ranking";
 import {
   COUPLE_ROW_HEIGHT,
@@ -49,11 +49,11 @@ export function CoupleBoardList({ rows, option }: CoupleBoardListProps) {
           data-testid="couple-panel"
           style={{
             position: "absolute",
-            top: `${w(PANEL_TOP)}px`,
-            left: `${w(15)}px`,
-            right: `${w(15)}px`,
-            height: `${w(panelHeight(n))}px`,
-            borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+            top: wpx(PANEL_TOP),
+            left: wpx(15),
+            right: wpx(15),
+            height: wpx(panelHeight(n)),
+            borderRadius: `${wpx(16)} ${wpx(16)} 0 0`,
             background: gradient([0x33a0468c, 0x0da0468c, 0x00a0468c], "to bottom"),
             display: "flex",
             justifyContent: "center",

@@ -1,5 +1,5 @@
 /** The bar under the couple board with the user's own couple, or why there is none on the board. */
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { CoupleRanking } from "../../../zel_ranking_list/model/couple_ranking";
 import {
   COUPLE_ROW_HEIGHT,
@@ -29,7 +29,7 @@ export function CoupleOwnBar({ board, option }: { board: CoupleRanking; option: 
       note={
         <div
           style={{
-            height: `${w(COUPLE_ROW_HEIGHT)}px`,
+            height: wpx(COUPLE_ROW_HEIGHT),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

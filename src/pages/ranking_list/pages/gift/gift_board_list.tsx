@@ -6,7 +6,7 @@
 import { useCallback, useMemo } from "preact/hooks";
 import { fixedItem, ListRows, listScroller } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { ListEnd } from "../../../zel_ranking_list/widgets/list_end";
 import { BoxTopDecorator } from "../../../zel_ranking_list/widgets/page_widget/box_top_decorator";
@@ -42,7 +42,7 @@ export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
   const below = useMemo(() => shownEntries(rows).slice(3), [rows]);
   const row = useCallback(
     (info: RankInfo, i: number) => (
-      <div style={{ padding: `0 ${w(15)}px`, ...fixedItem(w(ROW)) }}>
+      <div style={{ padding: `0 ${wpx(15)}`, ...fixedItem(w(ROW)) }}>
         <UserItem
           info={info}
           rank={i + 4}
@@ -66,11 +66,11 @@ export function GiftBoardList({ rows, source, option }: GiftBoardListProps) {
             data-testid="gift-board-panel"
             style={{
               position: "absolute",
-              top: `${w(PANEL_TOP)}px`,
-              left: `${w(15)}px`,
-              right: `${w(15)}px`,
-              height: `${w(panelHeight(rows.length))}px`,
-              borderRadius: `${w(15)}px ${w(15)}px 0 0`,
+              top: wpx(PANEL_TOP),
+              left: wpx(15),
+              right: wpx(15),
+              height: wpx(panelHeight(rows.length)),
+              borderRadius: `${wpx(15)} ${wpx(15)} 0 0`,
               background: gradient([0x17ffffff, 0x00ffffff], "to bottom"),
               display: "flex",
               justifyContent: "center",

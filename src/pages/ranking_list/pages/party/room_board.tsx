@@ -5,7 +5,7 @@
 import type { ComponentChildren } from "preact";
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows, listScroller } from "../../../../widget/long_list";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo, Ranking } from "../../../zel_ranking_list/model/ranking";
 import { Empty } from "../../../zel_ranking_list/widgets/empty";
 import { ListEnd } from "../../../zel_ranking_list/widgets/list_end";
@@ -49,10 +49,10 @@ export function RoomBoard({ board, partyItem }: RoomBoardProps) {
           data-testid="room-list"
           style={{
             position: "absolute",
-            top: `${w(50)}px`,
+            top: wpx(50),
             left: "0px",
             right: "0px",
-            bottom: `${w(bar)}px`,
+            bottom: wpx(bar),
             ...listScroller,
             height: undefined,
           }}

@@ -3,7 +3,7 @@
  * row per time label. It is the content of a dialog, placed by itself against the whole screen.
  */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import { RoomTimeSelect } from "../../../zel_ranking_list/widgets/room_time_select";
 
 export interface TimeSelectorPanelProps {
@@ -19,11 +19,11 @@ export function TimeSelectorPanel({ labels, current, onSelect }: TimeSelectorPan
       data-testid="room-time-selector"
       style={{
         position: "absolute",
-        top: `calc(env(safe-area-inset-top, 0px) + ${w(90)}px)`,
-        right: `calc(env(safe-area-inset-right, 0px) + ${w(15)}px)`,
-        width: `${w(123)}px`,
-        height: `${w(180)}px`,
-        borderRadius: `${w(6)}px`,
+        top: `calc(env(safe-area-inset-top, 0px) + ${wpx(90)})`,
+        right: `calc(env(safe-area-inset-right, 0px) + ${wpx(15)})`,
+        width: wpx(123),
+        height: wpx(180),
+        borderRadius: wpx(6),
         overflow: "hidden",
         background: css(0xffffffff),
       }}

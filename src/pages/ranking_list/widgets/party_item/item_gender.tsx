@@ -1,6 +1,6 @@
 /** The room owner's gender-and-age pill under the avatar: blue for "boy", pink for anything else. */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import { Gender } from "../../../zel_ranking_list/utils/gender";
 import { RankingIcon } from "./ranking_icon";
 
@@ -16,11 +16,11 @@ export function ItemGender({ gender, age }: ItemGenderProps) {
       data-testid="item-gender"
       data-gender-icon={genderInfo.icon}
       style={{
-        width: `${w(24)}px`,
-        height: `${w(11)}px`,
+        width: wpx(24),
+        height: wpx(11),
         boxSizing: "border-box",
-        padding: `0 ${w(2)}px`,
-        borderRadius: `${w(5.5)}px`,
+        padding: `0 ${wpx(2)}`,
+        borderRadius: wpx(5.5),
         background: css(genderInfo.color),
         display: "flex",
         alignItems: "center",
@@ -31,7 +31,7 @@ export function ItemGender({ gender, age }: ItemGenderProps) {
       <span
         style={{
           color: css(0xffffffff),
-          fontSize: `${w(8)}px`,
+          fontSize: wpx(8),
           fontWeight: 700,
           lineHeight: 1,
           whiteSpace: "nowrap",

@@ -7,7 +7,7 @@
  */
 import { tapAreaProps } from "../../../../widget/tap";
 import { type Color, gradient } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
 import { rowName } from "../user_item/row_name";
 import { PartyItemAvatar } from "./party_item_avatar";
@@ -73,10 +73,10 @@ export function PartyItem(props: PartyItemProps) {
         else props.onTapRoom();
       })}
       style={{
-        width: `${w(375)}px`,
-        height: `${w(128)}px`,
+        width: wpx(375),
+        height: wpx(128),
         boxSizing: "border-box",
-        padding: `${w(14)}px ${w(15)}px ${w(12)}px`,
+        padding: `${wpx(14)} ${wpx(15)} ${wpx(12)}`,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
@@ -85,7 +85,7 @@ export function PartyItem(props: PartyItemProps) {
         contain: "layout paint",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", height: `${w(28)}px` }}>
+      <div style={{ display: "flex", alignItems: "center", height: wpx(28) }}>
         <PartyItemRank rank={rank} />
         <PartyItemName
           nickname={props.nickname}
@@ -103,18 +103,18 @@ export function PartyItem(props: PartyItemProps) {
           }}
         >
           <RankingIcon name={props.iconName} width={14} height={14} />
-          <div style={{ width: `${w(4)}px`, flexShrink: 0 }} />
+          <div style={{ width: wpx(4), flexShrink: 0 }} />
           <PartyItemScore score={props.score} />
         </div>
       </div>
       <div
         data-testid="party-item-card"
         style={{
-          width: `${w(345)}px`,
-          height: `${w(67)}px`,
+          width: wpx(345),
+          height: wpx(67),
           boxSizing: "border-box",
-          paddingLeft: `${w(15)}px`,
-          borderRadius: `${w(12)}px`,
+          paddingLeft: wpx(15),
+          borderRadius: wpx(12),
           background: gradient(getRoomBg(rank)),
           display: "flex",
           alignItems: "center",

@@ -6,7 +6,7 @@
  */
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
 import { ItemGender } from "./item_gender";
 import { RankingIcon } from "./ranking_icon";
@@ -36,7 +36,7 @@ export function PartyItemAvatar({ rank, avatar, gender, age, lazy }: PartyItemAv
       style={{
         position: "relative",
         width: `${size}px`,
-        height: `${w(67)}px`,
+        height: wpx(67),
         flexShrink: 0,
         display: "flex",
         alignItems: "center",
@@ -58,13 +58,13 @@ export function PartyItemAvatar({ rank, avatar, gender, age, lazy }: PartyItemAv
           data-testid="party-item-ring"
           style={{
             ...abs,
-            left: `${w(-0.5)}px`,
-            top: `${w(13)}px`,
-            width: `${w(41)}px`,
-            height: `${w(41)}px`,
+            left: wpx(-0.5),
+            top: wpx(13),
+            width: wpx(41),
+            height: wpx(41),
             boxSizing: "border-box",
             borderRadius: "50%",
-            border: `${w(2)}px solid ${css(ringColor)}`,
+            border: `${wpx(2)} solid ${css(ringColor)}`,
             pointerEvents: "none",
           }}
         />
@@ -72,12 +72,12 @@ export function PartyItemAvatar({ rank, avatar, gender, age, lazy }: PartyItemAv
       {isTop && (
         <div
           data-testid="party-item-badge"
-          style={{ ...abs, left: `${w(21.5)}px`, top: `${w(3.5)}px`, pointerEvents: "none" }}
+          style={{ ...abs, left: wpx(21.5), top: wpx(3.5), pointerEvents: "none" }}
         >
           <RankingIcon name={`rank${rank}.png`} width={18} height={18} />
         </div>
       )}
-      <div style={{ ...abs, left: `${w(8)}px`, top: `${w(44)}px` }}>
+      <div style={{ ...abs, left: wpx(8), top: wpx(44) }}>
         <ItemGender gender={gender} age={age} />
       </div>
     </div>

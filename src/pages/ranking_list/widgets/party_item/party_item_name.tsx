@@ -2,7 +2,7 @@
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { tapProps } from "../../../../widget/tap";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { WearingSuit } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "../user_item/nickname_paint";
 
@@ -27,10 +27,10 @@ export function PartyItemName({ nickname, label, onTap, wearingSuit }: PartyItem
         onTap();
       })}
       style={{
-        maxWidth: `${w(MAX_WIDTH)}px`,
-        height: `${w(28)}px`,
+        maxWidth: wpx(MAX_WIDTH),
+        height: wpx(28),
         boxSizing: "border-box",
-        paddingLeft: `${w(GAP)}px`,
+        paddingLeft: wpx(GAP),
         minWidth: 0,
         flexShrink: 1,
         display: "flex",

@@ -8,7 +8,7 @@ import { assetUrl } from "../../../../widget/PackageImage";
 import { tapProps } from "../../../../widget/tap";
 import { TintedAsset } from "../../../../widget/tinted_asset";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface PartyItemPartyProps {
   onlineCount: number;
@@ -29,7 +29,7 @@ export function PartyItemParty({ onlineCount, roomName, onTap }: PartyItemPartyP
       style={{
         flex: "1 1 0",
         minWidth: 0,
-        padding: `0 ${w(10)}px`,
+        padding: `0 ${wpx(10)}`,
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
@@ -47,7 +47,7 @@ export function PartyItemParty({ onlineCount, roomName, onTap }: PartyItemPartyP
       {onlineCount !== 0 && (
         <div
           data-testid="party-item-online"
-          style={{ marginTop: `${w(6)}px`, display: "flex", alignItems: "center" }}
+          style={{ marginTop: wpx(6), display: "flex", alignItems: "center" }}
         >
           <TintedAsset
             src={assetUrl("assets/ranking-list/inparty.png")}
@@ -57,9 +57,9 @@ export function PartyItemParty({ onlineCount, roomName, onTap }: PartyItemPartyP
           />
           <span
             style={{
-              marginLeft: `${w(4)}px`,
+              marginLeft: wpx(4),
               color: css(0x7fffffff),
-              fontSize: `${w(12)}px`,
+              fontSize: wpx(12),
               lineHeight: 1.2,
               whiteSpace: "nowrap",
             }}

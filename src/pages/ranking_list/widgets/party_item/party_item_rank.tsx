@@ -1,7 +1,7 @@
 /** The room row's place: a picture for the first three, the number in faint white after them. */
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { rankText } from "../user_item/user_item_rank";
 
 export interface PartyItemRankProps {
@@ -16,10 +16,10 @@ export function PartyItemRank({ rank }: PartyItemRankProps) {
       <div
         data-testid="party-item-rank"
         style={{
-          width: `${w(34)}px`,
-          height: `${w(28)}px`,
+          width: wpx(34),
+          height: wpx(28),
           boxSizing: "border-box",
-          paddingLeft: `${w(4)}px`,
+          paddingLeft: wpx(4),
           flexShrink: 0,
           display: "flex",
           alignItems: "center",
@@ -33,15 +33,15 @@ export function PartyItemRank({ rank }: PartyItemRankProps) {
     <div
       data-testid="party-item-rank"
       style={{
-        minWidth: `${w(34)}px`,
-        height: `${w(28)}px`,
-        marginLeft: `${w(5.5)}px`,
+        minWidth: wpx(34),
+        height: wpx(28),
+        marginLeft: wpx(5.5),
         flexShrink: 0,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         color: css(0x33ffffff),
-        fontSize: `${w(16)}px`,
+        fontSize: wpx(16),
         fontWeight: 600,
         whiteSpace: "nowrap",
       }}

@@ -1,6 +1,6 @@
 /** The room's score at the right end of the row's top line, as a plain integer. */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import { scoreText } from "../user_item/user_item_score";
 
 export interface PartyItemScoreProps {
@@ -13,7 +13,7 @@ export function PartyItemScore({ score }: PartyItemScoreProps) {
       data-testid="party-item-score"
       style={{
         color: css(0xffffffff),
-        fontSize: `${w(16)}px`,
+        fontSize: wpx(16),
         fontWeight: 500,
         textAlign: "right",
         whiteSpace: "nowrap",

@@ -4,7 +4,7 @@
  * layout never depends on which icon it was handed.
  */
 import { PackageAssetImage } from "../../../../widget/PackageImage";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface RankingIconProps {
   /** File name inside the folder, e.g. "boy.png". */
@@ -16,7 +16,7 @@ export interface RankingIconProps {
 
 export function RankingIcon({ name, width, height }: RankingIconProps) {
   const url = new PackageAssetImage(`assets/ranking-list/${name}`).url;
-  const box = { width: `${w(width)}px`, height: `${w(height)}px`, flexShrink: 0 };
+  const box = { width: wpx(width), height: wpx(height), flexShrink: 0 };
   // An empty name gives no address: the box stays, nothing is requested.
   if (url === "") return <div style={box} />;
   return (

@@ -5,7 +5,7 @@
 
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { TopUser } from "./top_user";
 
@@ -55,22 +55,22 @@ function ScorePill({ score }: { score: number }) {
       data-testid="top3-pill"
       style={{
         position: "absolute",
-        left: `${w(10)}px`,
-        top: `${w(10)}px`,
-        height: `${w(24)}px`,
+        left: wpx(10),
+        top: wpx(10),
+        height: wpx(24),
         boxSizing: "border-box",
-        padding: `0 ${w(10)}px 0 ${w(6)}px`,
-        borderRadius: `${w(26)}px`,
+        padding: `0 ${wpx(10)} 0 ${wpx(6)}`,
+        borderRadius: wpx(26),
         background: css(0x38ffd773),
-        border: `${w(1)}px solid ${css(0x23ffe2a9)}`,
+        border: `${wpx(1)} solid ${css(0x23ffe2a9)}`,
         display: "flex",
         alignItems: "center",
-        gap: `${w(4)}px`,
+        gap: wpx(4),
         zIndex: 1,
       }}
     >
       <PackageImage name="assets/ranking-list/cup.png" width={w(17)} height={w(17)} />
-      <span style={{ color: css(0xfffdb944), fontSize: `${w(13)}px`, whiteSpace: "nowrap" }}>
+      <span style={{ color: css(0xfffdb944), fontSize: wpx(13), whiteSpace: "nowrap" }}>
         {format(score)}
       </span>
     </div>
@@ -89,7 +89,7 @@ export function Top3(props: Top3Props) {
       data-testid="top3"
       style={{
         position: "relative",
-        width: `${w(375)}px`,
+        width: wpx(375),
         height: `${height}px`,
         flexShrink: 0,
         clipPath: `inset(${-rise}px 0px 0px 0px)`,

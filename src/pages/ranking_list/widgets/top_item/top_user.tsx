@@ -9,7 +9,7 @@ import { tapProps } from "../../../../widget/tap";
 import { css, withOpacity } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { RankingConstant } from "../../../zel_ranking_list/constants/ranking_constant";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
@@ -99,7 +99,7 @@ function AvatarBlock({ info, place, onTap }: { info: RankInfo; place: number; on
             width={w(92)}
             height={w(92)}
             fit="contain"
-            style={{ ...abs, left: `${w(-15)}px`, top: `${w(-15)}px` }}
+            style={{ ...abs, left: wpx(-15), top: wpx(-15) }}
           />
         )
       ) : (
@@ -107,19 +107,19 @@ function AvatarBlock({ info, place, onTap }: { info: RankInfo; place: number; on
           data-testid="top-user-ring"
           style={{
             ...abs,
-            left: `${w(-2)}px`,
-            top: `${w(-2)}px`,
-            width: `${w(69)}px`,
-            height: `${w(69)}px`,
+            left: wpx(-2),
+            top: wpx(-2),
+            width: wpx(69),
+            height: wpx(69),
             boxSizing: "border-box",
             borderRadius: "50%",
-            border: `${w(4)}px solid ${css(colour)}`,
+            border: `${wpx(4)} solid ${css(colour)}`,
           }}
         />
       )}
       <div
         data-testid="top-user-crown"
-        style={{ ...abs, left: `${w(15)}px`, top: `${-w(crownRaise(place, framed))}px` }}
+        style={{ ...abs, left: wpx(15), top: `${-w(crownRaise(place, framed))}px` }}
       >
         <RankingIcon name={`rank_${place}.png`} width={34} height={34} />
       </div>
@@ -149,18 +149,18 @@ export function TopUser(props: TopUserProps) {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        paddingTop: `${w(CONTENT_TOP)}px`,
+        paddingTop: wpx(CONTENT_TOP),
         boxSizing: "border-box",
       }}
     >
       <AvatarBlock info={info} place={place} onTap={onTap} />
-      <div style={{ marginTop: `${w(8)}px`, maxWidth: "100%" }}>
+      <div style={{ marginTop: wpx(8), maxWidth: "100%" }}>
         <BadgedName user={user} testId="top-user-name" nameMaxWidth={50} />
       </div>
       <div
         style={{
-          marginTop: `${w(4)}px`,
-          height: `${w(15)}px`,
+          marginTop: wpx(4),
+          height: wpx(15),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -170,10 +170,10 @@ export function TopUser(props: TopUserProps) {
         <div
           data-testid="top-user-score"
           style={{
-            marginLeft: `${w(4)}px`,
-            maxWidth: `${w(73)}px`,
+            marginLeft: wpx(4),
+            maxWidth: wpx(73),
             color: css(withOpacity(0xffffffff, 0.6)),
-            fontSize: `${w(12)}px`,
+            fontSize: wpx(12),
             textAlign: "right",
             whiteSpace: "nowrap",
             overflow: "hidden",

@@ -5,7 +5,7 @@
  */
 import { DrawnText } from "../../../../widget/drawn_text";
 import { stringOptimize } from "../../../../zel_utils/formatString";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { UserInfo } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "./nickname_paint";
 import { UserItemLevel } from "./user_item_level";
@@ -33,8 +33,8 @@ export function BadgedName({ user, testId, width, nameMaxWidth, lazy }: BadgedNa
   return (
     <div
       style={{
-        ...(width === undefined ? { maxWidth: "100%" } : { width: `${w(width)}px` }),
-        height: `${w(20)}px`,
+        ...(width === undefined ? { maxWidth: "100%" } : { width: wpx(width) }),
+        height: wpx(20),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -45,8 +45,8 @@ export function BadgedName({ user, testId, width, nameMaxWidth, lazy }: BadgedNa
         style={{
           ...(nameMaxWidth === undefined
             ? { minWidth: 0, flexShrink: 1 }
-            : { maxWidth: `${w(nameMaxWidth)}px` }),
-          fontSize: `${w(14)}px`,
+            : { maxWidth: wpx(nameMaxWidth) }),
+          fontSize: wpx(14),
           fontWeight: 600,
           textAlign: "center",
           whiteSpace: "nowrap",

@@ -5,7 +5,7 @@
 import type { ComponentChildren } from "preact";
 import { tapAreaProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../../zel_ranking_list/model/ranking";
 import { RankingIcon } from "../ranking_icon";
 import { showsWealthBadge } from "./badged_name";
@@ -74,10 +74,10 @@ export function UserItem(props: UserItemProps) {
     <div
       data-testid="user-item"
       style={{
-        height: `${w(67)}px`,
+        height: wpx(67),
         boxSizing: "border-box",
-        paddingLeft: `${w(6)}px`,
-        paddingRight: `${w(14.5)}px`,
+        paddingLeft: wpx(6),
+        paddingRight: wpx(14.5),
         display: "flex",
         alignItems: "center",
         background: highlighted ? css(HIGHLIGHT) : "transparent",
@@ -96,7 +96,7 @@ export function UserItem(props: UserItemProps) {
         }}
       >
         <RankingIcon name="coin.png" width={14} height={14} />
-        <div style={{ width: `${w(4)}px`, flexShrink: 0 }} />
+        <div style={{ width: wpx(4), flexShrink: 0 }} />
         <UserItemScore score={props.info.diamonds} />
       </div>
     </div>

@@ -6,7 +6,7 @@
 import { NetworkImage } from "../../../../widget/network_image";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface UserItemAvatarProps {
   /** Image file ids; `frame` is "" when no frame is worn. */
@@ -33,7 +33,7 @@ export function UserItemAvatar({ avatar, frame, lazy }: UserItemAvatarProps) {
         position: "relative",
         width: `${box}px`,
         height: `${box}px`,
-        marginRight: `${w(2)}px`,
+        marginRight: wpx(2),
         flexShrink: 0,
         display: "flex",
         alignItems: "center",

@@ -5,7 +5,7 @@
 import { newBreakWord } from "../../../../mib_utils/filterInvalidUnicode";
 import { OneLineName } from "../../../../widget/one_line_name";
 import { tapProps } from "../../../../widget/tap";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { UserInfo } from "../../../zel_ranking_list/model/ranking";
 import { nicknamePaint } from "./nickname_paint";
 
@@ -30,8 +30,8 @@ export function UserItemName({ nickname, userInfo, label, onTap }: UserItemNameP
       data-testid="user-item-name"
       {...tapProps(label ?? nickname, onTap)}
       style={{
-        maxWidth: `${w(MAX_WIDTH)}px`,
-        paddingRight: `${w(GAP)}px`,
+        maxWidth: wpx(MAX_WIDTH),
+        paddingRight: wpx(GAP),
         boxSizing: "border-box",
         minWidth: 0,
         flexShrink: 1,

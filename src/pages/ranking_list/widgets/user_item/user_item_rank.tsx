@@ -1,6 +1,6 @@
 /** The rank number at a row's left. */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface UserItemRankProps {
   rank: number;
@@ -14,13 +14,13 @@ export function UserItemRank({ rank }: UserItemRankProps) {
     <div
       data-testid="user-item-rank"
       style={{
-        width: `${w(30)}px`,
+        width: wpx(30),
         flexShrink: 0,
         textAlign: "center",
         color: css(0x66ffffff),
-        fontSize: `${w(16)}px`,
+        fontSize: wpx(16),
         fontWeight: 500,
-        letterSpacing: `${w(-0.28)}px`,
+        letterSpacing: wpx(-0.28),
         whiteSpace: "nowrap",
       }}
     >

@@ -1,6 +1,6 @@
 /** A row's score, as a plain integer. */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface UserItemScoreProps {
   score: number;
@@ -15,7 +15,7 @@ export function UserItemScore({ score }: UserItemScoreProps) {
       data-testid="user-item-score"
       style={{
         color: css(0xffffffff),
-        fontSize: `${w(14)}px`,
+        fontSize: wpx(14),
         fontWeight: 500,
         textAlign: "right",
         whiteSpace: "nowrap",

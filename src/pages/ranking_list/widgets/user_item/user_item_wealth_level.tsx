@@ -2,7 +2,7 @@
 
 import { NetworkImage } from "../../../../widget/network_image";
 import { imageUrl } from "../../../../zel_utils/image_url";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 
 export interface UserItemWealthLevelProps {
   /** The badge's image file id (`partyLevelInfo.sent.avatar`). */
@@ -17,7 +17,7 @@ export interface UserItemWealthLevelProps {
  */
 export function UserItemWealthLevel({ fileid, lazy }: UserItemWealthLevelProps) {
   const url = imageUrl(fileid);
-  const box = { width: `${w(21)}px`, height: `${w(20)}px`, marginLeft: `${w(3)}px`, flexShrink: 0 };
+  const box = { width: wpx(21), height: wpx(20), marginLeft: wpx(3), flexShrink: 0 };
   if (url === null) return <div data-testid="wealth-badge-empty" style={box} />;
   return (
     <NetworkImage

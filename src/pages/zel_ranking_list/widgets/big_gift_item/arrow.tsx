@@ -1,7 +1,7 @@
 /** The arrow between the sender, the gift and the receiver of a big-gift record. */
 
 import { PackageImage } from "../../../../widget/PackageImage";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 
 export function ArrowIcon() {
   return (
@@ -10,7 +10,7 @@ export function ArrowIcon() {
       fit="fill"
       width={w(22.5)}
       height={w(11)}
-      style={{ marginTop: `${w(37.5)}px` }}
+      style={{ marginTop: wpx(37.5) }}
     />
   );
 }

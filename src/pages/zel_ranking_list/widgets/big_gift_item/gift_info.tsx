@@ -4,7 +4,7 @@ import { NetworkImage } from "../../../../widget/network_image";
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { ResourceInfo } from "../../model/ranking";
 
 export interface BigGiftGiftInfoProps {
@@ -30,11 +30,11 @@ export function BigGiftGiftInfo({ resource, lazy }: BigGiftGiftInfoProps) {
         position: "relative",
         width: `${box}px`,
         height: `${box}px`,
-        margin: `0 ${w(10)}px`,
+        margin: `0 ${wpx(10)}`,
         flexShrink: 0,
         boxSizing: "border-box",
-        borderRadius: `${w(8)}px`,
-        border: `${w(0.5)}px solid ${css(0x33ffffff)}`,
+        borderRadius: wpx(8),
+        border: `${wpx(0.5)} solid ${css(0x33ffffff)}`,
         background: css(0xff1c1f2b),
         overflow: "hidden",
         display: "flex",
@@ -54,22 +54,22 @@ export function BigGiftGiftInfo({ resource, lazy }: BigGiftGiftInfoProps) {
           />
         )}
       </div>
-      <div style={{ height: `${w(0.5)}px`, flexShrink: 0, background: css(0x26ffffff) }} />
+      <div style={{ height: wpx(0.5), flexShrink: 0, background: css(0x26ffffff) }} />
       <div
         style={{
-          height: `${w(19)}px`,
+          height: wpx(19),
           flexShrink: 0,
           background: css(0xff12141d),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          gap: `${w(2)}px`,
+          gap: wpx(2),
         }}
       >
         <PackageImage name="assets/ranking-list/coin.png" width={w(12)} height={w(12)} />
         <span
           data-testid="big-gift-price"
-          style={{ color: css(0xffffffff), fontSize: `${w(12)}px`, whiteSpace: "nowrap" }}
+          style={{ color: css(0xffffffff), fontSize: wpx(12), whiteSpace: "nowrap" }}
         >
           {String(resource.price)}
         </span>
@@ -79,14 +79,14 @@ export function BigGiftGiftInfo({ resource, lazy }: BigGiftGiftInfoProps) {
           data-testid="big-gift-validity"
           style={{
             position: "absolute",
-            top: `${w(48)}px`,
+            top: wpx(48),
             left: "50%",
             transform: "translateX(-50%)",
-            padding: `${w(1)}px ${w(5)}px`,
-            borderRadius: `${w(6)}px`,
+            padding: `${wpx(1)} ${wpx(5)}`,
+            borderRadius: wpx(6),
             background: css(0x99000000),
             color: css(0xffffffff),
-            fontSize: `${w(9)}px`,
+            fontSize: wpx(9),
             lineHeight: 1.2,
             whiteSpace: "nowrap",
           }}

@@ -6,7 +6,7 @@ import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { BadgedName } from "../../../ranking_list/widgets/user_item/badged_name";
 import type { UserInfo } from "../../model/ranking";
 
@@ -41,7 +41,7 @@ export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
         jumpToProfile(user.virtualUid, option);
       })}
       style={{
-        width: `${w(88)}px`,
+        width: wpx(88),
         flexShrink: 0,
         display: "flex",
         flexDirection: "column",
@@ -55,8 +55,8 @@ export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
           position: "relative",
           width: `${size}px`,
           height: `${size}px`,
-          marginTop: `${w(14)}px`,
-          marginBottom: `${w(3)}px`,
+          marginTop: wpx(14),
+          marginBottom: wpx(3),
           borderRadius: "50%",
           background: PLACEHOLDER,
         }}
@@ -80,7 +80,7 @@ export function BigGiftUserInfo({ user, option, lazy }: BigGiftUserInfoProps) {
             loading={lazy ? "lazy" : "eager"}
             style={{
               position: "absolute",
-              top: `${w(-10.5)}px`,
+              top: wpx(-10.5),
               left: `${(size - w(80)) / 2}px`,
               pointerEvents: "none",
             }}

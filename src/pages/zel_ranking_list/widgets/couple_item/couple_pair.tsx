@@ -12,7 +12,7 @@ import { tapProps } from "../../../../widget/tap";
 import { css } from "../../../../zel_utils/color";
 import { imageUrl } from "../../../../zel_utils/image_url";
 import { zelMC } from "../../../../zel_utils/method_channel_tools";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { nicknamePaint } from "../../../ranking_list/widgets/user_item/nickname_paint";
 import type { UserInfo } from "../../model/couple_ranking";
 import type { WearingSuit } from "../../model/ranking";
@@ -91,7 +91,7 @@ export function userAvatarAndName(
   return (
     <div
       style={{
-        width: `${w(NAME_WIDTH)}px`,
+        width: wpx(NAME_WIDTH),
         flexShrink: 0,
         display: "flex",
         flexDirection: "column",
@@ -108,7 +108,7 @@ export function userAvatarAndName(
         style={{
           width: `${disc}px`,
           height: `${disc}px`,
-          marginBottom: `${w(s.marginBottom)}px`,
+          marginBottom: wpx(s.marginBottom),
           borderRadius: "50%",
           background: style === "rankLine" ? "transparent" : css(0xffffffff),
           display: "flex",
@@ -129,8 +129,8 @@ export function userAvatarAndName(
       </div>
       <div
         style={{
-          width: `${w(NAME_WIDTH)}px`,
-          height: `${w(NAME_HEIGHT)}px`,
+          width: wpx(NAME_WIDTH),
+          height: wpx(NAME_HEIGHT),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -180,7 +180,7 @@ export function CouplePair({ first, second, ring, style, noRing, tab }: CouplePa
         flexShrink: 0,
         display: "flex",
         justifyContent: "center",
-        gap: `${w(s.pairSpace)}px`,
+        gap: wpx(s.pairSpace),
       }}
     >
       {user(first)}
@@ -191,11 +191,11 @@ export function CouplePair({ first, second, ring, style, noRing, tab }: CouplePa
         {...tapProps("Couple Home", () => goToCoupleHome(first.virtualUid))}
         style={{
           position: "absolute",
-          top: `${w(s.ringTop)}px`,
+          top: wpx(s.ringTop),
           left: "50%",
           marginLeft: `${-w(s.ringWidth) / 2}px`,
-          width: `${w(s.ringWidth)}px`,
-          height: `${w(s.ringHeight)}px`,
+          width: wpx(s.ringWidth),
+          height: wpx(s.ringHeight),
           cursor: "pointer",
         }}
       >

@@ -1,6 +1,6 @@
 /** A couple's row under the podium: the place, the pair with their ring, and the couple's value. */
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../model/couple_ranking";
 import { CouplePair } from "./couple_pair";
 import { HeartAndValue } from "./heart_value";
@@ -22,10 +22,10 @@ export function CoupleRankingLine({ row, rank, option }: CoupleRankingLineProps)
       data-testid="couple-ranking-line"
       data-rank={rank}
       style={{
-        height: `${w(COUPLE_ROW_HEIGHT)}px`,
-        margin: `0 ${w(15)}px`,
+        height: wpx(COUPLE_ROW_HEIGHT),
+        margin: `0 ${wpx(15)}`,
         boxSizing: "border-box",
-        padding: `0 ${w(15)}px 0 ${w(12.5)}px`,
+        padding: `0 ${wpx(15)} 0 ${wpx(12.5)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -36,14 +36,14 @@ export function CoupleRankingLine({ row, rank, option }: CoupleRankingLineProps)
         <div
           data-testid="couple-rank"
           style={{
-            width: `${w(30)}px`,
-            paddingBottom: `${w(16)}px`,
+            width: wpx(30),
+            paddingBottom: wpx(16),
             flexShrink: 0,
             textAlign: "center",
             color: css(RANK_GREY),
-            fontSize: `${w(17)}px`,
+            fontSize: wpx(17),
             fontWeight: 500,
-            letterSpacing: `${w(-0.27)}px`,
+            letterSpacing: wpx(-0.27),
             whiteSpace: "nowrap",
           }}
         >
@@ -58,7 +58,7 @@ export function CoupleRankingLine({ row, rank, option }: CoupleRankingLineProps)
           tab={option}
         />
       </div>
-      <div style={{ width: `${w(100)}px`, flexShrink: 0 }}>
+      <div style={{ width: wpx(100), flexShrink: 0 }}>
         <HeartAndValue text={row.value.raw} alignment="end" fontSize={16} />
       </div>
     </div>

@@ -4,7 +4,7 @@
  * seats), each over the ones before; the podium cuts off what lies outside it.
  */
 import { PackageAssetImage, PackageImage } from "../../../../widget/PackageImage";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import type { RankInfo } from "../../model/couple_ranking";
 import { CouplePair } from "./couple_pair";
 import { HeartAndValue } from "./heart_value";
@@ -45,8 +45,8 @@ const PLACES: Readonly<Record<1 | 2 | 3, Place>> = {
 
 const at = (left: number, top: number) => ({
   position: "absolute" as const,
-  left: `${w(left)}px`,
-  top: `${w(top)}px`,
+  left: wpx(left),
+  top: wpx(top),
 });
 
 export function TopOneDecorator() {
@@ -71,10 +71,10 @@ export function topCouple(place: 1 | 2 | 3, row: RankInfo, tab: string) {
       data-testid={`couple-top-${place}`}
       style={{
         ...at(card.left, card.top),
-        width: `${w(card.width)}px`,
-        height: `${w(card.height)}px`,
+        width: wpx(card.width),
+        height: wpx(card.height),
         boxSizing: "border-box",
-        paddingTop: `${w(card.contentTop)}px`,
+        paddingTop: wpx(card.contentTop),
         backgroundImage: bg.backgroundImage,
         backgroundSize: "100% 100%",
         backgroundRepeat: "no-repeat",
@@ -91,7 +91,7 @@ export function topCouple(place: 1 | 2 | 3, row: RankInfo, tab: string) {
         noRing={row.ringInfo === null}
         tab={tab}
       />
-      <div style={{ height: `${w(2)}px`, flexShrink: 0 }} />
+      <div style={{ height: wpx(2), flexShrink: 0 }} />
       <HeartAndValue text={row.value.raw} alignment="center" fontSize={13} />
     </div>
   );
@@ -135,8 +135,8 @@ export function CoupleTop3({ tab, rows }: CoupleTop3Props) {
       data-testid="couple-top3"
       style={{
         position: "relative",
-        width: `${w(375)}px`,
-        height: `${w(PODIUM_HEIGHT)}px`,
+        width: wpx(375),
+        height: wpx(PODIUM_HEIGHT),
         overflow: "hidden",
         flexShrink: 0,
       }}

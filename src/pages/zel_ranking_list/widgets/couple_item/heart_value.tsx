@@ -1,7 +1,7 @@
 /** A couple's value behind a small heart, exactly as the server wrote it ("520.0" stays "520.0"). */
 import { PackageImage } from "../../../../widget/PackageImage";
 import { css, withOpacity } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 
 export type HeartAlignment = "center" | "end";
 
@@ -27,9 +27,9 @@ export function HeartAndValue({ text, alignment, fontSize }: HeartAndValueProps)
       <span
         data-testid="heart-value-text"
         style={{
-          marginLeft: `${w(4)}px`,
+          marginLeft: wpx(4),
           color: css(withOpacity(0xffffffff, 0.87)),
-          fontSize: `${w(fontSize)}px`,
+          fontSize: wpx(fontSize),
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",

@@ -6,7 +6,7 @@
  */
 import type { ComponentChildren, CSSProperties } from "preact";
 import { gradient } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../zel_utils/screen_adaptation";
 import { entryAtRank } from "../../../ranking_list/widgets/user_item/rank_entry";
 import { NotOnRank } from "../not_on_rank";
 import { BoxTopDecorator } from "./box_top_decorator";
@@ -41,11 +41,11 @@ export function OwnRankBar<T>(props: OwnRankBarProps<T>) {
       data-testid={props.testId ?? "own-rank-bar"}
       style={{
         width: "100%",
-        height: `${w(height)}px`,
+        height: wpx(height),
         flexShrink: 0,
         boxSizing: "border-box",
-        paddingBottom: `${w(bottomGap)}px`,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+        paddingBottom: wpx(bottomGap),
+        borderRadius: `${wpx(16)} ${wpx(16)} 0 0`,
         background: gradient([0xff1d202f, 0xff020205], "to bottom"),
         display: "flex",
         flexDirection: "column",

@@ -12,7 +12,7 @@ import { PackageImage } from "../../../../widget/PackageImage";
 import { PageView, usePageShown } from "../../../../widget/page_view";
 import { useTabController } from "../../../../widget/tab_controller";
 import { css } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { TabStrip } from "../../../../zel_widget/tab_strip";
 import { PartyPage } from "../../../ranking_list/pages/gift/party_page";
 import { RankingIcon } from "../../../ranking_list/widgets/ranking_icon";
@@ -136,7 +136,7 @@ export function PageWidget(props: { tab: string; kept?: boolean }) {
         style={{
           height: "100%",
           boxSizing: "border-box",
-          paddingTop: `${w(pageInset[tab] ?? 0)}px`,
+          paddingTop: wpx(pageInset[tab] ?? 0),
         }}
       >
         {page}
@@ -175,9 +175,9 @@ export function PageWidget(props: { tab: string; kept?: boolean }) {
             labelPadding={{ left: w(6), top: 0, right: w(6), bottom: 0 }}
             style={{
               position: "absolute",
-              top: `${w(56)}px`,
-              left: `${w(10)}px`,
-              right: `${w(10)}px`,
+              top: wpx(56),
+              left: wpx(10),
+              right: wpx(10),
               zIndex: 1,
             }}
             renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
@@ -192,7 +192,7 @@ export function PageWidget(props: { tab: string; kept?: boolean }) {
           <div
             style={{
               position: "absolute",
-              top: `${w(50)}px`,
+              top: wpx(50),
               left: "0px",
               right: "0px",
               bottom: "0px",
@@ -220,22 +220,22 @@ function RoomTimeLabel(props: { label: string; open: boolean; onTap: () => void 
       onClick={props.onTap}
       style={{
         position: "absolute",
-        top: `${w(62)}px`,
-        right: `${w(15)}px`,
+        top: wpx(62),
+        right: wpx(15),
         zIndex: 1,
-        width: `${w(104)}px`,
-        height: `${w(20)}px`,
+        width: wpx(104),
+        height: wpx(20),
         display: "flex",
         alignItems: "center",
         justifyContent: "flex-end",
-        gap: `${w(1)}px`,
+        gap: wpx(1),
       }}
     >
       <span
         style={{
           minWidth: 0,
           color: css(0xffffffff),
-          fontSize: `${w(14)}px`,
+          fontSize: wpx(14),
           fontWeight: 600,
           textAlign: "right",
           whiteSpace: "nowrap",

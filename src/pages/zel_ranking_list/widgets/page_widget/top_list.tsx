@@ -6,7 +6,7 @@
 import { useCallback } from "preact/hooks";
 import { fixedItem, ListRows } from "../../../../widget/long_list";
 import { gradient } from "../../../../zel_utils/color";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { UserItem } from "../../../ranking_list/widgets/user_item/user_item";
 import type { RankInfo } from "../../model/ranking";
 import { ListEnd } from "../list_end";
@@ -46,9 +46,9 @@ export function TopList(props: TopListProps) {
     <div
       data-testid="top-list"
       style={{
-        margin: `0 ${w(15)}px`,
-        minHeight: `${w(400)}px`,
-        borderRadius: `${w(15)}px ${w(15)}px 0 0`,
+        margin: `0 ${wpx(15)}`,
+        minHeight: wpx(400),
+        borderRadius: `${wpx(15)} ${wpx(15)} 0 0`,
         overflow: "hidden",
         background: gradient([0x17ffffff, 0x00ffffff], "to bottom"),
         display: "flex",

@@ -5,7 +5,7 @@
  */
 import { useCallback, useMemo } from "preact/hooks";
 import { fixedItem, ListRows, listScroller } from "../../../../widget/long_list";
-import { w } from "../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../zel_utils/screen_adaptation";
 import { bigGiftsList } from "../../api/api";
 import { timeTypeOf } from "../../constants/ranking_constant";
 import type { BigGiftsInfo } from "../../model/ranking";
@@ -67,7 +67,7 @@ function BigGiftsList(props: { records: readonly BigGiftsInfo[]; option: string 
           height: "auto",
           maxHeight: "100%",
           boxSizing: "border-box",
-          padding: `${w(10)}px ${w(10)}px ${w(20)}px`,
+          padding: `${wpx(10)} ${wpx(10)} ${wpx(20)}`,
         }}
       >
         <ListRows items={shown} row={card} rowHeight={w(CARD)} first={FIRST_CARDS} />

@@ -9,7 +9,7 @@ import { PackageImage } from "../../../../../widget/PackageImage";
 import { PageView } from "../../../../../widget/page_view";
 import { useTabController } from "../../../../../widget/tab_controller";
 import { css } from "../../../../../zel_utils/color";
-import { w } from "../../../../../zel_utils/screen_adaptation";
+import { w, wpx } from "../../../../../zel_utils/screen_adaptation";
 import { FixedSizeText } from "../../../../../zel_widget/FixedSizeText";
 import { TabStrip } from "../../../../../zel_widget/tab_strip";
 import { ZelNavBar } from "../../../../../zel_widget/ZelNavBar";
@@ -44,7 +44,7 @@ function RulesAction() {
       onClick={async () => {
         await showRuleDialog();
       }}
-      style={{ width: `${w(32)}px`, height: `${w(32)}px`, flexShrink: 0 }}
+      style={{ width: wpx(32), height: wpx(32), flexShrink: 0 }}
     >
       <PackageImage name="assets/toolbar/qa.png" fit="contain" width={w(32)} height={w(32)} />
     </button>
@@ -118,7 +118,7 @@ export function RoomRanking(props: RoomRankingProps) {
           labelPadding={{ left: w(9), top: 0, right: w(9), bottom: 0 }}
           style={{
             flexShrink: 0,
-            padding: `${w(5)}px ${w(6)}px ${w(10)}px`,
+            padding: `${wpx(5)} ${wpx(6)} ${wpx(10)}`,
           }}
           renderTab={(label, selected) => <OptionPill label={label} selected={selected} />}
         />

@@ -8,7 +8,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useLatestReply } from "../../../../../widget/latest_reply";
 import { listScroller } from "../../../../../widget/long_list";
 import { markFirstData } from "../../../../../zel_utils/perf";
-import { w } from "../../../../../zel_utils/screen_adaptation";
+import { wpx } from "../../../../../zel_utils/screen_adaptation";
 import { Top3 } from "../../../../ranking_list/widgets/top_item/top3";
 import { UserItem } from "../../../../ranking_list/widgets/user_item/user_item";
 import { partyRankingList } from "../../../api/api";
@@ -125,7 +125,7 @@ function RoomBoard({ board, label, partyId, highlightRank, scroller }: RoomBoard
               partyId={partyId}
               scoreSum={board.rankScoreSum}
             />
-            {!isGlobal && <div style={{ height: `${w(15)}px` }} />}
+            {!isGlobal && <div style={{ height: wpx(15) }} />}
             <TopList
               rows={below}
               isGlobal={isGlobal}
