@@ -159,8 +159,6 @@ class _UnderlinePainter {
   }
 }
 
-export type UnderlinePainter = _UnderlinePainter;
-
 /**
  * The indicator under a tab, for tab bars built of DOM boxes: `tab` is the selected tab's box in
  * the coordinates of the bar's positioned container. `style` adds e.g. a transition for the slide.
