@@ -72,7 +72,8 @@ export class GenerateAvatarController extends ReactiveController {
           part.w = sizeOf(svg.w);
           part.h = sizeOf(svg.h);
           // Entries are added as their files arrive: that order is the composition's.
-          composition.set(name, savedPart(part));
+          // The saved part is owned, whatever the server said.
+          composition.set(name, ActiveCom.fromPart(part, part.selectedColor, true));
         }),
     );
     if (this.isClosed) return;
@@ -196,24 +197,6 @@ export class GenerateAvatarController extends ReactiveController {
       // The client has shown its toast; the shown balance stands.
     }
   }
-}
-
-/** The saved part as the composition holds it: owned, whatever the server said. */
-function savedPart(part: CurComposition): ActiveCom {
-  return new ActiveCom({
-    id: part.rId,
-    w: part.w ?? 0,
-    h: part.h ?? 0,
-    x: part.posX,
-    y: part.posY,
-    color: part.selectedColor,
-    bundle: part.xml ?? "",
-    defaultColor: part.defaultColor,
-    tab: part.classify,
-    colorChoices: part.colorChoices,
-    owned: true,
-    price: part.price,
-  });
 }
 
 function copyOf(composition: Composition): Composition {

@@ -4,7 +4,7 @@
  * `fromJson`, so it shares nothing that can change.
  */
 import { defineRecord, field } from "../../../zel_utils/record";
-import { colorChoicesField } from "./component_item";
+import { type ComponentItem, type CurComposition, colorChoicesField } from "./component_item";
 
 /** All twelve keys are required. */
 const table = {
@@ -46,6 +46,24 @@ export class ActiveCom extends defineRecord(table) {
       colorChoices: {},
       owned: false,
       price: 0,
+    });
+  }
+
+  /** A listed or saved part in `color`; its size and text as read from its file, if read. */
+  static fromPart(part: ComponentItem | CurComposition, color: string, owned: boolean): ActiveCom {
+    return new ActiveCom({
+      id: part.rId,
+      w: part.w ?? 0,
+      h: part.h ?? 0,
+      x: part.posX,
+      y: part.posY,
+      color,
+      bundle: part.xml ?? "",
+      defaultColor: part.defaultColor,
+      tab: part.classify,
+      colorChoices: part.colorChoices,
+      owned,
+      price: part.price,
     });
   }
 

@@ -50,20 +50,7 @@ export function _handleTapItem(
     props.setLastClick(chosen);
     return;
   }
-  const com = new ActiveCom({
-    id: part.rId,
-    w: part.w ?? 0,
-    h: part.h ?? 0,
-    x: part.posX,
-    y: part.posY,
-    color: part.defaultColor,
-    bundle: part.xml ?? "",
-    defaultColor: part.defaultColor,
-    tab: part.classify,
-    colorChoices: part.colorChoices,
-    owned: part.owned,
-    price: part.price,
-  });
+  const com = ActiveCom.fromPart(part, part.defaultColor, part.owned);
   current.set(part.classify, com);
   props.setLastClick(com);
   props.setCurrent(current);
