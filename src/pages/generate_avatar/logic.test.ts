@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../test_kit";
 import { FileDownloadCache } from "../../zel_utils/file_cache";
 import { Get } from "../../zel_utils/reactive";
 import * as api from "./api";
@@ -14,13 +15,6 @@ vi.mock("./api", () => ({
   confirmAvatar: vi.fn(),
   getAccountInfo: vi.fn(),
 }));
-
-const host = vi.hoisted(() => ({
-  analyse: vi.fn(async (_event: Record<string, unknown>) => null),
-  editAvatarConfirm: vi.fn(async () => ""),
-  onBackPress: vi.fn(async () => null),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
 
 // A fresh file cache per test, so that no file is read from an earlier test's copy.
 const files = vi.hoisted(() => ({ cache: undefined as unknown }));
@@ -98,9 +92,15 @@ async function started(): Promise<{ c: GenerateAvatarController; updates: () => 
   return { c, updates: () => n };
 }
 
-const events = () => host.analyse.mock.calls.map(([e]) => e);
+/** The events sent since the last `forgetEvents()`. */
+let seen = 0;
+const events = () => host.events().slice(seen);
+const forgetEvents = () => {
+  seen = host.events().length;
+};
 
 beforeEach(() => {
+  seen = 0;
   files.cache = new FileDownloadCache();
   vi.stubGlobal("fetch", fetchMock);
   vi.mocked(api.getAccountInfo).mockResolvedValue(250);
@@ -299,7 +299,7 @@ describe("editing", () => {
 
   it("unchecking puts a copy of the saved part back; checking again the row's part", async () => {
     const { c, tee } = await withNewClothes();
-    host.analyse.mockClear();
+    forgetEvents();
     c.setShoppingListCheckedById("tee");
     expect(c.costs).toBe(0);
     expect(c.canBuy).toBe(false);
@@ -342,7 +342,7 @@ describe("editing", () => {
 
   it("an id that no row has sends nothing and only notifies", async () => {
     const { c } = await withNewClothes();
-    host.analyse.mockClear();
+    forgetEvents();
     const update = vi.fn();
     c.subscribe(update);
     c.setShoppingListCheckedById("nothing");
@@ -390,8 +390,8 @@ describe("confirmation", () => {
     await c.confirmAvatar();
     const products = vi.mocked(api.confirmAvatar).mock.calls[0]![0];
     expect([...products]).toEqual([["1201", "#222222"]]);
-    expect(host.editAvatarConfirm.mock.calls).toEqual([["avatar-9.png"]]);
-    expect(host.onBackPress).toHaveBeenCalledTimes(1);
+    expect(host.argsOf("editAvatarConfirm")).toEqual([{ fileid: "avatar-9.png" }]);
+    expect(host.calls("onBackPress")).toHaveLength(1);
     expect(c.busy).toBe(false);
   });
 
@@ -416,8 +416,8 @@ describe("confirmation", () => {
     vi.mocked(api.confirmAvatar).mockRejectedValue(new Error("refused"));
     vi.mocked(api.getAccountInfo).mockResolvedValue(40);
     await c.confirmAvatar();
-    expect(host.onBackPress).not.toHaveBeenCalled();
-    expect(host.editAvatarConfirm).not.toHaveBeenCalled();
+    expect(host.calls("onBackPress")).toEqual([]);
+    expect(host.calls("editAvatarConfirm")).toEqual([]);
     await vi.waitFor(() => expect(c.balance).toBe(40));
     expect(c.busy).toBe(false);
   });

@@ -4,13 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { apiLog, resetSim } from "../../../sim/server/control";
 import * as fixtures from "../../../sim/server/fixtures/upgrade_room";
 import { type RunningSimServer, startServer } from "../../../sim/server/index";
-import type { JsonObject } from "../../zel_utils/json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
+import { host } from "../../test_kit";
 
 let server: RunningSimServer;
 let api: typeof import("./api");
@@ -28,13 +22,12 @@ async function asUser(sid: string): Promise<void> {
   api = await import("./api");
   zel = await import("../../zel_utils/zel_request");
   model = await import("./model/upgrade_room");
-  host.getQueryParam.mockReset().mockResolvedValue({
+  host.launch({
     sid,
     base_url: `${server.url}/`,
     app_source: "zel",
     version: "1.3.0",
   });
-  host.toast.mockReset().mockResolvedValue(null);
 }
 beforeEach(() => asUser("s-api"));
 
@@ -54,7 +47,7 @@ describe("the room upgrade requests", () => {
       ["POST", "/party/upgrade_room", [], { party_id: "ur-level-2", target_level: "3" }, "true"],
       ["GET", "/party/upgrade_room_rules", [["party_id", "ur-level-2"]], null, undefined],
     ]);
-    expect(host.toast).not.toHaveBeenCalled();
+    expect(host.calls("toast")).toEqual([]);
   });
 
   it("a wallet too small: the whole reply, its text holding -156, and the server's toast", async () => {
@@ -62,6 +55,6 @@ describe("the room upgrade requests", () => {
     const result = await api.upgradeRoom("", "5");
     expect(result).toBeInstanceOf(zel.XFlagReply);
     expect(String(result)).toContain("-156");
-    expect(host.toast.mock.calls).toEqual([[fixtures.NOT_ENOUGH_COINS, "0"]]);
+    expect(host.argsOf("toast")).toEqual([{ message: fixtures.NOT_ENOUGH_COINS, code: "0" }]);
   });
 });

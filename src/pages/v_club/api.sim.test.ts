@@ -4,13 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { apiLog, resetSim, setSwitch } from "../../../sim/server/control";
 import * as fixtures from "../../../sim/server/fixtures/v_club";
 import { type RunningSimServer, startServer } from "../../../sim/server/index";
+import { host } from "../../test_kit";
 import type { JsonObject } from "../../zel_utils/json";
-
-const host = vi.hoisted(() => ({
-  getQueryParam: vi.fn<() => Promise<JsonObject | null>>(),
-  toast: vi.fn<(message: string, code?: string) => Promise<unknown>>(),
-}));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
 
 const GUEST = "sim-vclub-guest";
 const MEMBER = "sim-vclub-three";
@@ -30,7 +25,7 @@ async function asUser(sid: string): Promise<void> {
   api = await import("./api");
   zel = await import("../../zel_utils/zel_request");
   model = await import("./model/v_club");
-  host.getQueryParam.mockReset().mockResolvedValue({
+  host.launch({
     sid,
     base_url: `${server.url}/`,
     app_source: "zel",
@@ -41,7 +36,6 @@ async function asUser(sid: string): Promise<void> {
 beforeEach(async () => {
   await resetSim(server.url);
   await asUser(GUEST);
-  host.toast.mockReset().mockResolvedValue(null);
 });
 
 const own = (query: [string, string][]) =>
@@ -95,7 +89,7 @@ describe("requests", () => {
       true,
       "+60123",
     ]);
-    expect(host.toast.mock.calls.map(([m]) => m)).toEqual([
+    expect(host.toasts()).toEqual([
       "Already collected today",
       "Already collected",
       "Can only be modified once within 24 hours",
@@ -111,7 +105,7 @@ describe("requests", () => {
     const result = await api.getVClubBanner();
     expect(result).toBeInstanceOf(zel.XFlagReply);
     expect(api.actionSucceeded(result)).toBe(false);
-    expect(host.toast.mock.calls.map(([m]) => m)).toEqual(["busy"]);
+    expect(host.toasts()).toEqual(["busy"]);
   });
 
   it("the V Club data fails on a refusal, and on data that is no object", async () => {

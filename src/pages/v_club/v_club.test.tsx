@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { banner, PROFILES, type Profile, vClubInfo } from "../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../sim/server/json_writer";
-import { deferred, stubCarouselGlobals } from "../../test_kit";
+import { deferred, host, stubCarouselGlobals } from "../../test_kit";
 import { Navigator } from "../../widget/navigator";
 import { type JsonObject, parseJson } from "../../zel_utils/json";
 import { XFlagReply, ZelRequestError } from "../../zel_utils/zel_request";
@@ -12,20 +12,10 @@ import { VClubState } from "./v_club_state";
 
 const m = vi.hoisted(() => ({
   order: [] as string[],
-  bridge: {
-    analyse: vi.fn(),
-    getQueryParam: vi.fn(),
-    getUserInfo: vi.fn(),
-    showPayDialogWithParams: vi.fn(),
-    onBackPress: vi.fn(),
-    toast: vi.fn(),
-    jumpToWeb: vi.fn(),
-  },
   getVClubInfo: vi.fn(),
   getVClubBanner: vi.fn(),
   collectDailyBenefits: vi.fn(),
 }));
-vi.mock("../../zel_utils/method_channel_tools", () => ({ zelMC: m.bridge }));
 vi.mock("./api", async (actual) => ({
   ...(await actual<typeof import("./api")>()),
   getVClubInfo: m.getVClubInfo,
@@ -52,9 +42,8 @@ beforeEach(() => {
       m.order.push(name);
       return Promise.resolve(value);
     };
-  for (const f of Object.values(m.bridge)) f.mockReset().mockResolvedValue(null);
-  m.bridge.getQueryParam.mockImplementation(track("getQueryParam", { app_source: "zel" }));
-  m.bridge.getUserInfo.mockImplementation(track("getUserInfo", '{"country":"US"}'));
+  host.answer("getQueryParam", track("getQueryParam", JSON.stringify({ app_source: "zel" })));
+  host.answer("getUserInfo", track("getUserInfo", '{"country":"US"}'));
   m.getVClubInfo.mockReset().mockImplementation(track("getVClubInfo", info(MEMBER)));
   m.getVClubBanner.mockReset().mockImplementation(track("getVClubBanner", wire({ res: [] })));
   m.collectDailyBenefits.mockReset().mockResolvedValue("success");
@@ -62,8 +51,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const open = (source = "push") => render(<Navigator home={<VClub source={source} />} />);
-const settle = () => act(async () => {});
-const pageViews = () => m.bridge.analyse.mock.calls.filter(([e]) => e.eventName === "pv");
+// The host answers over the bridge: a task, not a microtask, lets its answers land.
+const settle = () => act(() => new Promise((done) => setTimeout(done)));
+const pageViews = () => host.events().filter((e) => e.eventName === "pv");
 
 describe("start", () => {
   it("asks for the name, the data, the banners and the country at once, in that order", async () => {
@@ -79,9 +69,9 @@ describe("start", () => {
     expect(screen.getAllByTestId("benefit")).toHaveLength(12);
     expect(screen.queryByTestId("bottom-join-card")).toBeNull();
     expect(pageViews()).toEqual([
-      [{ eventName: "pv", page_name: "v_club", campaign: "party", source: "push", is_r: true }],
+      { eventName: "pv", page_name: "v_club", campaign: "party", source: "push", is_r: true },
     ]);
-    expect(Object.keys(pageViews()[0]![0])).toEqual([
+    expect(Object.keys(pageViews()[0]!)).toEqual([
       "eventName",
       "page_name",
       "campaign",
@@ -100,11 +90,11 @@ describe("start", () => {
     );
     expect(screen.getByTestId("progress-30days").textContent).toBe("30days37.45/200");
     expect(screen.getByTestId("progress-7days").textContent).toBe("7days12.30/50");
-    expect(pageViews()[0]![0]).toMatchObject({ source: "", is_r: false });
+    expect(pageViews()[0]!).toMatchObject({ source: "", is_r: false });
     // A double tap opens one dialog.
     fireEvent.click(screen.getByTestId("bottom-join-card"));
     fireEvent.click(screen.getByTestId("bottom-join-card"));
-    expect(m.bridge.showPayDialogWithParams.mock.calls).toEqual([["join_vclub"]]);
+    expect(host.argsOf("showPayDialogNew")).toEqual([{ source: "join_vclub" }]);
   });
 
   it("a member about to expire: the red line and 'Renew', which opens the recharge dialog", async () => {
@@ -113,7 +103,7 @@ describe("start", () => {
     const card = screen.getByTestId("joined-card");
     expect(card.textContent).toContain("EXP: 2025.06.02");
     fireEvent.click(within(card).getByRole("button", { name: "Renew" }));
-    expect(m.bridge.showPayDialogWithParams.mock.calls).toEqual([["renew"]]);
+    expect(host.argsOf("showPayDialogNew")).toEqual([{ source: "renew" }]);
   });
 });
 
@@ -222,7 +212,7 @@ describe("VClubState", () => {
     [{}, "ZEL"],
     [null, ""],
   ])("launch parameters %j give the name %j", async (params, name) => {
-    m.bridge.getQueryParam.mockResolvedValue(params);
+    host.answer("getQueryParam", params === null ? null : JSON.stringify(params));
     const state = new VClubState("", () => {});
     state.start();
     await settle();
@@ -238,7 +228,7 @@ describe("country", () => {
   ])("arriving %s: the amounts follow it", async (when, country, amount) => {
     const user = deferred<string>();
     const data = deferred<JsonObject>();
-    m.bridge.getUserInfo.mockReturnValue(user.promise);
+    host.answer("getUserInfo", () => user.promise);
     m.getVClubInfo.mockReturnValue(data.promise);
     open();
     const userData = country === "" ? "{not json" : JSON.stringify({ country });
@@ -258,7 +248,7 @@ describe("country", () => {
 
   it("user data without a text country keeps the earlier one", async () => {
     userInfo.country = "IN";
-    m.bridge.getUserInfo.mockResolvedValue('{"country":7}');
+    host.answer("getUserInfo", '{"country":7}');
     m.getVClubInfo.mockResolvedValue(info(GUEST));
     open();
     await settle();
@@ -308,17 +298,15 @@ describe("benefits", () => {
       fireEvent.click(document.querySelector("[data-barrier]")!);
       await waitFor(() => expect(screen.queryByTestId("benefit-dialog")).toBeNull());
     }
-    const impressions = m.bridge.analyse.mock.calls.filter(([e]) => e.eventName === "impr");
+    const impressions = host.events().filter((e) => e.eventName === "impr");
     expect(impressions).toEqual([
-      [
-        {
-          eventName: "impr",
-          page_name: "vclub_exclusive_benefits",
-          page_element: "Avatar_card",
-          campaign: "party",
-        },
-      ],
-      [expect.objectContaining({ page_element: "Avatar_card" })],
+      {
+        eventName: "impr",
+        page_name: "vclub_exclusive_benefits",
+        page_element: "Avatar_card",
+        campaign: "party",
+      },
+      expect.objectContaining({ page_element: "Avatar_card" }),
     ]);
   });
 
@@ -329,7 +317,7 @@ describe("benefits", () => {
   ])(
     "app_source %j: %j and the pictures of the bubble and the entrance",
     async (source, ad, bubble, entrance) => {
-      m.bridge.getQueryParam.mockResolvedValue(source === null ? null : { app_source: source });
+      host.answer("getQueryParam", source === null ? null : JSON.stringify({ app_source: source }));
       open();
       await settle();
       fireEvent.click(screen.getAllByTestId("benefit")[0]!);
@@ -402,9 +390,9 @@ describe("sections", () => {
       within(screen.getByTestId("benefit-card-daily")).getByTestId("collect-button").textContent,
     ).toBe("Collected");
     expect(screen.getByTestId("banner-strip")).toBe(strip);
-    const banners = m.bridge.analyse.mock.calls.filter(
-      ([e]) => e.eventName === "impr" && e.page_element === "activity_banner",
-    );
+    const banners = host
+      .events()
+      .filter((e) => e.eventName === "impr" && e.page_element === "activity_banner");
     expect(banners).toHaveLength(1);
     expect(m.getVClubBanner).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { host } from "../../../test_kit";
 import { setScreenSize } from "../../../zel_utils/screen_adaptation";
 import { tabList } from "../constant";
 import type { Composition } from "../models/active_com";
@@ -11,14 +12,8 @@ import { AvatarBox } from "./avatar_box";
 import { ColorSelect, columnHeight, scrollTarget } from "./color_select";
 import { ViewButton } from "./view_button";
 
-const host = vi.hoisted(() => ({ analyse: vi.fn(async () => null) }));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({ zelMC: host }));
-
 beforeEach(() => setScreenSize(375, 812));
-afterEach(() => {
-  vi.useRealTimers();
-  host.analyse.mockClear();
-});
+afterEach(() => vi.useRealTimers());
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `#0000${(i + 10).toString()}`);
 const choices = (list: string[]) => Object.fromEntries(list.map((k) => [k, { "#000000": k }]));
@@ -126,17 +121,15 @@ describe("ColorSelect", () => {
     fireEvent.click(bad!);
     expect(current.get("clothes")?.color).toBe("rose-gold");
     expect(setCurrent).toHaveBeenCalledWith(current);
-    expect(host.analyse.mock.calls).toEqual([
-      [
-        {
-          eventName: "click",
-          page_name: "avatar_creator",
-          campaign: "avatar",
-          tab: "clothes",
-          avatar_element_id: "a",
-          color_id: "rose-gold",
-        },
-      ],
+    expect(host.events()).toEqual([
+      {
+        eventName: "click",
+        page_name: "avatar_creator",
+        campaign: "avatar",
+        tab: "clothes",
+        avatar_element_id: "a",
+        color_id: "rose-gold",
+      },
     ]);
   });
 
@@ -211,16 +204,14 @@ describe("ViewButton", () => {
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 5, clientY: 5 });
     expect(setShowPre.mock.calls).toEqual([[true], [false]]);
     expect(button.getAttribute("aria-pressed")).toBe("false");
-    expect(host.analyse.mock.calls).toEqual([
-      [
-        {
-          eventName: "click",
-          page_name: "avatar_creator",
-          campaign: "avatar",
-          page_element: "recall_avatar_history",
-          click_type: clickType,
-        },
-      ],
+    expect(host.events()).toEqual([
+      {
+        eventName: "click",
+        page_name: "avatar_creator",
+        campaign: "avatar",
+        page_element: "recall_avatar_history",
+        click_type: clickType,
+      },
     ]);
   });
 
@@ -236,7 +227,7 @@ describe("ViewButton", () => {
     fireEvent.pointerDown(button, { pointerId: 2, isPrimary: true, clientX: 0, clientY: 0 });
     fireEvent.pointerCancel(button, { pointerId: 2 });
     expect(setShowPre.mock.calls).toEqual([[true], [false], [true], [false]]);
-    expect(host.analyse).toHaveBeenCalledTimes(2);
+    expect(host.events()).toHaveLength(2);
   });
 
   it("Space held down is a press: its repeats change nothing, letting go ends it", () => {
@@ -248,7 +239,7 @@ describe("ViewButton", () => {
     expect(button.getAttribute("aria-pressed")).toBe("true");
     fireEvent.keyUp(button, { key: " " });
     expect(setShowPre.mock.calls).toEqual([[true], [false]]);
-    expect(host.analyse).toHaveBeenCalledTimes(1);
+    expect(host.events()).toHaveLength(1);
   });
 });
 

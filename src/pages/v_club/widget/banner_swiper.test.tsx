@@ -1,32 +1,18 @@
 import { render, screen } from "@testing-library/preact";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { banner } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
-import { stubCarouselGlobals } from "../../../test_kit";
+import { host, stubCarouselGlobals } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
 import { baseImage } from "../../../zel_utils/zel_request";
 import { BannerInfo } from "../model/v_club";
 import { VClubBannerSwiper, VClubBannerSwiperState } from "./banner_swiper";
 
-const m = vi.hoisted(() => ({
-  calls: [] as unknown[][],
-  bridge: {} as Record<string, (...args: unknown[]) => Promise<null>>,
-}));
-vi.mock("../../../zel_utils/method_channel_tools", () => {
-  for (const name of ["analyse", "jumpToWeb"]) {
-    m.bridge[name] = (...args: unknown[]) => {
-      m.calls.push([name, ...args]);
-      return Promise.resolve(null);
-    };
-  }
-  return { zelMC: m.bridge };
-});
-
 beforeAll(stubCarouselGlobals);
-beforeEach(() => {
-  m.calls.length = 0;
-});
+
+/** The web pages opened and events sent, in order. */
+const calls = () => host.trail("analyse", "jumpToWeb");
 
 const decode = (o: Record<string, unknown>) =>
   BannerInfo.fromJson(parseJson(writeJson(o)) as JsonObject);
@@ -34,7 +20,7 @@ const decode = (o: Record<string, unknown>) =>
 const withIds = (ids: string[]) =>
   ids.map((rId, i) => decode({ ...banner(1), r_id: rId, name: `b${i}` }));
 const impressions = () =>
-  m.calls.filter(([, e]) => (e as { eventName?: string }).eventName === "impr");
+  calls().filter(([, e]) => (e as { eventName?: string }).eventName === "impr");
 
 describe("impressions", () => {
   // Each step: a change to an index, with the page current or covered by a dialog.
@@ -114,20 +100,20 @@ describe("clicks", () => {
   it.each<[string, string, string, boolean]>([
     ["h5 with an https link", "h5", "https://events.example/a", true],
     ["h5 with an empty link: the host is asked all the same", "h5", "", true],
-    ["h5 with a script link: handed to the bridge, which drops it", "h5", "javascript:x()", true],
+    ["h5 with a script link: dropped by the bridge", "h5", "javascript:x()", false],
     ["another type", "activity", "https://events.example/a", false],
     ["no type", "", "", false],
   ])("%s", (_, type, url, opensWeb) => {
     const b = decode({ ...banner(1), banner_type: type, url, name: "Gala" });
     new VClubBannerSwiperState([b], () => true).handleBannerClick(0);
-    expect(m.calls).toEqual([...(opensWeb ? [["jumpToWeb", url]] : []), click("Gala")]);
+    expect(calls()).toEqual([...(opensWeb ? [["jumpToWeb", { url }]] : []), click("Gala")]);
   });
 
   it("a double tap opens one web page and sends two click events", () => {
     const state = new VClubBannerSwiperState(withIds(["a"]), () => true);
     state.handleBannerClick(0);
     state.handleBannerClick(0);
-    expect(m.calls.map(([name]) => name)).toEqual(["jumpToWeb", "analyse", "analyse"]);
+    expect(host.methods()).toEqual(["jumpToWeb", "analyse", "analyse"]);
   });
 });
 
@@ -142,7 +128,7 @@ describe("the strip", () => {
     expect(img.getAttribute("src")).toBe(`${baseImage()}banner/vclub_01.png`);
     expect(img.getAttribute("src")).not.toMatch(/[^:]\/\/banner/);
     screen.getByTestId("banner").click();
-    expect(m.calls.map(([name]) => name)).toEqual(["analyse", "jumpToWeb", "analyse"]);
+    expect(host.methods()).toEqual(["analyse", "jumpToWeb", "analyse"]);
   });
 
   it("several: a carousel with one dot each, the first current; one impression", () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILES, type Profile, vClubInfo } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
-import { deferred } from "../../../test_kit";
+import { deferred, host } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
 import { baseImage, XFlagReply, ZelRequestError } from "../../../zel_utils/zel_request";
@@ -12,15 +12,9 @@ import { collectedPrice, previewValidity, rewardPicture, tileValidity } from "./
 
 const m = vi.hoisted(() => ({
   order: [] as string[],
-  bridge: {
-    analyse: vi.fn(),
-    toast: vi.fn(),
-    showPayDialogWithParams: vi.fn(),
-  },
   collectDailyBenefits: vi.fn(),
   collectBirthdayBenefits: vi.fn(),
 }));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({ zelMC: m.bridge }));
 vi.mock("../api", async (actual) => ({
   ...(await actual<typeof import("../api")>()),
   collectDailyBenefits: m.collectDailyBenefits,
@@ -40,15 +34,13 @@ const GUEST = PROFILES["sim-vclub-guest"]!;
 const reload = vi.fn();
 beforeEach(() => {
   m.order.length = 0;
-  const track = (name: string) => (arg?: unknown) => {
-    m.order.push(
-      arg === undefined ? name : `${name} ${typeof arg === "string" ? arg : JSON.stringify(arg)}`,
-    );
-    return Promise.resolve(null);
-  };
-  m.bridge.analyse.mockReset().mockImplementation(track("analyse"));
-  m.bridge.toast.mockReset().mockImplementation(track("toast"));
-  m.bridge.showPayDialogWithParams.mockReset().mockImplementation(track("pay"));
+  // The host's calls join the order log: events, toast messages, pay dialogs by source.
+  host.onCall(({ method, parsed }) => {
+    const a = parsed as Record<string, unknown>;
+    if (method === "analyse") m.order.push(`analyse ${JSON.stringify(a)}`);
+    if (method === "toast") m.order.push(`toast ${a.message}`);
+    if (method === "showPayDialogNew") m.order.push(`pay ${a.source}`);
+  });
   m.collectDailyBenefits.mockReset().mockResolvedValue("success");
   m.collectBirthdayBenefits.mockReset().mockResolvedValue("success");
   reload.mockReset().mockImplementation(() => m.order.push("reload"));
@@ -113,7 +105,7 @@ describe("_handleUnCollectable", () => {
   ])("%s, collected %s: %s", (title, collected, done) => {
     _handleUnCollectable(title, collected);
     expect(m.order).toEqual([done]);
-    if (collected) expect(m.bridge.toast.mock.calls[0]![1]).toBe("0");
+    if (collected) expect((host.argsOf("toast")[0] as { code: string }).code).toBe("0");
   });
 });
 
@@ -192,7 +184,7 @@ describe("collecting", () => {
         })}`,
         "reload",
       ]);
-      expect(m.bridge.toast.mock.calls[0]![1]).toBe("1");
+      expect((host.argsOf("toast")[0] as { code: string }).code).toBe("1");
       expect(within(dialog).getAllByTestId("collected-reward")).toHaveLength(count);
       expect(dialog.textContent).toContain("Congrats on getting the rewards!");
       // A tap outside does not close it; "Confirm" does.
@@ -262,18 +254,16 @@ describe("preview", () => {
     fireEvent.click(frame);
     const preview = await screen.findByTestId("reward-preview");
     expect(preview.textContent).toBe("7 DaysStar Frame100");
-    expect(m.bridge.analyse.mock.calls).toEqual([
-      [
-        {
-          eventName: "click",
-          page_name: "v_club",
-          page_element: "gift",
-          campaign: "party",
-          gift_id: "vclub-frame-week",
-          gift_type: "frame",
-          mission_name: "daily_free_gifts",
-        },
-      ],
+    expect(host.events()).toEqual([
+      {
+        eventName: "click",
+        page_name: "v_club",
+        page_element: "gift",
+        campaign: "party",
+        gift_id: "vclub-frame-week",
+        gift_type: "frame",
+        mission_name: "daily_free_gifts",
+      },
     ]);
     // A tap outside closes it.
     fireEvent.click(document.querySelector("[data-barrier]")!);
@@ -284,6 +274,6 @@ describe("preview", () => {
     open(infoOf(MEMBER));
     fireEvent.click(within(card("brithday")).getByRole("button", { name: "Birthday Cake" }));
     expect((await screen.findByTestId("reward-preview")).textContent).toBe("Birthday Cake100");
-    expect(m.bridge.analyse.mock.calls[0]![0]).toMatchObject({ mission_name: "Happy Birthday" });
+    expect(host.events()[0]).toMatchObject({ mission_name: "Happy Birthday" });
   });
 });

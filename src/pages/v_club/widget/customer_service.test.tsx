@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PROFILES, type Profile, vClubInfo } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
-import { deferred } from "../../../test_kit";
+import { deferred, host } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
 import { XFlagReply, ZelRequestError } from "../../../zel_utils/zel_request";
@@ -17,14 +17,8 @@ import { CustomerService } from "./customer_service";
 
 const m = vi.hoisted(() => ({
   order: [] as string[],
-  bridge: {
-    analyse: vi.fn(),
-    toast: vi.fn(),
-    showPayDialogWithParams: vi.fn(),
-  },
   updateFaceBook: vi.fn(),
 }));
-vi.mock("../../../zel_utils/method_channel_tools", () => ({ zelMC: m.bridge }));
 vi.mock("../api", async (actual) => ({
   ...(await actual<typeof import("../api")>()),
   updateFaceBook: m.updateFaceBook,
@@ -39,13 +33,13 @@ const reload = vi.fn();
 beforeEach(() => {
   m.order.length = 0;
   userInfo.country = "";
-  const track = (name: string) => (arg?: unknown) => {
-    m.order.push(`${name} ${typeof arg === "string" ? arg : JSON.stringify(arg)}`);
-    return Promise.resolve(null);
-  };
-  m.bridge.analyse.mockReset().mockImplementation(track("analyse"));
-  m.bridge.toast.mockReset().mockImplementation(track("toast"));
-  m.bridge.showPayDialogWithParams.mockReset().mockImplementation(track("pay"));
+  // The host's calls join the order log: events, toast messages, pay dialogs by source.
+  host.onCall(({ method, parsed }) => {
+    const a = parsed as Record<string, unknown>;
+    if (method === "analyse") m.order.push(`analyse ${JSON.stringify(a)}`);
+    if (method === "toast") m.order.push(`toast ${a.message}`);
+    if (method === "showPayDialogNew") m.order.push(`pay ${a.source}`);
+  });
   m.updateFaceBook.mockReset().mockImplementation((text: string) => {
     m.order.push(`request ${text}`);
     return Promise.resolve("success");
@@ -59,7 +53,7 @@ const settle = () => act(async () => {});
 const field = () => screen.getByTestId("contact-field") as HTMLInputElement;
 const submit = () => screen.getByTestId("submit-contact");
 const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
-const events = () => m.bridge.analyse.mock.calls.map(([e]) => e as Record<string, unknown>);
+const events = () => host.events();
 
 async function openDialog(info = infoOf(MEMBER)) {
   open(info);
@@ -110,7 +104,7 @@ describe("Add", () => {
     fireEvent.click(screen.getByTestId("add-contact"));
     await settle();
     expect(m.order).toEqual(["toast Can only be modified once within 24 hours"]);
-    expect(m.bridge.toast.mock.calls[0]![1]).toBe("0");
+    expect((host.argsOf("toast")[0] as { code: string }).code).toBe("0");
     expect(screen.queryByTestId("bind-account-dialog")).toBeNull();
   });
 
@@ -189,7 +183,7 @@ describe("Submit", () => {
       "toast Submitted successfully",
       "reload",
     ]);
-    expect(m.bridge.toast.mock.calls[0]![1]).toBe("1");
+    expect((host.argsOf("toast")[0] as { code: string }).code).toBe("1");
   });
 
   it.each([
@@ -219,7 +213,7 @@ describe("Submit", () => {
     fireEvent.click(submit());
     await settle();
     expect(field().value).toBe("https://www.facebook.com/x");
-    expect(m.bridge.toast).not.toHaveBeenCalled();
+    expect(host.calls("toast")).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -235,7 +229,7 @@ describe("Submit", () => {
     await waitFor(() => expect(screen.queryByTestId("bind-account-dialog")).toBeNull());
     expect(m.updateFaceBook.mock.calls).toEqual([["%2B60123456789"]]);
     expect(events().filter((e) => e.eventName === "click")).toHaveLength(1);
-    expect(m.bridge.toast.mock.calls).toEqual([["Submitted successfully", "1"]]);
+    expect(host.argsOf("toast")).toEqual([{ message: "Submitted successfully", code: "1" }]);
   });
 
   it("no event ever holds the typed text", async () => {
@@ -248,7 +242,7 @@ describe("Submit", () => {
       fireEvent.click(submit());
       await settle();
     }
-    const sent = JSON.stringify(m.bridge.analyse.mock.calls);
+    const sent = JSON.stringify(host.events());
     expect(sent).not.toContain("secret");
     expect(events().filter((e) => e.eventName === "click")).toHaveLength(2);
   });
