@@ -13,15 +13,10 @@ import { writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { chromium } from "playwright-core";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "../e2e/helpers/chromium.mjs";
-import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { ROUTES, routeText } from "../sim/host/routes";
 import type { SwitchSpec } from "../sim/server/types";
 import { type ColdRun, coldOpen } from "./bench/cold_open";
-import { ensurePorts } from "./bench/isolate";
-import { startStand } from "./bench/stand";
+import { standWithChromium } from "./bench/stand";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const { values: flags } = parseArgs({
@@ -95,12 +90,7 @@ function worst(list: Figures[]): Figures {
 }
 
 async function main(): Promise<void> {
-  await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
-  const dist = resolve(root, flags.dist);
-  const stand = await startStand(dist, dist);
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's 'chromium'.");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  const { stand, browser } = await standWithChromium(resolve(root, flags.dist));
   const asked = flags.routes?.split(",").filter(Boolean);
   const pages = asked ? PAGES.filter((p) => asked.includes(p.route)) : PAGES;
   const counts = flags.counts.split(",").map(Number);

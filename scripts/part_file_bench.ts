@@ -13,13 +13,10 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { chromium, type Frame } from "playwright-core";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "../e2e/helpers/chromium.mjs";
-import { HOST_PORT, MODULE_ORIGIN, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
-import { ensurePorts } from "./bench/isolate";
+import type { Frame } from "playwright-core";
+import { MODULE_ORIGIN } from "../sim/host/origins";
 import { newSession } from "./bench/session";
-import { startStand } from "./bench/stand";
+import { standWithChromium } from "./bench/stand";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const { values: flags } = parseArgs({
@@ -99,12 +96,7 @@ async function drawn(frame: Frame, expectDrawn: boolean): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
-  const dist = resolve(root, flags.dist);
-  const stand = await startStand(dist, dist);
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's 'chromium'.");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  const { stand, browser } = await standWithChromium(resolve(root, flags.dist));
   try {
     for (const throttle of flags.throttles.split(",").map(Number)) {
       for (const c of CASES) {

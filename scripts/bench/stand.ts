@@ -9,10 +9,14 @@
  */
 import { type ServerType, serve } from "@hono/node-server";
 import { Hono } from "hono";
-import { MODULE_PORT, SERVER_PORT } from "../../sim/host/origins";
+import { type Browser, chromium } from "playwright-core";
+// @ts-expect-error: plain JS module without types
+import { findChromium } from "../../e2e/helpers/chromium.mjs";
+import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../../sim/host/origins";
 import { startHost } from "../../sim/host/server";
 import { type RunningSimServer, startServer } from "../../sim/server/index";
 import { staticApp } from "../../sim/static";
+import { ensurePorts } from "./isolate";
 
 export const REFERENCE_ROUTE = "/bench/reference";
 const REFERENCE_PREFIX = "/__reference/";
@@ -88,4 +92,17 @@ export async function startStand(distRoot: string, referenceRoot: string): Promi
     await close();
     throw e;
   }
+}
+
+/** For a measuring script: the stand-ins serving `dist` (as module and reference) and a Chromium. */
+export async function standWithChromium(dist: string): Promise<{ stand: Stand; browser: Browser }> {
+  await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
+  const stand = await startStand(dist, dist);
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) {
+    await stand.close();
+    throw new Error("Chromium not found: install Debian's 'chromium'.");
+  }
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  return { stand, browser };
 }
