@@ -16,11 +16,17 @@ import { moduleDist } from "../sim/static";
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 export default async function setup(): Promise<() => Promise<void>> {
-  if (!existsSync(join(moduleDist(), "index.html"))) {
+  // The runner: the tests that kill their own browser look for it no higher up.
+  process.env.ZEL_RUN_PID = String(process.pid);
+  const dist = moduleDist();
+  if (!existsSync(join(dist, "index.html"))) {
     console.log(
-      "dist/ is missing: building the module for the stand-ins (vite build --mode test)...",
+      `${dist} is missing: building the module for the stand-ins (vite build --mode test)...`,
     );
-    execSync("npx vite build --mode test --logLevel warn", { cwd: root, stdio: "inherit" });
+    execSync(`npx vite build --mode test --logLevel warn --outDir "${dist}"`, {
+      cwd: root,
+      stdio: "inherit",
+    });
   }
   const stand = await startAll().catch((e: unknown) => {
     throw new Error(

@@ -153,15 +153,16 @@ async function browserStages() {
     totals.failed += 1;
     console.log(String(e.message));
   }
-  if (!(await run("build", "npx", BUILD))) {
-    totals.failed += 1;
-    return;
-  }
   // TEST_ISOLATION picks "namespaces", "ports" or "serial" in place of the machine's best.
   const asked = process.env.TEST_ISOLATION;
   const prefix = asked === "ports" || asked === "serial" ? null : namespacePrefix();
   const mode = asked === "serial" ? "serial" : prefix ? "namespaces" : "ports";
   const serial = mode === "serial";
+  // On ports of their own the workers serve builds of their own, made below.
+  if (mode !== "ports" && !(await run("build", "npx", BUILD))) {
+    totals.failed += 1;
+    return;
+  }
   const files = filesOf("e2e", ".e2e.ts").filter((f) => !f.startsWith("e2e/webkit/"));
   const wanted = Number(process.env.TEST_WORKERS) || Math.floor(availableParallelism() / 3);
   const workers = serial ? 1 : Math.max(1, Math.min(8, wanted, files.length));
@@ -171,7 +172,7 @@ async function browserStages() {
     );
     rmSync(join(root, ".test-dist"), { recursive: true, force: true });
     // One build at a time (Vite allows one per project); the last worker is WebKit's.
-    for (let i = 0; i <= workers; i++) {
+    for (let i = 0; i < workers + (webkit ? 1 : 0); i++) {
       const env = portsEnv(i);
       const args = [...BUILD, "--outDir", env.ZEL_SIM_DIST];
       if (!(await run(`build for worker ${i + 1}`, "npx", args, { env }))) {

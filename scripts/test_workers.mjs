@@ -1,6 +1,6 @@
 // How the browser test files are shared out among workers: by the time each took when last
 // recorded, longest first, each to the worker with the least so far.
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** Times kept in the tree (seconds per file); a run's own times go beside them, untracked. */
@@ -26,10 +26,13 @@ export function recordedTimes(root) {
  * median of the others (or 1 s). Each group lists its longest file first.
  */
 export function balance(files, times, n) {
-  const known = files.map((f) => times[f]).filter((t) => typeof t === "number" && t >= 0);
-  const sorted = [...known].sort((a, b) => a - b);
+  const valid = (t) => typeof t === "number" && t >= 0;
+  const sorted = files
+    .map((f) => times[f])
+    .filter(valid)
+    .sort((a, b) => a - b);
   const fallback = sorted.length > 0 ? sorted[Math.floor(sorted.length / 2)] : 1;
-  const cost = (f) => (typeof times[f] === "number" && times[f] >= 0 ? times[f] : fallback);
+  const cost = (f) => (valid(times[f]) ? times[f] : fallback);
   const groups = Array.from({ length: Math.max(1, n) }, () => ({ files: [], load: 0 }));
   const order = [...files].sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
   for (const f of order) {
@@ -50,6 +53,5 @@ export function saveTimes(root, reports, toRelative) {
       }
     }
   }
-  if (existsSync(root))
-    writeFileSync(join(root, LAST_TIMES), `${JSON.stringify(times, null, 2)}\n`);
+  writeFileSync(join(root, LAST_TIMES), `${JSON.stringify(times, null, 2)}\n`);
 }

@@ -28,8 +28,10 @@ export function launchChromium(): Promise<Browser> {
 
 /** The file's Chromium; a new one when the last has died (killed, crashed) or failed to start. */
 export async function sharedBrowser(): Promise<Browser> {
-  const current = await browser?.catch(() => null);
-  if (!current?.isConnected()) browser = launchChromium();
+  const asked = browser;
+  const current = await asked?.catch(() => null);
+  // Cases that ask at once share one launch: only the first to find the browser gone starts one.
+  if (!current?.isConnected() && browser === asked) browser = launchChromium();
   return browser as Promise<Browser>;
 }
 

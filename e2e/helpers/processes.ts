@@ -1,6 +1,7 @@
 /**
  * This run's own browser processes, for the tests that kill one on purpose: found in /proc below
- * the nearest of this process's ancestors (itself first) that has any, so never another run's.
+ * the nearest of this process's ancestors (itself first) that has any, climbing no higher than the
+ * run's own runner (`ZEL_RUN_PID`, set by the global setup), so never another run's.
  */
 import { readdirSync, readFileSync } from "node:fs";
 
@@ -32,9 +33,11 @@ export function ownProcesses(match: (argv: string[]) => boolean): number[] {
   const all = processes();
   const under = (root: number): Proc[] =>
     all.filter((p) => p.ppid === root).flatMap((c) => [c, ...under(c.pid)]);
+  const top = Number(process.env.ZEL_RUN_PID) || process.pid;
   for (let pid = process.pid; pid > 1; ) {
     const found = under(pid).filter((p) => match(p.argv));
     if (found.length > 0) return found.map((p) => p.pid);
+    if (pid === top) break;
     pid = all.find((p) => p.pid === pid)?.ppid ?? 1;
   }
   return [];
