@@ -9,9 +9,12 @@ import { describe, expect, it } from "vitest";
 import {
   countCreated,
   created,
+  expectLightScroll,
   type HostSession,
   openHost,
   type RouteSpec,
+  recordScrollWork,
+  type ScrollWork,
   settled,
 } from "./helpers";
 
@@ -32,32 +35,11 @@ async function openCounted(route: RouteSpec): Promise<{ s: HostSession; m: Frame
   return { s, m };
 }
 
-interface ScrollRun {
-  intervals: number[];
-  /** The frame intervals of the same frame at rest, just before: what the machine gives now. */
-  idle: number[];
+interface ScrollRun extends ScrollWork {
   reachedBottom: boolean;
-  distance: number;
 }
 
-/** The intervals of `n` frames of `frame` while nothing moves. */
-function idleIntervals(frame: Frame, n = 60): Promise<number[]> {
-  return frame.evaluate(
-    (count) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const tick = (t: number) => {
-          times.push(t);
-          if (times.length > count) resolve(times.slice(1).map((x, i) => x - times[i]!));
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    n,
-  );
-}
-
-/** A steady wheel-driven scroll of a scroller (or its test id) from top to bottom; the frame intervals. */
+/** A steady wheel-driven scroll of a scroller (or its test id) from top to bottom. */
 async function scrollToBottom(
   s: HostSession,
   frame: Frame,
@@ -68,17 +50,7 @@ async function scrollToBottom(
   const box = await el.boundingBox();
   if (!box) throw new Error(`${scroller} has no box`);
   const room = await el.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
-  const idle = await idleIntervals(frame);
-  await el.evaluate((e) => {
-    const rec = { frames: [] as number[], scrolls: [] as number[], on: true };
-    (window as unknown as { rec: typeof rec }).rec = rec;
-    e.addEventListener("scroll", (ev) => rec.scrolls.push(ev.timeStamp), { passive: true });
-    const tick = (t: number) => {
-      rec.frames.push(t);
-      if (rec.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const work = await recordScrollWork(frame, el);
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send("Input.synthesizeScrollGesture", {
     x: box.x + box.width / 2,
@@ -90,40 +62,15 @@ async function scrollToBottom(
   });
   // The gesture has ended; the last scroll lands once the frame is at rest.
   await settled(frame);
-  const rec = await el.evaluate((e) => {
-    const r = (window as unknown as { rec: { frames: number[]; scrolls: number[]; on: boolean } })
-      .rec;
-    r.on = false;
-    return { ...r, left: e.scrollHeight - e.clientHeight - e.scrollTop };
-  });
-  const first = rec.scrolls[0] ?? 0;
-  const last = rec.scrolls.at(-1) ?? 0;
-  const frames = rec.frames.filter((t) => t >= first && t <= last);
-  return {
-    intervals: frames.slice(1).map((t, i) => t - frames[i]!),
-    idle,
-    reachedBottom: rec.left <= 2,
-    distance: room,
-  };
+  const done = await work.stop();
+  const left = await el.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+  return { ...done, reachedBottom: left <= 2 };
 }
 
-/**
- * Smooth: most frames on time, and no frame that a user would see as a stall. "On time" is what
- * the machine gives the same frame at rest: a loaded machine stretches every frame alike, while a
- * page that works too hard per frame falls behind its own rest.
- */
+/** Smooth: the list reached its end, doing next to nothing per scroll event (its rows are built). */
 function expectSmooth(run: ScrollRun) {
-  const quantile = (xs: number[]) => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    return (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
-  };
-  const at = quantile(run.intervals);
-  const rest = quantile(run.idle);
   expect(run.reachedBottom).toBe(true);
-  expect(run.intervals.length).toBeGreaterThan(30);
-  expect(at(0.5), "median frame").toBeLessThan(Math.max(20, rest(0.5) * 1.25 + 4));
-  expect(at(0.95), "95th percentile frame").toBeLessThan(Math.max(40, rest(0.95) * 1.5 + 8));
-  expect(at(1), "longest frame").toBeLessThan(Math.max(120, rest(1) * 1.5 + 40));
+  expectLightScroll(run);
 }
 
 /** Time for a board's rows to be built, a few per frame after the first screen. */

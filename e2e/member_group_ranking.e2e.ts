@@ -10,7 +10,16 @@
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SERVER_ORIGIN } from "../sim/host/origins";
-import { type HostSession, nextFrame, openHost, settled, simServer, swipe } from "./helpers";
+import {
+  expectLightScroll,
+  type HostSession,
+  nextFrame,
+  openHost,
+  recordScrollWork,
+  settled,
+  simServer,
+  swipe,
+} from "./helpers";
 
 const WEEKLY = "/member_group/group_weekly_rank";
 const MEMBERS = "/member_group/group_member_rank";
@@ -68,22 +77,18 @@ async function backFromScreen(s: HostSession): Promise<void> {
 }
 
 /**
- * Scrolls `list` to its end by the mouse wheel, as a finger would, while the page records how
- * long each frame took; returns the longest frame, in ms.
+ * Scrolls `list` to its end by the mouse wheel, as a finger would; the page does little to its
+ * document meanwhile beyond building the `rows` that come into view.
  */
-async function scrollToEnd(s: HostSession, frame: Frame, list: Locator): Promise<number> {
-  await frame.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+async function scrollToEnd(
+  s: HostSession,
+  frame: Frame,
+  list: Locator,
+  rows: Locator,
+): Promise<void> {
+  const before = await rows.count();
+  const perRow = await rows.first().evaluate((r) => 1 + r.getElementsByTagName("*").length);
+  const work = await recordScrollWork(frame, list);
   const box = await list.boundingBox();
   const frameBox = await s.page.locator("iframe.container").last().boundingBox();
   if (!box || !frameBox) throw new Error("no list on screen");
@@ -96,11 +101,9 @@ async function scrollToEnd(s: HostSession, frame: Frame, list: Locator): Promise
     await s.page.mouse.wheel(0, 240);
     await nextFrame(frame);
   }
-  return frame.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return Math.max(...w.__frames.slice(1));
-  });
+  await settled(frame);
+  const done = await work.stop();
+  expectLightScroll(done, ((await rows.count()) - before) * perRow);
 }
 
 describe("the weekly group ranking", () => {
@@ -136,14 +139,13 @@ describe("the weekly group ranking", () => {
 
     // Scrolled to the end: rows 1 to 99, the tip last, smoothly.
     const list = frame.getByTestId("weekly-list");
-    const longest = await scrollToEnd(s, frame, list);
+    await scrollToEnd(s, frame, list, rows);
     await frame.getByTestId("only-show-tips").waitFor();
     await expect.poll(() => rows.count()).toBe(99);
     expect(await rows.last().getByTestId("rank-row-rank").textContent()).toBe("99");
     expect(await list.evaluate((el) => el.lastElementChild?.textContent)).toBe(
       "Only show the top 99",
     );
-    expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
     await settled(frame);
     await s.screenshot("member_group-weekly-end");
 
@@ -369,10 +371,9 @@ describe("the room member ranking", () => {
 
     // 150 members: 99 rows, the tip last, scrolled smoothly.
     const list = frame.getByTestId("member-list-weekly");
-    const longest = await scrollToEnd(s, frame, list);
+    await scrollToEnd(s, frame, list, rows(frame, "weekly"));
     await frame.getByTestId("only-show-tips").waitFor();
     await expect.poll(() => rows(frame, "weekly").count()).toBe(99);
-    expect(longest, "the longest frame while scrolling, ms").toBeLessThan(200);
     await settled(frame);
     await s.screenshot("member_group-members-end");
 

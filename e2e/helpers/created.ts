@@ -8,13 +8,20 @@ import type { Frame, Page } from "playwright-core";
 /** Runs in the page: wraps the observers and `setInterval` to count their creations. */
 export const countCreated = () => {
   const counts: Record<string, number> = {};
-  (window as unknown as { created: Record<string, number> }).created = counts;
+  const w = window as unknown as {
+    created: Record<string, number>;
+    uncounted: Record<string, unknown>;
+  };
+  w.created = counts;
+  // The originals, for a test's own observers.
+  w.uncounted = {};
   const count = (name: string) => {
     counts[name] = (counts[name] ?? 0) + 1;
   };
   for (const name of ["ResizeObserver", "IntersectionObserver", "MutationObserver"] as const) {
     const Original = window[name] as unknown as new (...a: unknown[]) => object;
     if (typeof Original !== "function") continue;
+    w.uncounted[name] = Original;
     (window as unknown as Record<string, unknown>)[name] = class extends Original {
       constructor(...a: unknown[]) {
         super(...a);

@@ -13,5 +13,6 @@ export {
   type RouteSpec,
   SHOTS_DIR,
 } from "./host";
+export { expectLightScroll, recordScrollWork, type ScrollWork } from "./scroll_work";
 export { nextFrame, phoneSettled, picturesSettled, type SettleOptions, settled } from "./settle";
 export { type SimServer, simServer } from "./sim_server";
