@@ -1,6 +1,6 @@
 /**
- * `npm run bench`: the module's pages against a framework-free floor page (bench/reference/),
- * both opened inside sim/host against sim/server in Debian's Chromium. For each route that marks
+ * `npm run bench`: the module's pages, each against a framework-free floor page of its own
+ * (bench/reference/floors/), both opened inside sim/host against sim/server in Debian's Chromium. For each route that marks
  * its first data: cold opens (fresh context, cache off, CPU throttled), bytes, long tasks and heap;
  * on "/", scrolling the 100-row board and switching board tabs; on "/party/v-club", the frames of
  * one autoplay turn of the banner carousel; one traced open per page for where the time goes. Prints a table and writes bench/results.json. Method: docs/performance.md.
@@ -32,7 +32,7 @@ import {
   type RowsResult,
   renderTable,
 } from "./bench/report";
-import { coldRounds, type Target } from "./bench/rounds";
+import { coldRounds, floorTarget, type Target } from "./bench/rounds";
 import { type BenchRoute, benchRoutes } from "./bench/routes";
 import { referenceRouteText, startStand } from "./bench/stand";
 import { spread } from "./bench/stats";
@@ -90,9 +90,6 @@ const OTHER_BOARD = { label: "Gift Receiver", rankType: "receive", timeType: "to
 /** The page whose banner carousel turns by itself. */
 const CAROUSEL_ROUTE = "/party/v-club";
 
-/** The reference shows the same two boards under the same labels. */
-const REFERENCE_TEXT = referenceRouteText({ boards: [FIRST_BOARD, OTHER_BOARD] });
-
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
 }
@@ -108,10 +105,11 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error("Chromium not found: install Debian's 'chromium'.");
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const targets: Target[] = [
-      { name: "reference", text: REFERENCE_TEXT },
-      ...routes.map((r: BenchRoute) => ({ name: r.route, text: r.text })),
-    ];
+    // Each route beside its own floor, in the same rounds.
+    const targets: Target[] = routes.flatMap((r: BenchRoute) => [
+      { name: floorTarget(r.route), text: r.floorText },
+      { name: r.route, text: r.text },
+    ]);
     log(`cold opens of ${targets.map((t) => t.name).join(", ")}`);
     const opts = {
       cpuThrottle: THROTTLE,
@@ -125,12 +123,8 @@ async function main(): Promise<void> {
       (text) => coldOpen(browser, stand.sim, text, opts),
       log,
     );
-    const refRuns = runs.get("reference")!;
-    if (refRuns.length === 0)
-      throw new Error(`the reference page failed: ${failed.get("reference")}`);
-
     const moduleShell = await shellBytes(dist);
-    const referenceShell = await shellBytes(referenceDir);
+    const referenceShell = await shellBytes(referenceDir, "/", "ranking.html");
 
     const breakdowns = new Map<string, Breakdown | null>();
     if (!flags["no-trace"]) {
@@ -152,6 +146,8 @@ async function main(): Promise<void> {
     const home = routes.find((r) => r.route === "/");
     if (!flags["no-interactions"] && home && !failed.has("/")) {
       const markers = await boardMarkers(FIRST_BOARD, OTHER_BOARD);
+      // The floor shows the same two boards under the same labels.
+      const floorText = referenceRouteText("ranking", { boards: [FIRST_BOARD, OTHER_BOARD] });
       const plan: TabPlan = {
         firstLabel: FIRST_BOARD.label,
         otherLabel: OTHER_BOARD.label,
@@ -164,7 +160,7 @@ async function main(): Promise<void> {
         const rounds = throttle === THROTTLE ? INTERACTION_RUNS : 1;
         for (let i = 0; i < rounds; i++) {
           for (const [name, text] of [
-            ["reference", REFERENCE_TEXT],
+            ["reference", floorText],
             ["module", home.text],
           ] as const) {
             got[name]!.push(
@@ -237,14 +233,21 @@ async function main(): Promise<void> {
     const routeResults: RouteResult[] = [];
     for (const r of routes) {
       const list = runs.get(r.route) ?? [];
-      if (list.length < RUNS) {
-        skipped.push({ route: r.route, reason: failed.get(r.route) ?? "too few runs" });
+      const floor = runs.get(floorTarget(r.route)) ?? [];
+      if (list.length < RUNS || floor.length < RUNS) {
+        const reason = failed.get(r.route) ?? failed.get(floorTarget(r.route));
+        skipped.push({ route: r.route, reason: reason ?? "too few runs" });
         continue;
       }
       routeResults.push({
         route: r.route,
         open: summariseOpens(list),
         breakdown: breakdowns.get(r.route) ?? null,
+        floor: {
+          name: r.floor,
+          open: summariseOpens(floor),
+          breakdown: breakdowns.get(floorTarget(r.route)) ?? null,
+        },
       });
     }
     const partial: Omit<Results, "goals"> = {
@@ -259,11 +262,7 @@ async function main(): Promise<void> {
         scrollThrottles: SCROLL_THROTTLES,
         interactionRuns: INTERACTION_RUNS,
       },
-      reference: {
-        open: summariseOpens(refRuns),
-        breakdown: breakdowns.get("reference") ?? null,
-        shell: referenceShell,
-      },
+      reference: { shell: referenceShell },
       module: { shell: moduleShell },
       routes: routeResults,
       skipped,
@@ -294,7 +293,6 @@ if (ENGINE === "webkit") {
     latencyMs: LATENCY,
     timeoutMs: TIMEOUT_MS,
     routes: flags.routes?.split(",").filter(Boolean) ?? ["/"],
-    referenceText: REFERENCE_TEXT,
   });
 } else {
   await main();

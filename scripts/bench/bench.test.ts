@@ -52,7 +52,7 @@ describe("cold rounds", () => {
 });
 
 describe("the WebKit table", () => {
-  it("gives each route's two marks beside the reference's, with the missing throttle said", () => {
+  it("gives each route's two marks beside its floor's, with the missing throttle said", () => {
     const s = (median: number) => ({
       n: 3,
       median,
@@ -65,8 +65,14 @@ describe("the WebKit table", () => {
       date: "",
       browser: "WebKitGTK 2.50.6",
       settings: { runs: 3, latencyMs: 50, cpuThrottle: null },
-      reference: { frameToFirstData: s(300), hostToFirstData: s(500) },
-      routes: [{ route: "/", frameToFirstData: s(450), hostToFirstData: s(700) }],
+      routes: [
+        {
+          route: "/",
+          frameToFirstData: s(450),
+          hostToFirstData: s(700),
+          floor: { frameToFirstData: s(300), hostToFirstData: s(500) },
+        },
+      ],
       skipped: [{ route: "/y", reason: "no mark" }],
     });
     expect(text).toContain("NO CPU throttle");
@@ -125,16 +131,21 @@ describe("the module and reference server", () => {
   const dist = mkdtempSync(join(tmpdir(), "bench-dist-"));
   const ref = mkdtempSync(join(tmpdir(), "bench-ref-"));
   writeFileSync(join(dist, "index.html"), "module page");
-  writeFileSync(join(ref, "index.html"), "reference page");
+  writeFileSync(join(ref, "ranking.html"), "ranking floor");
+  writeFileSync(join(ref, "backpack.html"), "backpack floor");
   writeFileSync(join(ref, "main.js"), `console.log(${JSON.stringify("x".repeat(2000))});`);
   const app = moduleAndReferenceApp(dist, ref);
   const get = (path: string, headers: Record<string, string> = {}) =>
     app.fetch(new Request(`http://127.0.0.1:4301${path}`, { headers }));
 
-  it("gives the reference's page to a container whose route names it, the module's otherwise", async () => {
-    const q = new URLSearchParams({ route: referenceRouteText() });
-    expect(await (await get(`/index.html?${q}`)).text()).toBe("reference page");
-    expect(await (await get("/index.html?route=%2F")).text()).toBe("module page");
+  it("gives a container the floor its route names, the module's page otherwise", async () => {
+    const page = async (route: string) =>
+      (await get(`/index.html?${new URLSearchParams({ route })}`)).text();
+    expect(await page(referenceRouteText("ranking"))).toBe("ranking floor");
+    expect(await page(referenceRouteText("backpack", { x: 1 }))).toBe("backpack floor");
+    expect(await page("/")).toBe("module page");
+    // A floor name that is not a plain file name is not one.
+    expect(await page(referenceRouteText("../index"))).toBe("module page");
   });
 
   it("serves the reference's files under /__reference/ with the same compression", async () => {

@@ -77,8 +77,12 @@ function sum(list: FileSize[]): Omit<FileSize, "path"> {
 }
 
 /** The shell of the page in `folder`, as the server at 4301 sends it. */
-export async function shellBytes(folder: string, base = "/"): Promise<ShellBytes> {
-  const html = await readFile(join(folder, "index.html"), "utf8");
+export async function shellBytes(
+  folder: string,
+  base = "/",
+  page = "index.html",
+): Promise<ShellBytes> {
+  const html = await readFile(join(folder, page), "utf8");
   const files = shellFiles(html, base);
   const js = await Promise.all(files.js.map(fileSize));
   const css = await Promise.all(files.css.map(fileSize));

@@ -31,9 +31,8 @@ export interface ColdRun {
   /** From the module frame's navigation start to the mark (ms). */
   frameToFirstData: number;
   /**
-   * The end of the frame that drew the data: the mark is taken in that frame's animation
-   * callbacks, before its style, layout and paint. When that work made a long task, its end;
-   * otherwise the frame ended within 50 ms of the mark, and this is the mark.
+   * The frame that drew the data painted: the mark is taken in that frame's animation callbacks,
+   * before its style, layout and paint; this is the next frame's animation callback (the probe's).
    */
   firstDataPainted: number;
   /** From the host page's navigation start to the same moment (ms). */
@@ -145,12 +144,10 @@ export async function coldOpen(
       answered: answers.get(m.id) ?? null,
     }));
     const until = firstData + opts.afterMs;
-    const drawing = rec.longtasks.find(
-      (t) => t.start <= firstData && firstData <= t.start + t.duration,
-    );
+    if (rec.painted === undefined) throw new Error("no frame after the first-data frame");
     return {
       frameToFirstData: firstData,
-      firstDataPainted: drawing ? drawing.start + drawing.duration : firstData,
+      firstDataPainted: rec.painted,
       hostToFirstData: rec.origin + firstData - host.origin,
       frameStartInHost: rec.origin - host.origin,
       htmlEnd: html,

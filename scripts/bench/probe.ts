@@ -24,6 +24,11 @@ export interface FrameRecord {
   messages: BridgeMessage[];
   longtasks: LongTask[];
   marks: { name: string; t: number }[];
+  /**
+   * The first animation frame after the one that marked "first-data": that frame's style, layout
+   * and paint are done by then. Recorded alike in the module and in a floor.
+   */
+  painted?: number;
 }
 
 /** Called from the module's frame once "first-data" is marked. */
@@ -52,6 +57,13 @@ export const PROBE_SCRIPT = `${NAME_SHIM}
     if (isHost === (method !== null)) rec.messages.push({ t: performance.now(), id: m.id, method });
   }, true);
   if (isHost) return;
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === "first-data" && rec.painted === undefined)
+      requestAnimationFrame(() => { rec.painted ??= performance.now(); });
+    return entry;
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())

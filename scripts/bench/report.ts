@@ -8,6 +8,8 @@ export interface RouteResult {
   route: string;
   open: OpenSummary;
   breakdown: Breakdown | null;
+  /** The route's own floor page, opened in the same rounds. */
+  floor: { name: string; open: OpenSummary; breakdown: Breakdown | null };
 }
 
 export interface Results {
@@ -22,11 +24,12 @@ export interface Results {
     scrollThrottles: number[];
     interactionRuns: number;
   };
-  reference: { open: OpenSummary; breakdown: Breakdown | null; shell: ShellBytes };
+  /** The shell of the floor of "/" (its page and script), beside the module's. */
+  reference: { shell: ShellBytes };
   module: { shell: ShellBytes };
   routes: RouteResult[];
   skipped: { route: string; reason: string }[];
-  /** Per CPU throttle ("4x", "1x"): the module's and the reference's interactions on "/". */
+  /** Per CPU throttle ("4x", "1x"): the module's and its floor's interactions on "/". */
   interactions: Record<string, { module: InteractSummary; reference: InteractSummary }>;
   /** Per CPU throttle: one autoplay turn of the V Club banner carousel (the reference has none). */
   carousel?: Record<string, TurnSummary>;
@@ -85,16 +88,9 @@ function share(b: Breakdown | null, kind: Kind, owner: Owner | "all"): number {
 
 export function goalsOf(r: Omit<Results, "goals">): Goal[] {
   const home = r.routes.find((x) => x.route === "/");
-  const ref = r.reference.open;
   const goals: Goal[] = [];
   if (home) {
-    const q = home.open.frameToFirstData.median / ref.frameToFirstData.median;
-    goals.push({
-      goal: 'open of "/" within 1.5x the reference',
-      module: `${ms(home.open.frameToFirstData.median)} ms (${q.toFixed(2)}x)`,
-      reference: `${ms(ref.frameToFirstData.median)} ms`,
-      met: q <= 1.5,
-    });
+    const ref = home.floor.open;
     const js = home.open.bytesByFirstData.js;
     goals.push({
       goal: 'at most 60 KB compressed JS for "/" (shell + page)',
@@ -111,13 +107,14 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
     });
   }
   for (const x of r.routes) {
+    const ref = x.floor.open;
     for (const [what, pick] of [
       ["first data", (o: OpenSummary) => o.frameToFirstData],
       ["painted first-data frame", (o: OpenSummary) => o.firstDataPainted],
     ] as const) {
       const q = pick(x.open).median / pick(ref).median;
       goals.push({
-        goal: `${what} of "${x.route}" within 1.5x the reference`,
+        goal: `${what} of "${x.route}" within 1.5x its floor`,
         module: `${ms(pick(x.open).median)} ms (${q.toFixed(2)}x)`,
         reference: `${ms(pick(ref).median)} ms`,
         met: q <= 1.5,
@@ -128,7 +125,7 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
     goals.push({
       goal: `no long task over 50 ms after first data ("${x.route}")`,
       module: `${after} in the worst run (longest ${ms(x.open.longTasks.worstAfterMs.max)} ms)`,
-      reference: `${ref.longTasks.afterFirstData.max} in the worst run`,
+      reference: `${x.floor.open.longTasks.afterFirstData.max} in the worst run`,
       met: after === 0,
     });
   }
@@ -141,7 +138,7 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
       const b = pick(i.reference);
       if (throttle !== "4x" && a === null) continue;
       goals.push({
-        goal: `tab switch ${what} within 1.5x the reference (CPU ${throttle})`,
+        goal: `tab switch ${what} within 1.5x the floor's same slide (CPU ${throttle})`,
         module: a
           ? `${ms(a.median)} ms (${ratio(a.median, b?.median ?? Number.NaN)}x)`
           : "not measured",
@@ -190,7 +187,7 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
           ? "not seen"
           : `launch parameters asked ${ms(launchAsked - sizeAnswered)} ms after the screen size came; request ${api === undefined ? "-" : ms(api - (t["getQueryParam answered"] ?? Number.NaN))} ms after them`,
       reference: (() => {
-        const rt = ref.timeline;
+        const rt = home.floor.open.timeline;
         const a = rt["getQueryParam asked"];
         const b = rt["getDeviceSize answered"];
         return a === undefined || b === undefined ? "-" : `asked ${ms(a - b)} ms after`;
@@ -203,16 +200,16 @@ export function goalsOf(r: Omit<Results, "goals">): Goal[] {
 
 export function renderTable(r: Results): string {
   const s = r.settings;
-  const ref = r.reference.open;
   const out: string[] = [];
   out.push(
     `${r.browser}; CPU ${s.cpuThrottle}x, cache off, sim/server latency ${s.latencyMs} ms; cold opens: median (min-max) of ${s.runs} runs`,
     "",
   );
 
-  const rows: string[][] = [["cold open", "module", "reference", "ratio"]];
+  const rows: string[][] = [["cold open", "module", "its floor", "ratio"]];
   for (const x of r.routes) {
     const o = x.open;
+    const ref = x.floor.open;
     rows.push(
       [
         `${x.route}  frame nav -> first data (ms)`,
@@ -276,7 +273,7 @@ export function renderTable(r: Results): string {
         ratio(o.heapAfterGc.median, ref.heapAfterGc.median),
       ],
       [
-        `${x.route}  ... module less reference (the same host page)`,
+        `${x.route}  ... module less floor (the same host page)`,
         kb(o.heapAfterGc.median - ref.heapAfterGc.median),
         "",
         "",
@@ -365,10 +362,8 @@ export function renderTable(r: Results): string {
   out.push(...table(rows));
 
   for (const x of r.routes) {
-    out.push(
-      "",
-      `start-up of ${x.route}, median ms from the frame's navigation (module | reference):`,
-    );
+    out.push("", `start-up of ${x.route}, median ms from the frame's navigation (module | floor):`);
+    const ref = x.floor.open;
     const keys = [...new Set([...Object.keys(x.open.timeline), ...Object.keys(ref.timeline)])];
     const t = x.open.timeline;
     keys.sort((a, b) => (t[a] ?? ref.timeline[a] ?? 0) - (t[b] ?? ref.timeline[b] ?? 0));
@@ -383,10 +378,10 @@ export function renderTable(r: Results): string {
     );
   }
 
-  const traced = [
-    ...r.routes.map((x) => [x.route, x.breakdown] as const),
-    ["reference", r.reference.breakdown] as const,
-  ];
+  const traced = r.routes.flatMap((x) => [
+    [x.route, x.breakdown] as const,
+    [`  its floor`, x.floor.breakdown] as const,
+  ]);
   out.push(
     "",
     "main thread to first data, one traced open (ms of self time; tracing slows the page):",
@@ -424,7 +419,7 @@ export function renderTable(r: Results): string {
   }
   const notes = Object.entries(r.interactions).flatMap(([t, i]) => [
     ...i.module.notes.map((n) => `  module, CPU ${t}: ${n}`),
-    ...i.reference.notes.map((n) => `  reference, CPU ${t}: ${n}`),
+    ...i.reference.notes.map((n) => `  floor, CPU ${t}: ${n}`),
   ]);
   for (const [t, c] of Object.entries(r.carousel ?? {})) {
     if (c.note) notes.push(`  autoplay turn, CPU ${t}: ${c.note}`);
@@ -448,7 +443,7 @@ export function renderTable(r: Results): string {
   out.push("", "goals:");
   for (const g of r.goals) {
     const verdict = g.met === null ? "not measured" : g.met ? "met" : "NOT met";
-    out.push(`  [${verdict}] ${g.goal}: module ${g.module}; reference ${g.reference}`);
+    out.push(`  [${verdict}] ${g.goal}: module ${g.module}; floor ${g.reference}`);
   }
   return out.join("\n");
 }
@@ -464,14 +459,13 @@ export interface WebKitResults {
   browser: string;
   /** WebKit's driver has no CPU throttle: null. */
   settings: { runs: number; latencyMs: number; cpuThrottle: null };
-  reference: WebKitOpen;
-  routes: ({ route: string } & WebKitOpen)[];
+  routes: ({ route: string; floor: WebKitOpen } & WebKitOpen)[];
   skipped: { route: string; reason: string }[];
 }
 
 export function renderWebKitTable(r: WebKitResults): string {
   const s = r.settings;
-  const rows: string[][] = [["cold open", "module", "reference", "ratio"]];
+  const rows: string[][] = [["cold open", "module", "its floor", "ratio"]];
   for (const x of r.routes) {
     for (const [what, pick] of [
       ["frame nav -> first data (ms)", (o: WebKitOpen) => o.frameToFirstData],
@@ -480,8 +474,8 @@ export function renderWebKitTable(r: WebKitResults): string {
       rows.push([
         `${x.route}  ${what}`,
         sp(pick(x)),
-        sp(pick(r.reference)),
-        ratio(pick(x).median, pick(r.reference).median),
+        sp(pick(x.floor)),
+        ratio(pick(x).median, pick(x.floor).median),
       ]);
     }
   }

@@ -9,6 +9,9 @@ export interface Target {
   text: string;
 }
 
+/** The target name of a route's floor. */
+export const floorTarget = (route: string) => `floor of ${route}`;
+
 export async function coldRounds<T>(
   targets: Target[],
   runs: number,

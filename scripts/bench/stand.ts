@@ -4,8 +4,8 @@
  * origin with the same compression and headers (sim/static.ts's `staticApp` for each folder).
  *
  * The host always opens `index.html?route=<text>`; a container whose route text names
- * REFERENCE_ROUTE gets the reference page's index.html instead, and the reference's own files live
- * under /__reference/.
+ * REFERENCE_ROUTE and a floor gets that floor's page instead, and the floors' own files live under
+ * /__reference/.
  */
 import { type ServerType, serve } from "@hono/node-server";
 import { Hono } from "hono";
@@ -21,18 +21,24 @@ import { ensurePorts } from "./isolate";
 export const REFERENCE_ROUTE = "/bench/reference";
 const REFERENCE_PREFIX = "/__reference/";
 
-/** The route text a container opens for the reference page; `params` reach the page as given. */
-export function referenceRouteText(params: Record<string, unknown> = {}): string {
-  return JSON.stringify({ route: REFERENCE_ROUTE, params });
+/**
+ * The route text a container opens for the floor `floor` (`bench/reference/floors/<floor>.ts`);
+ * `params` (the route's own, for a floor that reads them) reach the page as given.
+ */
+export function referenceRouteText(floor: string, params: Record<string, unknown> = {}): string {
+  return JSON.stringify({ route: REFERENCE_ROUTE, params: { ...params, floor } });
 }
 
-function isReferenceRoute(text: string | null): boolean {
-  if (text === null) return false;
+/** The floor a route text names, or null when it is not a floor's. */
+function floorOf(text: string | null): string | null {
+  if (text === null) return null;
   try {
-    const o = JSON.parse(text) as { route?: unknown };
-    return o?.route === REFERENCE_ROUTE;
+    const o = JSON.parse(text) as { route?: unknown; params?: { floor?: unknown } };
+    if (o?.route !== REFERENCE_ROUTE) return null;
+    const floor = o.params?.floor;
+    return typeof floor === "string" && /^[a-z0-9_]+$/.test(floor) ? floor : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -66,8 +72,8 @@ export function moduleAndReferenceApp(distRoot: string, referenceRoot: string): 
   const app = new Hono();
   app.on(["GET", "HEAD"], "*", (c) => {
     const url = new URL(c.req.url);
-    if (url.pathname === "/index.html" && isReferenceRoute(url.searchParams.get("route")))
-      return forward(reference, c.req.raw, "/index.html");
+    const floor = url.pathname === "/index.html" ? floorOf(url.searchParams.get("route")) : null;
+    if (floor !== null) return forward(reference, c.req.raw, `/${floor}.html`);
     if (url.pathname.startsWith(REFERENCE_PREFIX))
       return forward(reference, c.req.raw, `/${url.pathname.slice(REFERENCE_PREFIX.length)}`);
     return module.fetch(c.req.raw);

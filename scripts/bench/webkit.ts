@@ -19,7 +19,7 @@ import type { RunningSimServer } from "../../sim/server/index";
 import { ensurePorts } from "./isolate";
 import { buildReference } from "./reference";
 import { renderWebKitTable, type WebKitOpen, type WebKitResults } from "./report";
-import { coldRounds, type Target } from "./rounds";
+import { coldRounds, floorTarget, type Target } from "./rounds";
 import { benchRoutes } from "./routes";
 import { startStand } from "./stand";
 import { spread } from "./stats";
@@ -40,8 +40,6 @@ export interface WebKitBenchOptions {
   latencyMs: number;
   timeoutMs: number;
   routes: string[];
-  /** The route text of the floor page, as the Chromium bench opens it. */
-  referenceText: string;
 }
 
 /** The top container's frame, entered; undefined while the host has not made it yet. */
@@ -109,10 +107,10 @@ export async function benchWebKit(o: WebKitBenchOptions): Promise<void> {
   const stand = await startStand(o.dist, referenceDir);
   const stopDriver = await startDriver();
   try {
-    const targets: Target[] = [
-      { name: "reference", text: o.referenceText },
-      ...routes.map((r) => ({ name: r.route, text: r.text })),
-    ];
+    const targets: Target[] = routes.flatMap((r) => [
+      { name: floorTarget(r.route), text: r.floorText },
+      { name: r.route, text: r.text },
+    ]);
     const probe = await newWebKitSession();
     const browser = `WebKitGTK ${probe.capabilities.browserVersion ?? "(version unknown)"}`;
     await probe.deleteSession();
@@ -123,19 +121,24 @@ export async function benchWebKit(o: WebKitBenchOptions): Promise<void> {
       (text) => webkitColdOpen(stand.sim, text, o),
       log,
     );
-    const ref = runs.get("reference")!;
-    if (ref.length === 0) throw new Error(`the reference page failed: ${failed.get("reference")}`);
+    const done = (name: string) => (runs.get(name)?.length ?? 0) === o.runs;
     const results: WebKitResults = {
       date: new Date().toISOString(),
       browser,
       settings: { runs: o.runs, latencyMs: o.latencyMs, cpuThrottle: null },
-      reference: open(ref),
       routes: routes
-        .filter((r) => (runs.get(r.route)?.length ?? 0) === o.runs)
-        .map((r) => ({ route: r.route, ...open(runs.get(r.route)!) })),
+        .filter((r) => done(r.route) && done(floorTarget(r.route)))
+        .map((r) => ({
+          route: r.route,
+          ...open(runs.get(r.route)!),
+          floor: open(runs.get(floorTarget(r.route))!),
+        })),
       skipped: routes
-        .filter((r) => (runs.get(r.route)?.length ?? 0) < o.runs)
-        .map((r) => ({ route: r.route, reason: failed.get(r.route) ?? "too few runs" })),
+        .filter((r) => !done(r.route) || !done(floorTarget(r.route)))
+        .map((r) => ({
+          route: r.route,
+          reason: failed.get(r.route) ?? failed.get(floorTarget(r.route)) ?? "too few runs",
+        })),
     };
     await mkdir(dirname(o.out), { recursive: true });
     await writeFile(o.out, `${JSON.stringify(results, null, 2)}\n`);
