@@ -114,8 +114,10 @@ function draw(page: HTMLElement, launch: Launch, b: Drawn): void {
       list.append(rest);
     }, 0),
   );
-  const own = el("div", "row own");
-  own.append(el("span", "rank", b.myRank > 0 ? String(b.myRank) : "-"), el("span", "name", "Me"));
+  // The own row: the user's row of the board when the rank is on it.
+  const mine = b.myRank > 0 ? b.rows[b.myRank - 1] : undefined;
+  const own = mine ? rowOf(launch, mine, b.myRank) : el("div", "row");
+  own.classList.add("own");
   page.replaceChildren(times, podium, list, own);
 }
 
