@@ -205,10 +205,27 @@ async function browserStages() {
   } else await Promise.all([chromium(), inWebKit()]);
 }
 
+/**
+ * The tests that read replies into records, run again with lossless-json alone: the unit run reads
+ * most texts with the built-in parser (`src/zel_utils/json.ts`), and both must decode alike.
+ */
+const RECORD_TESTS = [
+  "src/zel_utils/",
+  "src/route/",
+  "/model/",
+  "/models/",
+  "/api.test",
+  "/api.sim.test",
+  "sim/server/",
+];
+
 await Promise.all([
   check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
   check("lint", "npx", ["biome", "check", "."]),
   vitest("unit and component tests", "vitest.config.ts"),
+  vitest("records on lossless-json", "vitest.config.ts", RECORD_TESTS, {
+    env: { JSON_READER: "lossless" },
+  }),
   browserStages(),
 ]);
 
