@@ -109,13 +109,8 @@ function fastFitMembers(text: string): number {
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      i++;
-      while (i < end) {
-        const d = text.charCodeAt(i);
-        if (d === QUOTE) break;
-        i += d === BACKSLASH ? 2 : 1;
-      }
-      i++;
+      i = stringEnd(text, i + 1);
+      if (i < 0) return -1;
     } else if (c === COLON) {
       members++;
       i++;
@@ -141,6 +136,18 @@ function fastFitMembers(text: string): number {
     } else i++;
   }
   return members;
+}
+
+/** Just past the quote that closes the string whose text starts at `from`; -1 when none does. */
+function stringEnd(text: string, from: number): number {
+  let q = text.indexOf('"', from);
+  while (q > 0 && text.charCodeAt(q - 1) === BACKSLASH) {
+    let b = q - 1;
+    while (b >= from && text.charCodeAt(b) === BACKSLASH) b--;
+    if ((q - 1 - b) % 2 === 0) break; // the backslashes escape each other, not the quote
+    q = text.indexOf('"', q + 1);
+  }
+  return q < 0 ? -1 : q + 1;
 }
 
 /** Whether the double of the number text in [start, end) prints as that text, in 2^53 - 1. */
