@@ -70,7 +70,16 @@ const line = (...cells: (string | number)[]) =>
 const ms = (n: number) => n.toFixed(2);
 
 console.log(`Node ${process.version}, medians of ${RUNS} runs, ms (heap kept in KB)\n`);
-line("reply", "parseJson", "lossless", "fast path", "JSON.parse", "+ decode", "KB lossl.", "KB fast");
+line(
+  "reply",
+  "parseJson",
+  "lossless",
+  "fast path",
+  "JSON.parse",
+  "+ decode",
+  "KB lossl.",
+  "KB fast",
+);
 for (const rows of [100, 10_000]) {
   const text = boardReply(rows);
   const reals = text.match(/(?<=[:[,]-?\d+)\.0(?=[,\]}])/g)?.length ?? 0;
@@ -92,4 +101,6 @@ for (const rows of [100, 10_000]) {
     );
   }
 }
-console.log("\n* parseJson reads it with lossless-json; its fast path gives up at the first unfit number.");
+console.log(
+  "\n* parseJson reads it with lossless-json; its fast path gives up at the first unfit number.",
+);
