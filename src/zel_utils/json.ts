@@ -3,8 +3,9 @@
  * number keeps the text it was written in: records can tell the integer `2` from the real `2.0`,
  * and a value such as "520.0" can be shown exactly as the server wrote it.
  *
- * Most replies hold no number whose text a double would change, so `parseJson` hands them to the
- * built-in parser (many times faster) and gives the same value: see `parseJsonFast`.
+ * A reply in which no number's text would change through a double, and no object repeats a key,
+ * goes to the built-in parser instead (about three times faster), with the same value as a result:
+ * see `parseJsonFast`.
  */
 import { parse, stringify } from "lossless-json";
 
@@ -150,7 +151,7 @@ function stringEnd(text: string, from: number): number {
   return q < 0 ? -1 : q + 1;
 }
 
-/** Whether the double of the number text in [start, end) prints as that text, in 2^53 - 1. */
+/** Whether the double of the number text in [start, end) prints as that text, within ±(2^53 - 1). */
 function numberFits(text: string, start: number, end: number, integer: boolean): boolean {
   const first = text.charCodeAt(start) === MINUS ? start + 1 : start;
   const digits = end - first;
