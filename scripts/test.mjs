@@ -1,4 +1,5 @@
-// Every check: types, lint and unit tests side by side; then the stand-in build, the Chromium
+// Every check: types, lint and unit tests (twice: the second time on lossless-json alone) side by
+// side; then the stand-in build, the Chromium
 // browser tests in several workers and the WebKit ones beside them. Each worker has stand-ins of
 // its own: in a network namespace of its own on the usual ports where the machine allows one
 // (root, or unprivileged user namespaces), else on ports of its own with a stand-in build of its
@@ -205,27 +206,13 @@ async function browserStages() {
   } else await Promise.all([chromium(), inWebKit()]);
 }
 
-/**
- * The tests that read replies into records, run again with lossless-json alone: the unit run reads
- * most texts with the built-in parser (`src/zel_utils/json.ts`), and both must decode alike.
- */
-const RECORD_TESTS = [
-  "src/zel_utils/",
-  "src/route/",
-  "/model/",
-  "/models/",
-  "/api.test",
-  "/api.sim.test",
-  "sim/server/",
-];
-
 await Promise.all([
   check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
   check("lint", "npx", ["biome", "check", "."]),
   vitest("unit and component tests", "vitest.config.ts"),
-  vitest("records on lossless-json", "vitest.config.ts", RECORD_TESTS, {
-    env: { JSON_READER: "lossless" },
-  }),
+  // Again with every JSON text read by lossless-json alone: the records must decode alike on both
+  // of parseJson's paths (src/zel_utils/json.ts).
+  vitest("unit tests, lossless-json", "vitest.config.ts", [], { env: { JSON_READER: "lossless" } }),
   browserStages(),
 ]);
 
