@@ -1,6 +1,6 @@
 // Every check: types, lint and unit tests (twice: the second time on lossless-json alone) side by
-// side; then the stand-in build, the Chromium
-// browser tests in several workers and the WebKit ones beside them. Each worker has stand-ins of
+// side; then the stand-in build, the Chromium browser tests in several workers and the WebKit ones
+// beside them. Each worker has stand-ins of
 // its own: in a network namespace of its own on the usual ports where the machine allows one
 // (root, or unprivileged user namespaces), else on ports of its own with a stand-in build of its
 // own that names its host's origin. TEST_ISOLATION=serial runs the browser stages one after
