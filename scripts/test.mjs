@@ -1,10 +1,10 @@
-// Every check: types, lint and unit tests side by side; then the stand-in build, the Chromium
-// browser tests in several workers and the WebKit ones beside them. Each worker has stand-ins of
-// its own: in a network namespace of its own on the usual ports where the machine allows one
-// (root, or unprivileged user namespaces), else on ports of its own with a stand-in build of its
-// own that names its host's origin. TEST_ISOLATION=serial runs the browser stages one after
-// another on the usual ports. Each stage's output is printed when it ends, then its wall time; the run
-// ends with one line per stage and "N passed, N failed, N skipped".
+// Every check: types, lint and unit tests (twice: the second time on lossless-json alone) side by
+// side; then the stand-in build, the Chromium browser tests in several workers and the WebKit ones
+// beside them. Each worker has stand-ins of its own: in a network namespace of its own on the usual
+// ports where the machine allows one (root, or unprivileged user namespaces), else on ports of its
+// own with a stand-in build of its own that names its host's origin. TEST_ISOLATION=serial runs the
+// browser stages one after another on the usual ports. Each stage's output is printed when it ends,
+// then its wall time; the run ends with one line per stage and "N passed, N failed, N skipped".
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
@@ -209,6 +209,9 @@ await Promise.all([
   check("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
   check("lint", "npx", ["biome", "check", "."]),
   vitest("unit and component tests", "vitest.config.ts"),
+  // Again with every JSON text read by lossless-json alone: the records must decode alike on both
+  // of parseJson's paths (src/zel_utils/json.ts).
+  vitest("unit tests, lossless-json", "vitest.config.ts", [], { env: { JSON_READER: "lossless" } }),
   browserStages(),
 ]);
 
