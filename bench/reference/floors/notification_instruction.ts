@@ -1,9 +1,11 @@
 /**
  * The floor of "/notification-instruction": no API request. Screen size and launch parameters
  * asked at once, as start-up does; once the size is in, the two switches and the channels asked
- * at once and the page view event told; at the mark the title bar, the all-notifications card
- * with its switch and the channel sections the screen shows, each with its five methods (the
- * method pictures are boxes of the same size).
+ * at once and the page view event told, and drawn once both answer (the page marks on the
+ * switches; the channels, answered just after, land in the same frame). At the mark the title
+ * bar, the all-notifications card with its switch and the channel sections the screen shows, each
+ * with its five methods (the method pictures are boxes of the same size); the other sections
+ * follow in the task after that frame.
  */
 import {
   analyse,
