@@ -185,3 +185,42 @@ export function markFirstData(): void {
 
 /** The same curve and length as the board controller's slide between boards. */
 export const SLIDE = { ms: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1)" };
+
+/** A title bar: a back button's box at its start and the title in its middle. */
+export function titleBar(title: string): HTMLElement {
+  const bar = el("header", "bar");
+  bar.append(el("span", "back"), el("h1", "title", title), el("span", "end"));
+  return bar;
+}
+
+/** Tells the host an analytics event, as the pages do (no answer awaited). */
+export function analyse(event: Record<string, string>): void {
+  tellHost("analyse", JSON.stringify(event));
+}
+
+/**
+ * Appends to the scrolling `box` the views `make` builds, until one reaches its bottom: what the
+ * screen shows. The rest follow in the task after the next frame (the first-data frame, when the
+ * mark is asked for now). Each check lays out only the view just added.
+ */
+export function fillScreen<T>(
+  box: HTMLElement,
+  items: readonly T[],
+  make: (item: T) => HTMLElement,
+): void {
+  const bottom = box.getBoundingClientRect().bottom;
+  let shown = 0;
+  while (shown < items.length) {
+    const view = make(items[shown++] as T);
+    box.append(view);
+    if (view.getBoundingClientRect().bottom >= bottom) break;
+  }
+  if (shown === items.length) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const rest = document.createDocumentFragment();
+      for (const item of items.slice(shown)) rest.append(make(item));
+      box.append(rest);
+    }, 0),
+  );
+}
