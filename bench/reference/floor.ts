@@ -223,4 +223,117 @@ export function fillScreen<T>(
       box.append(rest);
     }, 0),
   );
+
+/** An object's fields; none for anything else. */
+export function fieldsOf(v: unknown): Record<string, unknown> {
+  return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+}
+
+/** The length and curve of the member-group pages' bottom sheet as it rises. */
+export const SHEET_RISE = { ms: 250, easing: "cubic-bezier(0, 0, 0.2, 1)" };
+
+/**
+ * A bottom sheet over a dimmed barrier, rising from the bottom edge from now on (nothing waits
+ * for it); returns its box (black, rounded at the top, at most 584 units high) for the content.
+ */
+function openSheet(): HTMLElement {
+  const barrier = el("div", "barrier");
+  const box = el("div", "sheet");
+  app.append(barrier, box);
+  void box.offsetWidth; // rise from the hidden pose
+  const motion = `${SHEET_RISE.ms}ms ${SHEET_RISE.easing}`;
+  barrier.style.transition = `opacity ${motion}`;
+  barrier.style.opacity = "1";
+  box.style.transition = `transform ${motion}`;
+  box.style.transform = "translateY(0px)";
+  return box;
+}
+
+/**
+ * A member-group page's start: once the page is drawn (`drawn`), its page-view event (not
+ * awaited), then after its delay its sheet rises; resolves with the sheet's box.
+ */
+export async function startSheetPage(
+  drawn: Promise<void>,
+  pageName: string,
+  delayMs: number,
+): Promise<HTMLElement> {
+  await drawn;
+  const event = {
+    eventName: "pv",
+    page_name: pageName,
+    campaign: "party",
+    source: String(params.source ?? ""),
+  };
+  tellHost("analyse", JSON.stringify(event));
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  return openSheet();
+}
+
+/** A ranking sheet's place: "-" for not ranked (-1), "99+" past 99. */
+export function placeText(rank: number): string {
+  if (rank === -1) return "-";
+  return rank > 99 ? "99+" : String(rank);
+}
+
+/** A ranking sheet's score: cut toward zero, written out in full. */
+export function scoreText(score: unknown): string {
+  const whole = Math.trunc(Number(score));
+  if (!Number.isFinite(whole) || whole === 0) return "0";
+  return Math.abs(whole) < 1e21 ? String(whole) : BigInt(whole).toString();
+}
+
+/**
+ * The rows of a ranking sheet's list that its 495 units show below the reward header (56 of title
+ * band, 8 + 70 of reward, 16 + 28 of column heads), 54 units each.
+ */
+export const SHEET_LIST_ROWS = Math.ceil((495 - 178) / 54);
+
+/** A ranking sheet's row: the place, the avatar, the name (and what follows it), the score. */
+export function rankRow(
+  launch: Launch,
+  place: string,
+  avatar: string,
+  name: string,
+  score: string,
+  afterName?: HTMLElement,
+): HTMLElement {
+  const row = el("div", "rank-row");
+  row.append(
+    el("span", "rank", place),
+    picture(avatar && pictureUrl(launch, avatar), "avatar"),
+    el("span", "name", name),
+  );
+  if (afterName) row.append(afterName);
+  row.append(el("span", "score", score));
+  return row;
+}
+
+/**
+ * A ranking sheet's list (the reward header, then its first rows) and the viewer's own bar below
+ * it, put in `body` before its title band; `cream` gives the list its cream top.
+ */
+export function rankingList(
+  body: HTMLElement,
+  header: { badge: HTMLElement; title: string; subtitle?: string; headLeft: string[] },
+  rows: HTMLElement[],
+  own: HTMLElement,
+  cream: boolean,
+): void {
+  const reward = el("div", "reward");
+  const texts = el("div", "reward-texts");
+  texts.append(el("div", "reward-title", header.title));
+  if (header.subtitle !== undefined) texts.append(el("div", "reward-sub", header.subtitle));
+  const top = el("div", "reward-top");
+  top.append(header.badge, texts);
+  const heads = el("div", "heads");
+  const left = el("div", "heads-left");
+  for (const h of header.headLeft) left.append(el("span", "", h));
+  heads.append(left, el("span", "", "Intimacy points"));
+  reward.append(top, heads);
+  const list = el("div", cream ? "rank-list cream" : "rank-list");
+  list.append(reward, ...rows);
+  own.classList.add("own-bar");
+  body.prepend(list);
+  body.append(own);
 }
