@@ -223,6 +223,7 @@ export function fillScreen<T>(
       box.append(rest);
     }, 0),
   );
+}
 
 /** An object's fields; none for anything else. */
 export function fieldsOf(v: unknown): Record<string, unknown> {
