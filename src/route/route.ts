@@ -127,7 +127,11 @@ const table: Record<string, Entry> = {
   },
   "/party/upgrade-room": {
     name: "UpgradeRoom",
-    load: () => import("../pages/upgrade-room/upgrade-room").then((m) => m.UpgradeRoom),
+    load: (props) =>
+      import("../pages/upgrade-room/upgrade-room").then((m) => {
+        m.startRulesLoad((props as UpgradeRoomProps).partyId);
+        return m.UpgradeRoom;
+      }),
     props: (p): UpgradeRoomProps => ({
       partyId: paramText(p, "partyId", ""),
       source: paramText(p, "source", ""),

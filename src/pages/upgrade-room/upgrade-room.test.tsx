@@ -5,7 +5,7 @@ import { type JsonObject, parseJson } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { asObject } from "../../zel_utils/record";
 import { getUpgradeRules, upgradeRoom } from "./api";
-import { UpgradeRoom, type UpgradeRoomProps } from "./upgrade-room";
+import { startRulesLoad, UpgradeRoom, type UpgradeRoomProps } from "./upgrade-room";
 
 vi.mock("./api", () => ({ getUpgradeRules: vi.fn(), upgradeRoom: vi.fn() }));
 vi.mock("../../zel_utils/perf", () => ({ markFirstData: vi.fn() }));
@@ -86,6 +86,18 @@ describe("the room upgrade page", () => {
     ]);
     expect(tab("Premier").getAttribute("aria-selected")).toBe("true");
     expect(markFirstData).toHaveBeenCalledTimes(1);
+  });
+
+  it("a rules load started with the chunk is the page's first load; a later room's is its own", async () => {
+    startRulesLoad("p1");
+    expect(getUpgradeRules).toHaveBeenCalledTimes(1);
+    const view = await open();
+    expect(getUpgradeRules).toHaveBeenCalledTimes(1);
+    expect(tab("Premier").getAttribute("aria-selected")).toBe("true");
+    view.unmount();
+    // Taken once: the next page of the same room asks for itself.
+    await open();
+    expect(getUpgradeRules).toHaveBeenCalledTimes(2);
   });
 
   it("a failed first load stays empty", async () => {

@@ -108,3 +108,5 @@ export function UpgradeRoom(props: UpgradeRoomProps) {
 }
 
 export default UpgradeRoom;
+
+export { startRulesLoad } from "./upgrade_room_state";

@@ -8,6 +8,7 @@
  */
 import { LatestReplies } from "../../widget/latest_reply";
 import type { TabController } from "../../widget/tab_controller";
+import { EarlyLoads } from "../../zel_utils/early_load";
 import type { JsonObject } from "../../zel_utils/json";
 import { zelMC } from "../../zel_utils/method_channel_tools";
 import { ZelRequestError } from "../../zel_utils/zel_request";
@@ -25,6 +26,13 @@ export interface UpgradeRoomParams {
 }
 
 const ROYAL = levelNames.length - 1;
+
+/** The first rules load, started with the page's chunk (by room id). */
+const earlyRules = new EarlyLoads<JsonObject>();
+
+export function startRulesLoad(partyId: string): void {
+  earlyRules.start(partyId, () => getUpgradeRules(partyId));
+}
 
 /** The client has toasted a failed exchange; a reply that cannot be read gets its toast here. */
 function reportFailure(error: unknown): void {
@@ -104,7 +112,8 @@ export class UpgradeRoomState {
     let data: JsonObject;
     let info: UpgradeRoomInfo;
     try {
-      data = await getUpgradeRules(this.params.partyId);
+      const { partyId } = this.params;
+      data = await earlyRules.take(partyId, () => getUpgradeRules(partyId));
       info = upgradeRoomInfoFrom(data);
     } catch (error) {
       if (mayLand()) reportFailure(error);
