@@ -267,3 +267,9 @@ export function ringGrid(
   }
   return grid;
 }
+
+/** A held picture of a file id in a reply (none when the id is empty or absent). */
+export function pictureOf(launch: Launch, id: unknown, className = ""): HTMLImageElement {
+  const file = typeof id === "string" ? id : "";
+  return picture(file && pictureUrl(launch, file), className);
+}

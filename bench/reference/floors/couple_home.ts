@@ -16,8 +16,7 @@ import {
   listOf,
   markFirstData,
   params,
-  picture,
-  pictureUrl,
+  pictureOf,
   recordOf,
   ringGrid,
   ringOf,
@@ -27,9 +26,8 @@ import {
 
 function user(launch: Launch, u: Record<string, unknown>): HTMLElement {
   const box = el("div", "user");
-  const avatar = String(u.avatar ?? "");
   box.append(
-    picture(avatar && pictureUrl(launch, avatar), "user-avatar"),
+    pictureOf(launch, u.avatar, "user-avatar"),
     el("div", "user-name", String(u.nickname ?? "")),
   );
   return box;
@@ -59,8 +57,7 @@ function draw(launch: Launch, home: Record<string, unknown>): void {
     );
     const ring = couple.ring_info as Record<string, unknown> | null | undefined;
     if (ring && ring.r_id != null) {
-      const thumb = String(ring.thumbnail ?? "");
-      pair.append(picture(thumb && pictureUrl(launch, thumb), "couple-ring"));
+      pair.append(pictureOf(launch, ring.thumbnail, "couple-ring"));
     }
     banner.append(together, pair);
 

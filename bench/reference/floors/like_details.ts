@@ -14,8 +14,7 @@ import {
   type Launch,
   listOf,
   markFirstData,
-  picture,
-  pictureUrl,
+  pictureOf,
   recordOf,
   rowsThatFit,
   titleBar,
@@ -24,11 +23,6 @@ import {
 /** A row's height with the space above it, and the top of the list, in design units. */
 const ROW = 76;
 const LIST_TOP = 298;
-
-function pic(launch: Launch, id: unknown, className: string): HTMLImageElement {
-  const file = String(id ?? "");
-  return picture(file && pictureUrl(launch, file), className);
-}
 
 function rowOf(launch: Launch, entry: Record<string, unknown>, whoLikedMe: boolean): HTMLElement {
   const u = recordOf(entry.user_info, "user_info");
@@ -41,15 +35,15 @@ function rowOf(launch: Launch, entry: Record<string, unknown>, whoLikedMe: boole
 
   const row = el("div", "like");
   const face = el("div", "face");
-  face.append(pic(launch, u.avatar, "face-avatar"));
-  if (String(u.frame ?? "") !== "") face.append(pic(launch, u.frame, "face-frame"));
+  face.append(pictureOf(launch, u.avatar, "face-avatar"));
+  if (String(u.frame ?? "") !== "") face.append(pictureOf(launch, u.frame, "face-frame"));
   if (gender !== "") face.append(el("span", gender === "boy" ? "gender boy" : "gender", ""));
   const top = el("div", "line");
   top.append(
     el("span", "like-name", String(u.nickname ?? "")),
-    pic(launch, received.avatar, "badge"),
+    pictureOf(launch, received.avatar, "badge"),
   );
-  if (Number(sent.level) > 0) top.append(pic(launch, sent.avatar, "badge"));
+  if (Number(sent.level) > 0) top.append(pictureOf(launch, sent.avatar, "badge"));
   top.append(el("span", "when", String(entry.last_liked_time_str ?? "")));
   const text = el("div", "text");
   text.append(top, el("div", "times", `Liked ${whom} ${num} time${num >= 2 ? "s" : ""}`));

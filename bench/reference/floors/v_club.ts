@@ -15,8 +15,7 @@ import {
   type Launch,
   listOf,
   markFirstData,
-  picture,
-  pictureUrl,
+  pictureOf,
   recordOf,
   titleBar,
 } from "../floor";
@@ -49,11 +48,6 @@ function appName(source: unknown): string {
   return "ZEL";
 }
 
-function pic(launch: Launch, id: unknown, className: string): HTMLImageElement {
-  const file = String(id ?? "");
-  return picture(file && pictureUrl(launch, file), className);
-}
-
 function section(title: string): HTMLElement {
   return el("div", "section", title);
 }
@@ -65,7 +59,7 @@ function memberCard(launch: Launch, info: Record<string, unknown>): HTMLElement 
   const card = el("div", member ? "member" : "member guest");
   const name = el("div", "who");
   name.append(
-    pic(launch, user.avatar, "who-avatar"),
+    pictureOf(launch, user.avatar, "who-avatar"),
     el("span", "who-name", String(user.nickname ?? "")),
   );
   card.append(name);
@@ -116,7 +110,7 @@ function tile(launch: Launch, reward: Record<string, unknown>): HTMLElement {
   const type = String(reward.resource_type ?? "");
   const byThumb = ["diamond_ring", "gift", "background"].includes(type);
   const t = el("div", "tile");
-  t.append(pic(launch, byThumb ? res.thumbnail : res.fileid, "tile-picture"));
+  t.append(pictureOf(launch, byThumb ? res.thumbnail : res.fileid, "tile-picture"));
   t.append(el("span", "tile-num", `x${reward.num}`));
   if (type === "frame" || type === "background") {
     const days = Number(reward.valid_day);
@@ -150,7 +144,7 @@ function giftCard(launch: Launch, title: string, gifts: unknown): HTMLElement | 
 function bannerStrip(launch: Launch, banners: Record<string, unknown>[]): HTMLElement {
   const strip = el("div", "banners");
   const first = banners[0];
-  if (first) strip.append(pic(launch, first.fileid, "banner"));
+  if (first) strip.append(pictureOf(launch, first.fileid, "banner"));
   if (banners.length > 1) {
     const dots = el("div", "dots");
     for (const [i] of banners.entries()) dots.append(el("span", i === 0 ? "dot on" : "dot"));
