@@ -186,13 +186,6 @@ export function markFirstData(): void {
 /** The same curve and length as the board controller's slide between boards. */
 export const SLIDE = { ms: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1)" };
 
-/** A title bar: a back button's box at its start and the title in its middle. */
-export function titleBar(title: string): HTMLElement {
-  const bar = el("header", "bar");
-  bar.append(el("span", "back"), el("h1", "title", title), el("span", "end"));
-  return bar;
-}
-
 /** Tells the host an analytics event, as the pages do (no answer awaited). */
 export function analyse(event: Record<string, string>): void {
   tellHost("analyse", JSON.stringify(event));
@@ -337,4 +330,92 @@ export function rankingList(
   own.classList.add("own-bar");
   body.prepend(list);
   body.append(own);
+}
+
+/** The reply's "data" as an object (a failure otherwise). */
+export function recordOf(data: unknown, what: string): Record<string, unknown> {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new Error(`${what}: not an object`);
+  }
+  return data as Record<string, unknown>;
+}
+
+/** A list in a reply ([] when absent). */
+export function listOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+/**
+ * A title bar: a back button, the title, and round buttons labelled `right` (the page's icons,
+ * plain here).
+ */
+export function titleBar(title: string, right: string[] = [], className = "titlebar"): HTMLElement {
+  const bar = el("div", className);
+  const back = el("button", "tb-button", "<");
+  back.setAttribute("aria-label", "Back");
+  const heading = el("div", "tb-title", title);
+  heading.setAttribute("role", "heading");
+  const end = el("div", "tb-end");
+  for (const label of right) {
+    const b = el("button", "tb-button", label.slice(0, 1));
+    b.setAttribute("aria-label", label);
+    end.append(b);
+  }
+  bar.append(back, heading, end);
+  return bar;
+}
+
+/** One ring of a couple: rarity, picture, price, count. */
+export interface Ring {
+  id: string;
+  rarity: string;
+  thumbnail: string;
+  price: string;
+  num: string;
+}
+
+export function ringOf(r: Record<string, unknown>): Ring {
+  return {
+    id: String(r.r_id ?? ""),
+    rarity: String(r.rarity ?? ""),
+    thumbnail: String(r.thumbnail ?? ""),
+    price: String(r.price ?? ""),
+    num: String(r.num ?? ""),
+  };
+}
+
+/** The rarities that have a strip; others leave its place empty. */
+const RING_STRIPS = ["SP", "UR", "SSR", "SR", "R"];
+
+/**
+ * Ring cards three to a row (106 x 133 units, 8.5 between columns, 10 between rows), the first
+ * `rows` rows; a ring `gray` says is not on the wall is greyed.
+ */
+export function ringGrid(
+  launch: Launch,
+  rings: Ring[],
+  gray: (r: Ring) => boolean,
+  rows: number,
+): HTMLElement {
+  const grid = el("div", "ring-grid");
+  for (const r of rings.slice(0, rows * 3)) {
+    const card = el("button", gray(r) ? "ring-card gray" : "ring-card");
+    card.setAttribute("aria-label", r.rarity);
+    card.append(
+      RING_STRIPS.includes(r.rarity)
+        ? el("span", "ring-strip", r.rarity)
+        : el("span", "ring-strip none"),
+      picture(r.thumbnail && pictureUrl(launch, r.thumbnail), "ring-picture"),
+      el("span", "ring-price", r.price),
+      el("span", "ring-num", `x${r.num}`),
+    );
+    grid.append(card);
+  }
+  return grid;
+}
+
+/** A held picture of a file id in a reply (none when the id is empty or absent). */
+export function pictureOf(launch: Launch, id: unknown, className = ""): HTMLImageElement {
+  const file = typeof id === "string" ? id : "";
+  return picture(file && pictureUrl(launch, file), className);
 }
