@@ -143,6 +143,25 @@ describe("parseJson's two paths", () => {
     expect(fast).toBeLessThan(corpus.length);
   });
 
+  it.each([
+    ["the built-in parser", (t: string) => parseJsonFast(t)],
+    ["lossless-json", parseJsonLossless],
+  ])("%s keeps an equal number of one reply once", (_, read) => {
+    // Two entries repeating a price; another number stays apart. (Equal strings are kept once
+    // too, which no test can see.)
+    const text = '{"l":[{"k":"ring","p":520},{"k":"ring","p":520,"q":520.5}]}';
+    const [a, b] = (read(text) as { l: Record<string, unknown>[] }).l as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ];
+    expect(b.p).toBe(a.p);
+    expect(b.q).not.toBe(a.p);
+    expect(shape(a.p)).toEqual(["number", "520", 520]);
+    // A second reply gets values of its own.
+    const again = (read(text) as { l: Record<string, unknown>[] }).l[0]!;
+    expect(again.p).not.toBe(a.p);
+  });
+
   it("runs on lossless-json alone while switched off", () => {
     const text = '{"a":[1,"x"]}';
     setJsonFastPath(false);

@@ -54,9 +54,13 @@ export function parseJson(text: string): JsonValue {
 }
 
 export function parseJsonLossless(text: string): JsonValue {
-  const value = parse(text, null, (raw: string) => new JsonNumber(raw)) as JsonValue;
-  flattenStrings(value);
-  return value;
+  const numbers = new Map<string, JsonNumber>();
+  const value = parse(text, null, (raw: string) => {
+    let n = numbers.get(raw);
+    if (n === undefined) numbers.set(raw, (n = new JsonNumber(raw)));
+    return n;
+  }) as JsonValue;
+  return shareStrings(value, new Map());
 }
 
 /**
@@ -75,7 +79,7 @@ export function parseJsonFast(text: string): JsonValue | undefined {
     return undefined;
   }
   keysSeen = 0;
-  value = adoptNumbers(value);
+  value = adoptNumbers(value, { numbers: new Map(), strings: new Map() });
   // One colon a member: fewer keys than colons means a key came twice and one value was dropped.
   return keysSeen === members ? value : undefined;
 }
@@ -164,36 +168,69 @@ function numberFits(text: string, start: number, end: number, integer: boolean):
 
 let keysSeen = 0;
 
-/** The built-in parser's value with each number as a `JsonNumber` of its text; counts keys. */
-function adoptNumbers(value: JsonValue): JsonValue {
-  if (typeof value === "number") return JsonNumber.of(value);
+/**
+ * The built-in parser's value with each number as a `JsonNumber` of its text, equal numbers and
+ * equal strings one value each (`Shared`); counts keys.
+ */
+function adoptNumbers(value: JsonValue, shared: Shared): JsonValue {
+  if (typeof value === "number") {
+    let n = shared.numbers.get(value);
+    if (n === undefined) shared.numbers.set(value, (n = JsonNumber.of(value)));
+    return n;
+  }
+  if (typeof value === "string") return shareString(value, shared.strings);
   if (typeof value !== "object" || value === null) return value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = adoptNumbers(value[i] as JsonValue);
+    for (let i = 0; i < value.length; i++) value[i] = adoptNumbers(value[i] as JsonValue, shared);
     return value;
   }
   const o = value as JsonObject;
   for (const key in o) {
     keysSeen++;
-    o[key] = adoptNumbers(o[key] as JsonValue);
+    o[key] = adoptNumbers(o[key] as JsonValue, shared);
   }
   return o;
 }
 
+/**
+ * A reply repeats values (kinds, file ids, prices) across its entries, and the page keeps what it
+ * decodes: one `JsonNumber` per number text and one string per text of a parse are kept once, not
+ * once per entry. `JsonNumber` is read-only, so sharing it cannot be seen.
+ */
+interface Shared {
+  numbers: Map<number, JsonNumber>;
+  strings: Map<string, string>;
+}
+
+/** Strings this long and shorter are shared; longer ones are seldom repeated. */
+const SHARED_STRING_MAX = 256;
+
+function shareString(s: string, strings: Map<string, string>): string {
+  if (s.length > SHARED_STRING_MAX) return s;
+  const kept = strings.get(s);
+  if (kept !== undefined) return kept;
+  strings.set(s, s);
+  return s;
+}
+
 // lossless-json builds each string a character at a time, which leaves it as a rope: one node per
 // character past the first dozen (a 60-character address holds some 1.8 KB). Reading a character
-// flattens a rope in place (V8, JavaScriptCore), so each kept string holds its characters once.
-// The sum keeps the reads from being optimised away.
+// flattens a rope in place (V8, JavaScriptCore), so each kept string holds its characters once;
+// equal strings are then kept once too (`shareString`). The sum keeps the reads from being
+// optimised away.
 let readSum = 0;
 
-function flattenStrings(value: JsonValue): void {
+function shareStrings(value: JsonValue, strings: Map<string, string>): JsonValue {
   if (typeof value === "string") {
     readSum = (readSum + value.charCodeAt(0)) | 0;
-  } else if (Array.isArray(value)) {
-    for (const v of value) flattenStrings(v);
-  } else if (isJsonObject(value)) {
-    for (const key in value) flattenStrings(value[key] as JsonValue);
+    return shareString(value, strings);
   }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = shareStrings(value[i] as JsonValue, strings);
+  } else if (isJsonObject(value)) {
+    for (const key in value) value[key] = shareStrings(value[key] as JsonValue, strings);
+  }
+  return value;
 }
 
 /** Parses JSON text, or gives `undefined` when it is not JSON. */
