@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type FakeFace, fakeFace, fakeFontSet } from "../test_kit";
-import { facesLoaded, familyNames, parseUnicodeRange, pickGroups } from "./font_faces";
+import { facesLoaded, rangeClass, weightRank } from "./font_faces";
+
+type Range = [number, number];
 
 const face = (family: string, weight: string, range: string, loaded: boolean) =>
   fakeFace(family, weight, range, loaded ? "loaded" : "unloaded");
@@ -13,11 +15,18 @@ describe("facesLoaded", () => {
   // Each case its own font set: what is known is kept per set.
   it.each([
     [
-      "the first family that covers a letter draws it: a later family's pending face does not count",
-      [face("Museo", "400", LATIN, true), face("Noto", "400", LATIN, false)],
+      "the letters' faces loaded, a pending one for another script",
+      [face("Museo", "400", LATIN, true), face("Noto", "400", CYRILLIC, false)],
       500,
       "Ana",
       true,
+    ],
+    [
+      "a later family's pending face covers a letter too: not known",
+      [face("Museo", "400", LATIN, true), face("Noto", "400", LATIN, false)],
+      500,
+      "Ana",
+      false,
     ],
     [
       "a pending face that would draw a letter",
@@ -39,6 +48,13 @@ describe("facesLoaded", () => {
       600,
       "Ana",
       false,
+    ],
+    [
+      "weights by name",
+      [face("Museo", "normal", LATIN, true), face("Museo", "bold", LATIN, false)],
+      500,
+      "Ana",
+      true,
     ],
     [
       "a weight range holding the weight",
@@ -73,74 +89,135 @@ describe("facesLoaded", () => {
       false,
     ],
   ])("%s", (_, faces, weight, text, ready) => {
-    expect(facesLoaded(fontSet(faces), weight, '"Museo", Noto, "SF", sans-serif', text)).toBe(
+    expect(facesLoaded(fontSet(faces), weight, '"Museo", Noto, "SF", sans-serif', text, 0)).toBe(
       ready,
     );
   });
 
-  it("keeps what is loaded, and tells a face's load once it has happened", () => {
+  it("tells a face's load in the fonts' next state", () => {
     const cyrillic = face("Noto", "400", CYRILLIC, false);
     const fonts = fontSet([face("Museo", "400", LATIN, true), cyrillic]);
-    expect(facesLoaded(fonts, 400, "Museo, Noto", "Ana Аня")).toBe(false);
+    expect(facesLoaded(fonts, 400, "Museo, Noto", "Ana Аня", 1)).toBe(false);
     cyrillic.status = "loaded";
-    expect(facesLoaded(fonts, 400, "Museo, Noto", "Ana Аня")).toBe(true);
+    expect(facesLoaded(fonts, 400, "Museo, Noto", "Ana Аня", 2)).toBe(true);
   });
 
-  it("does not tell without a font set to read", () => {
-    expect(facesLoaded({} as FontFaceSet, 400, "Museo", "Ana")).toBe(false);
+  it("does not tell where the faces differ in style, or without a font set to read", () => {
+    const italic = { ...face("Museo", "400", LATIN, true), style: "italic" };
+    expect(
+      facesLoaded(fontSet([italic, face("Museo", "700", LATIN, true)]), 400, "Museo", "A", 0),
+    ).toBe(false);
+    expect(facesLoaded({} as FontFaceSet, 400, "Museo", "Ana", 0)).toBe(false);
   });
 });
 
-describe("pickGroups", () => {
-  const groups = (...weights: string[]) =>
-    weights.map((w) => [{ face: face("F", w, LATIN, true) as unknown as FontFace }]);
-  const picked = (weights: string[], weight: number) =>
-    pickGroups(groups(...weights), weight).map((g) => g[0]!.face.weight);
+describe("weightRank", () => {
+  // The faces CSS font matching picks: those of the least rank.
+  const picked = (weights: Range[], w: number) => {
+    const ranks = weights.map((r) => weightRank(r, w));
+    return weights.filter((_, i) => ranks[i] === Math.min(...ranks));
+  };
 
   it.each([
-    [["400", "700"], 400, ["400"]],
-    [["400", "700"], 500, ["400"]],
-    [["300", "500", "700"], 450, ["500"]],
-    [["300", "700"], 450, ["300"]],
-    [["600", "700"], 450, ["600"]],
-    [["200", "700"], 300, ["200"]],
-    [["500", "700"], 300, ["500"]],
-    [["400", "800"], 600, ["800"]],
-    [["300", "400"], 600, ["400"]],
-    [["100 900", "400"], 400, ["100 900", "400"]],
-    [["normal", "bold"], 700, ["bold"]],
-  ])("faces %j at %d: %j", (weights, weight, expected) => {
-    expect(picked(weights, weight)).toEqual(expected);
-  });
-
-  it("prefers the normal style", () => {
-    const italic = { ...face("F", "400", LATIN, true), style: "italic" };
-    const normal = face("F", "700", LATIN, true);
-    const got = pickGroups(
-      [[{ face: italic as unknown as FontFace }], [{ face: normal as unknown as FontFace }]],
+    [
+      [
+        [400, 400],
+        [700, 700],
+      ],
       400,
-    );
-    expect(got.map((g) => g[0]!.face.weight)).toEqual(["700"]);
+      [[400, 400]],
+    ],
+    [
+      [
+        [400, 400],
+        [700, 700],
+      ],
+      500,
+      [[400, 400]],
+    ],
+    [
+      [
+        [300, 300],
+        [500, 500],
+        [700, 700],
+      ],
+      450,
+      [[500, 500]],
+    ],
+    [
+      [
+        [300, 300],
+        [700, 700],
+      ],
+      450,
+      [[300, 300]],
+    ],
+    [
+      [
+        [600, 600],
+        [700, 700],
+      ],
+      450,
+      [[600, 600]],
+    ],
+    [
+      [
+        [200, 200],
+        [700, 700],
+      ],
+      300,
+      [[200, 200]],
+    ],
+    [
+      [
+        [500, 500],
+        [700, 700],
+      ],
+      300,
+      [[500, 500]],
+    ],
+    [
+      [
+        [400, 400],
+        [800, 800],
+      ],
+      600,
+      [[800, 800]],
+    ],
+    [
+      [
+        [300, 300],
+        [400, 400],
+      ],
+      600,
+      [[400, 400]],
+    ],
+    [
+      [
+        [100, 900],
+        [400, 400],
+      ],
+      400,
+      [
+        [100, 900],
+        [400, 400],
+      ],
+    ],
+  ] as [Range[], number, Range[]][])("faces %j at %d: %j", (weights, w, expected) => {
+    expect(picked(weights, w)).toEqual(expected);
   });
 });
 
-describe("parseUnicodeRange and familyNames", () => {
+describe("rangeClass", () => {
   it("reads ranges, single code points and wildcards; anything else covers everything", () => {
-    expect(parseUnicodeRange("U+20-7E, u+a0, U+4??")).toEqual([
-      [0x20, 0x7e],
-      [0xa0, 0xa0],
-      [0x400, 0x4ff],
-    ]);
-    expect(parseUnicodeRange("U+4??-5FF")).toBeNull();
-    expect(parseUnicodeRange("20-7E")).toBeNull();
-  });
-
-  it("reads a family list, quoted or not, case aside", () => {
-    expect(familyNames(`"Noto, Sans", 'SF', Museo , sans-serif`)).toEqual([
-      "noto, sans",
-      "sf",
-      "museo",
-      "sans-serif",
-    ]);
+    const matches = (range: string, text: string) =>
+      new RegExp(`[${rangeClass(range)}]`, "u").test(text);
+    expect(
+      ["A", "\u00a0", "\u04ff", "\u0500", "\u{1f600}"].map((t) =>
+        matches("U+20-7E, u+a0, U+4??", t),
+      ),
+    ).toEqual([true, true, true, false, false]);
+    expect(matches("U+4??-5FF", "\u{1f600}")).toBe(true);
+    expect(matches("20-7E", "\u{1f600}")).toBe(true);
   });
 });

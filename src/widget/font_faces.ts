@@ -1,127 +1,59 @@
 /**
- * Whether the page's own faces that would draw a text have loaded, read from the font set's faces
- * (their family, weight, style, stretch, unicode-range and status) instead of asking
- * `FontFaceSet.check` per text: that parses the font each time, which costs a name row a
- * millisecond at 4x CPU. A code point's answer is kept per weight and family list, since a
- * loaded face stays loaded. Where the faces do not tell (one that would draw it is still loading,
- * or the family's faces differ in coverage between the faces the engine may pick), the answer is
- * "not known" and the caller asks the font set.
+ * Whether the page's own faces that could draw a text have loaded, read from the font set's faces
+ * (family, weight, style, stretch, unicode-range, status) instead of asking `FontFaceSet.check`
+ * per text, which parses the font each time: a name row's millisecond at 4x CPU. Once per weight,
+ * family list and fonts' state, the faces still to load are found (each face's unicode-range a
+ * pattern, made once); a text that none of them covers is ready. Where the faces do not tell (a face that
+ * covers one is still to load, or a family's faces differ in style or stretch) the answer is "not
+ * known" and the caller asks the font set.
  */
 
-type Range = readonly [number, number];
-
-interface Face {
-  face: FontFace;
-  /** Read on first use: most faces are never asked about. */
-  ranges?: readonly Range[] | null;
-}
-
-/** The page's faces by family, and per weight and family the groups the engine picks from. */
+/** The page's faces by family; per weight and family, the faces the engine picks from. */
 interface FaceTable {
   fonts: FontFaceSet;
   size: number;
   families: Map<string, FontFace[]>;
-  picked: Map<string, Face[][]>;
+  picked: Map<string, FontFace[] | null>;
 }
 
 let table: FaceTable | null = null;
-const namesOf = new Map<string, string[]>();
-/** Code points known to be drawn by a loaded face (or by no face of the page), per weight and list. */
-const loadedCodePoints = new Map<string, Set<number>>();
+/** Per weight, family list and fonts' state: the code points of each face still to load. */
+const pending = new Map<string, RegExp[] | null>();
+const patterns = new WeakMap<FontFace, RegExp>();
 
 /** A family name as the font set compares it: unquoted, in lower case. */
-function familyKey(name: string): string {
-  const n = name.trim();
-  const q = n[0];
-  return (
-    (q === '"' || q === "'") && n.length > 1 && n.endsWith(q) ? n.slice(1, -1) : n
-  ).toLowerCase();
-}
+const familyKey = (name: string) =>
+  name
+    .trim()
+    .replace(/^(["'])(.*)\1$/, "$2")
+    .toLowerCase();
 
-/** The names of a CSS family list; commas inside quotes belong to the name. */
-export function familyNames(list: string): string[] {
-  let names = namesOf.get(list);
-  if (!names) {
-    names = [];
-    for (const m of list.matchAll(/"[^"]*"|'[^']*'|[^,]+/g)) {
-      const name = familyKey(m[0]);
-      if (name !== "") names.push(name);
-    }
-    if (namesOf.size >= 100) namesOf.clear();
-    namesOf.set(list, names);
-  }
-  return names;
-}
-
-/** "U+20-7E, U+A0, U+4??" as ranges; null (every code point) when it does not read. */
-export function parseUnicodeRange(text: string): Range[] | null {
-  const ranges: Range[] = [];
-  for (const part of text.split(",")) {
+/**
+ * "U+20-7E, U+A0, U+4??" as the ranges of a regular expression's class (with the u flag); every
+ * code point where it does not read.
+ */
+export function rangeClass(unicodeRange: string): string {
+  let out = "";
+  for (const part of unicodeRange.split(",")) {
     const m = /^\s*u\+([0-9a-f?]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(part);
-    if (!m) return null;
-    const lo = m[1]!;
-    if (lo.includes("?")) {
-      if (m[2] !== undefined) return null;
-      ranges.push([
-        Number.parseInt(lo.replaceAll("?", "0"), 16),
-        Number.parseInt(lo.replaceAll("?", "f"), 16),
-      ]);
-    } else {
-      ranges.push([Number.parseInt(lo, 16), Number.parseInt(m[2] ?? lo, 16)]);
-    }
+    if (!m || (m[2] && m[1]!.includes("?"))) return "\\u{0}-\\u{10ffff}";
+    out += `\\u{${m[1]!.replaceAll("?", "0")}}-\\u{${m[2] ?? m[1]!.replaceAll("?", "f")}}`;
   }
-  return ranges;
-}
-
-function covers(face: Face, cp: number): boolean {
-  if (face.ranges === undefined) face.ranges = parseUnicodeRange(face.face.unicodeRange);
-  if (face.ranges === null) return true;
-  for (const [lo, hi] of face.ranges) if (cp >= lo && cp <= hi) return true;
-  return false;
-}
-
-/** A face's weight descriptor as [lowest, highest]; null when it does not read. */
-function weightRange(weight: string): Range | null {
-  const named = weight === "normal" ? "400" : weight === "bold" ? "700" : weight;
-  const parts = named.trim().split(/\s+/).map(Number);
-  if (parts.length < 1 || parts.length > 2 || parts.some((n) => !Number.isFinite(n))) return null;
-  return [parts[0]!, parts[parts.length - 1]!];
+  return out;
 }
 
 /**
- * The groups (faces of one weight, style and stretch) of a family that CSS font matching may pick
- * for `weight` in the normal style and stretch: normal style and stretch where the family has
- * them, then the weight by the CSS rule (the range holding it, else the nearest in the rule's
- * direction). A group whose weight does not read is always kept.
+ * How CSS font matching ranks a face's weight range for the weight `w` (the least rank is picked):
+ * 0 for a range that holds it; from 400 to 500, lighter faces up to 500 first, then the heavier
+ * ones below, then those above 500; below 400 the heavier below, then above; above 500 the heavier
+ * above, then below. Nearer goes first within each.
  */
-export function pickGroups(groups: Face[][], weight: number): Face[][] {
-  const isNormal = (s: string) => s === "normal" || s === "100%";
-  let kept = groups;
-  for (const descriptor of ["style", "stretch"] as const) {
-    const normal = kept.filter((g) => isNormal(g[0]!.face[descriptor]));
-    if (normal.length > 0) kept = normal;
-  }
-  const withRange = kept.map((g) => ({ g, r: weightRange(g[0]!.face.weight) }));
-  const unread = withRange.filter((x) => x.r === null).map((x) => x.g);
-  const read = withRange.filter((x): x is { g: Face[]; r: Range } => x.r !== null);
-  const holding = read.filter(({ r }) => r[0] <= weight && weight <= r[1]);
-  if (holding.length > 0) return [...holding.map((x) => x.g), ...unread];
-  const above = read.filter(({ r }) => r[0] > weight);
-  const below = read.filter(({ r }) => r[1] < weight);
-  const lowest = (xs: typeof read) =>
-    xs.filter((x) => x.r[0] === Math.min(...xs.map((y) => y.r[0])));
-  const highest = (xs: typeof read) =>
-    xs.filter((x) => x.r[1] === Math.max(...xs.map((y) => y.r[1])));
-  let best: typeof read;
-  if (weight >= 400 && weight <= 500) {
-    const upTo500 = above.filter(({ r }) => r[0] <= 500);
-    best = upTo500.length > 0 ? lowest(upTo500) : below.length > 0 ? highest(below) : lowest(above);
-  } else if (weight < 400) {
-    best = below.length > 0 ? highest(below) : lowest(above);
-  } else {
-    best = above.length > 0 ? lowest(above) : highest(below);
-  }
-  return [...best.map((x) => x.g), ...unread];
+export function weightRank([lo, hi]: readonly [number, number], w: number): number {
+  if (lo <= w && w <= hi) return 0;
+  const up = lo > w;
+  const gap = up ? lo - w : w - hi;
+  if (w >= 400 && w <= 500) return up ? (lo <= 500 ? gap : 2000 + gap) : 1000 + gap;
+  return w < 400 === up ? 1000 + gap : gap;
 }
 
 function faceTable(fonts: FontFaceSet): FaceTable {
@@ -129,88 +61,90 @@ function faceTable(fonts: FontFaceSet): FaceTable {
   const families = new Map<string, FontFace[]>();
   fonts.forEach((face) => {
     const family = familyKey(face.family);
-    const faces = families.get(family);
-    if (faces) faces.push(face);
-    else families.set(family, [face]);
+    families.set(family, [...(families.get(family) ?? []), face]);
   });
   table = { fonts, size: fonts.size, families, picked: new Map() };
-  // Faces came or went: what was known is known again from the new set.
-  loadedCodePoints.clear();
+  // Faces came or went: the patterns are made again from the new set.
+  pending.clear();
   return table;
 }
 
-function pickedGroups(t: FaceTable, family: string, weight: number): Face[][] {
-  const key = `${weight}\n${family}`;
+/**
+ * The faces of a family that the engine picks from for `w` (those of the best weight); null
+ * where that is not known here: a face of another style or stretch, or a weight that does not read.
+ */
+function pickedFaces(t: FaceTable, family: string, w: number): FontFace[] | null {
+  const key = `${w}\n${family}`;
   let picked = t.picked.get(key);
-  if (!picked) {
-    const groups = new Map<string, Face[]>();
+  if (picked === undefined) {
+    picked = [];
+    let best = Number.POSITIVE_INFINITY;
     for (const face of t.families.get(family) ?? []) {
-      const k = `${face.weight}\n${face.style}\n${face.stretch}`;
-      const group = groups.get(k);
-      if (group) group.push({ face });
-      else groups.set(k, [{ face }]);
+      const [lo = Number.NaN, hi = lo] = face.weight
+        .replace("normal", "400")
+        .replace("bold", "700")
+        .split(" ")
+        .map(Number);
+      if (!(lo <= hi) || face.style !== "normal" || !/^(normal|100%)$/.test(face.stretch)) {
+        picked = null;
+        break;
+      }
+      const rank = weightRank([lo, hi], w);
+      if (rank < best) {
+        best = rank;
+        picked = [];
+      }
+      if (rank === best) picked.push(face);
     }
-    picked = groups.size > 0 ? pickGroups([...groups.values()], weight) : [];
     t.picked.set(key, picked);
   }
   return picked;
 }
 
 /**
- * True when the face that draws `cp` is surely loaded, walking the list as the engine does: the
- * first family whose picked faces cover it draws it; a family some of whose picked groups cover it
- * and others not may pass it on, so the walk goes on; no face at all leaves it to the system.
+ * The code points of each picked face of the list's families still to load; null where the faces
+ * do not tell.
  */
-function codePointLoaded(t: FaceTable, families: string[], weight: number, cp: number): boolean {
-  for (const family of families) {
-    const groups = pickedGroups(t, family, weight);
-    let covering = 0;
-    for (const group of groups) {
-      let covered = false;
-      for (const face of group) {
-        if (!covers(face, cp)) continue;
-        if (face.face.status !== "loaded") return false;
-        covered = true;
+function pendingPatterns(t: FaceTable, familyList: string, w: number): RegExp[] | null {
+  const found: RegExp[] = [];
+  // The module's family names hold no comma.
+  for (const family of familyList.split(",")) {
+    const faces = pickedFaces(t, familyKey(family), w);
+    if (!faces) return null;
+    for (const face of faces) {
+      if (face.status === "loaded") continue;
+      let pattern = patterns.get(face);
+      if (!pattern) {
+        pattern = new RegExp(`[${rangeClass(face.unicodeRange)}]`, "u");
+        patterns.set(face, pattern);
       }
-      if (covered) covering++;
+      found.push(pattern);
     }
-    if (covering > 0 && covering === groups.length) return true;
   }
-  return true;
-}
-
-function numericWeight(weight: number | "normal" | "bold" | undefined): number {
-  if (weight === undefined || weight === "normal") return 400;
-  if (weight === "bold") return 700;
-  return weight;
+  return found;
 }
 
 /**
  * True when every code point of `text` in the family list at the weight is drawn by a loaded face
- * of the page (or by none of its faces); false when that is not known from the faces.
+ * of the page (or by none of its faces); false when that is not known from the faces. `state`
+ * changes whenever fonts have loaded.
  */
 export function facesLoaded(
   fonts: FontFaceSet,
   weight: number | "normal" | "bold" | undefined,
   familyList: string,
   text: string,
+  state: number,
 ): boolean {
   if (typeof fonts.forEach !== "function") return false;
   const t = faceTable(fonts);
-  const w = numericWeight(weight);
-  const key = `${w}\n${familyList}`;
-  let known = loadedCodePoints.get(key);
-  if (!known) {
-    known = new Set();
-    loadedCodePoints.set(key, known);
+  const w = weight === "bold" ? 700 : typeof weight === "number" ? weight : 400;
+  const key = `${state}\n${w}\n${familyList}`;
+  let found = pending.get(key);
+  if (found === undefined) {
+    if (pending.size >= 100) pending.clear();
+    found = pendingPatterns(t, familyList, w);
+    pending.set(key, found);
   }
-  let families: string[] | undefined;
-  for (const ch of text) {
-    const cp = ch.codePointAt(0)!;
-    if (known.has(cp)) continue;
-    families ??= familyNames(familyList);
-    if (!codePointLoaded(t, families, w, cp)) return false;
-    known.add(cp);
-  }
-  return true;
+  return found !== null && !found.some((p) => p.test(text));
 }

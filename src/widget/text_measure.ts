@@ -112,8 +112,13 @@ export function fontsReady(style: TextStyle, text: string): boolean {
   if (ready === undefined) {
     try {
       ready =
-        facesLoaded(fonts, style.fontWeight, style.fontFamily ?? defaultFamily(), text) ||
-        fonts.check(fontOf(style), text);
+        facesLoaded(
+          fonts,
+          style.fontWeight,
+          style.fontFamily ?? defaultFamily(),
+          text,
+          fontState,
+        ) || fonts.check(fontOf(style), text);
     } catch {
       ready = true;
     }
