@@ -82,6 +82,13 @@ describe("facesLoaded", () => {
       true,
     ],
     [
+      "a range out of order covers everything",
+      [face("Museo", "400", "U+7E-20", false)],
+      400,
+      "王",
+      false,
+    ],
+    [
       "a range that does not read covers everything",
       [face("Museo", "400", "bad", false)],
       400,

@@ -115,7 +115,12 @@ function pendingPatterns(t: FaceTable, familyList: string, w: number): RegExp[] 
       if (face.status === "loaded") continue;
       let pattern = patterns.get(face);
       if (!pattern) {
-        pattern = new RegExp(`[${rangeClass(face.unicodeRange)}]`, "u");
+        try {
+          pattern = new RegExp(`[${rangeClass(face.unicodeRange)}]`, "u");
+        } catch {
+          // A range out of order or past U+10FFFF: every code point.
+          pattern = /[^]/u;
+        }
         patterns.set(face, pattern);
       }
       found.push(pattern);
