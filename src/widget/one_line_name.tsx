@@ -11,7 +11,14 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TextStyle } from "../resolve/text_style";
 import { drawnRuns, type FamilyRun, fontFamilyCss, RunSpans } from "./CustomTextRenderer";
 import { DrawnText } from "./drawn_text";
-import { fontLoaded, fontsReady, onFontsLoaded, textMeasurer, widthBoundEm } from "./text_measure";
+import {
+  fontLoaded,
+  fontsReady,
+  fontsState,
+  onFontsLoaded,
+  textMeasurer,
+  widthBoundEm,
+} from "./text_measure";
 
 export interface OneLineNameProps {
   text: string;
@@ -64,17 +71,24 @@ export function OneLineName({ text, fontSize, fontWeight, maxWidth, height }: On
   const runs = useMemo(() => drawnRuns(text), [text]);
   // Bumped when the fonts' arrival changes this name's size.
   const [fonts, setFonts] = useState(0);
-  const size = useMemo(
-    () => fittingSize(runs, fontSize, fontWeight, maxWidth),
-    [runs, fontSize, fontWeight, maxWidth, fonts],
-  );
+  // The fonts' state the size was fitted in.
+  const fittedIn = useRef(0);
+  const size = useMemo(() => {
+    fittedIn.current = fontsState();
+    return fittingSize(runs, fontSize, fontWeight, maxWidth);
+  }, [runs, fontSize, fontWeight, maxWidth, fonts]);
   const drawn = useRef(size);
   drawn.current = size;
   const refit = useRef(() => {});
   refit.current = () => {
+    fittedIn.current = fontsState();
     if (fittingSize(runs, fontSize, fontWeight, maxWidth) !== drawn.current) setFonts((n) => n + 1);
   };
   useEffect(() => onFontsLoaded(() => refit.current()), []);
+  // Fonts that loaded between the drawing and its effects did not find this name listening.
+  useEffect(() => {
+    if (fittedIn.current !== fontsState()) refit.current();
+  });
   // A name measured before the fonts of its script arrived is fitted again once they have:
   // WebKit loads a page's faces in more than one round, some after the first round's end.
   useEffect(() => {

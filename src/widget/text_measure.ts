@@ -3,6 +3,7 @@
  * a measurer of their own through `setTextMeasurer`.
  */
 import type { TextStyle } from "../resolve/text_style";
+import { facesLoaded } from "./font_faces";
 
 export interface TextMeasurer {
   /** Width in px of the text laid out on one line, left to right, without a width limit. */
@@ -49,8 +50,13 @@ function glyphCount(text: string): number {
   return n;
 }
 
-/** Widths measured so far, per font and text; emptied when web fonts arrive. */
+/** Widths measured with the web fonts they need loaded, per font and text; emptied when fonts load. */
 const widths = new Map<string, number>();
+/**
+ * Widths measured while a web font the text needs was not loaded yet (a fallback drew them), per
+ * font and text: kept apart from the loaded fonts' widths, and dropped whenever fonts have loaded.
+ */
+const fallbackWidths = new Map<string, number>();
 const MAX_CACHED = 4000;
 /** The CSS font shorthand of a style (the page's family when it names none). */
 function fontOf(style: TextStyle): string {
@@ -61,26 +67,42 @@ function fontOf(style: TextStyle): string {
 /**
  * Resolves once the web fonts that `text` in `style` uses have loaded (a canvas measures with a
  * fallback until then, and does not load them itself); at once where there are none to load.
- * Never fails.
+ * Never fails. What was measured with a fallback is measured again after it.
  */
 export function fontLoaded(style: TextStyle, text: string): Promise<void> {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
   if (typeof fonts?.load !== "function") return Promise.resolve();
-  return fonts.load(fontOf(style), text).then(
-    () => undefined,
-    () => undefined,
-  );
+  // The promise may settle before the font set tells of the load's end.
+  const settled = () => {
+    fontsChanged();
+  };
+  return fonts.load(fontOf(style), text).then(settled, settled);
 }
 
 /**
- * What `document.fonts.check` said, per weight, family and text (the size does not change which
- * faces a text needs): a yes holds for good, a no until the next font load ends.
+ * Whether a text's fonts are ready, per weight, family and text (the size does not change which
+ * faces a text needs): a yes holds for good, a no until fonts next load.
  */
 const readiness = new Map<string, boolean>();
 
+/** Bumped whenever fonts have loaded: what was measured before may be a fallback's. */
+let fontState = 0;
+
+/** Changes whenever fonts have loaded (a fit made before it may have measured a fallback). */
+export function fontsState(): number {
+  return fontState;
+}
+
+function fontsChanged(): void {
+  fontState++;
+  fallbackWidths.clear();
+  for (const [key, ready] of readiness) if (!ready) readiness.delete(key);
+}
+
 /**
  * Whether the web fonts that `text` in `style` uses have loaded (true where there are none to
- * load): until then a canvas measures a fallback.
+ * load): until then a canvas measures a fallback. Told by the font set's faces where they tell
+ * (`facesLoaded`), else by `document.fonts.check`.
  */
 export function fontsReady(style: TextStyle, text: string): boolean {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
@@ -89,7 +111,14 @@ export function fontsReady(style: TextStyle, text: string): boolean {
   let ready = readiness.get(key);
   if (ready === undefined) {
     try {
-      ready = fonts.check(fontOf(style), text);
+      ready =
+        facesLoaded(
+          fonts,
+          style.fontWeight,
+          style.fontFamily ?? defaultFamily(),
+          text,
+          fontState,
+        ) || fonts.check(fontOf(style), text);
     } catch {
       ready = true;
     }
@@ -113,14 +142,14 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (!this.ctx) return size * 0.6 * glyphCount(text) + spacing;
     const font = fontOf(style);
     const key = `${font}\n${text}`;
-    let width = widths.get(key);
+    const cache = fontsReady(style, text) ? widths : fallbackWidths;
+    let width = cache.get(key);
     if (width === undefined) {
       this.ctx.font = font;
       this.ctx.direction = "ltr";
       width = this.ctx.measureText(text).width;
-      if (widths.size >= MAX_CACHED) widths.clear();
-      // A fallback's width is measured again once the font is there.
-      if (fontsReady(style, text)) widths.set(key, width);
+      if (cache.size >= MAX_CACHED) cache.clear();
+      cache.set(key, width);
     }
     return width + spacing;
   }
@@ -171,7 +200,7 @@ function watchFontLoads(): Set<() => void> {
   fontListeners = listeners;
   document.fonts.addEventListener("loadingdone", () => {
     widths.clear();
-    for (const [key, ready] of readiness) if (!ready) readiness.delete(key);
+    fontsChanged();
     if (fontsArrived) return;
     fontsArrived = true;
     const all = [...listeners];
