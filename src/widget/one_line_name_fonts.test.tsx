@@ -99,8 +99,6 @@ describe("names fitted while the web fonts load", () => {
     const after = measured.slice(before);
     expect(after.length).toBeGreaterThanOrEqual(NAMES.length);
     expect(new Set(after).size).toBe(after.length);
-    // The loaded face tells: the font set was not asked again.
-    expect(fonts.check).toHaveBeenCalledTimes(NAMES.length);
   });
 
   it("fits a name again when its script's font arrives in a later round, before the font set tells of that round's end", async () => {

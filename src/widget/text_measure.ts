@@ -3,7 +3,6 @@
  * a measurer of their own through `setTextMeasurer`.
  */
 import type { TextStyle } from "../resolve/text_style";
-import { facesLoaded } from "./font_faces";
 
 export interface TextMeasurer {
   /** Width in px of the text laid out on one line, left to right, without a width limit. */
@@ -101,8 +100,7 @@ function fontsChanged(): void {
 
 /**
  * Whether the web fonts that `text` in `style` uses have loaded (true where there are none to
- * load): until then a canvas measures a fallback. Told by the font set's faces where they tell
- * (`facesLoaded`), else by `document.fonts.check`.
+ * load): until then a canvas measures a fallback.
  */
 export function fontsReady(style: TextStyle, text: string): boolean {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
@@ -111,14 +109,7 @@ export function fontsReady(style: TextStyle, text: string): boolean {
   let ready = readiness.get(key);
   if (ready === undefined) {
     try {
-      ready =
-        facesLoaded(
-          fonts,
-          style.fontWeight,
-          style.fontFamily ?? defaultFamily(),
-          text,
-          fontState,
-        ) || fonts.check(fontOf(style), text);
+      ready = fonts.check(fontOf(style), text);
     } catch {
       ready = true;
     }
