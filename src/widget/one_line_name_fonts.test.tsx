@@ -14,6 +14,7 @@ const face = (family: string, range: string) => fakeFace(family, "400", range, "
 const latin = face("MuseoModerno", "U+20-7E");
 const cyrillic = face("NotoSans", "U+400-4FF");
 const arabic = face("NotoNaskhArabic", "U+600-6FF");
+const greek = face("NotoSans", "U+370-3FF");
 const faces = [latin, cyrillic];
 const loaded = (f: FakeFace) => f.status === "loaded";
 
@@ -42,7 +43,9 @@ const ctx = {
       ? arabic
       : /[\u0400-\u04ff]/.test(text)
         ? cyrillic
-        : latin;
+        : /[\u0370-\u03ff]/.test(text)
+          ? greek
+          : latin;
     const em = loaded(script) ? 0.6 : 0.5;
     return { width: text.replaceAll("\u200B", "").length * size * em };
   },
@@ -123,5 +126,23 @@ describe("names fitted while the web fonts load", () => {
     await waitFor(() => expect(box.style.fontSize).toBe("13px"));
     draw(null, root);
     root.remove();
+  });
+
+  it("fits a name again at a later round's end though the font set called its font ready before it was", () => {
+    faces.push(greek);
+    fonts.check.mockReturnValue(true);
+    try {
+      const { container } = render(board(["Αλεξάνδρα Πα"]));
+      const box = container.firstElementChild!.firstElementChild as HTMLElement;
+      // 12 letters of the fallback fit at 15 px; of the loaded face at 13.
+      expect(box.style.fontSize).toBe("15px");
+      greek.status = "loaded";
+      act(() => {
+        fonts.dispatchEvent(new Event("loadingdone"));
+      });
+      expect(box.style.fontSize).toBe("13px");
+    } finally {
+      fonts.check.mockReturnValue(false);
+    }
   });
 });

@@ -169,22 +169,22 @@ export function widthBoundEm(text: string): number | null {
 }
 
 let fontListeners: Set<() => void> | null = null;
-let fontsArrived = false;
 
 /**
- * Calls `listener` once, when the web fonts first finish loading (the canvas measured the
- * fallback fonts before); the cached widths are gone by then. Later loads (a script's font that
- * a name scrolled into view asks for) only empty the cache: refitting every name on each of them
- * would cost frames while the list scrolls. Returns the unsubscription.
+ * Calls `listener` whenever web fonts finish loading (a name measured before may have measured a
+ * fallback), after the cached widths are gone; each listener tells whether its size changed, so a
+ * load costs a measure per drawn name, not a drawing. A page's faces can come in several rounds,
+ * and whether a text's font is ready cannot always be told before it is there (a font set may say
+ * "ready" for a face not loaded yet), so every round is heard. Returns the unsubscription.
  */
 export function onFontsLoaded(listener: () => void): () => void {
-  if (fontsArrived || typeof document === "undefined" || !document.fonts) return () => {};
+  if (typeof document === "undefined" || !document.fonts) return () => {};
   const set = watchFontLoads();
   set.add(listener);
   return () => set.delete(listener);
 }
 
-/** Listens for the ends of font loads, once: each empties the caches; the first calls back. */
+/** Listens for the ends of font loads, once: each empties the caches, then calls back. */
 function watchFontLoads(): Set<() => void> {
   if (fontListeners) return fontListeners;
   const listeners = new Set<() => void>();
@@ -192,11 +192,7 @@ function watchFontLoads(): Set<() => void> {
   document.fonts.addEventListener("loadingdone", () => {
     widths.clear();
     fontsChanged();
-    if (fontsArrived) return;
-    fontsArrived = true;
-    const all = [...listeners];
-    listeners.clear();
-    for (const l of all) l();
+    for (const l of [...listeners]) l();
   });
   return listeners;
 }

@@ -23,8 +23,10 @@ describe("MyHttpOverrides", () => {
   );
 });
 
-// A tiny debugging proxy on a loopback address of its own, port 8888: it tunnels CONNECT.
-const PROXY_IP = "127.88.0.1";
+// A tiny debugging proxy on a loopback address of its own, port 8888: it tunnels CONNECT. The
+// address is picked at random in 127.88.0.0/16, so that test runs side by side (the unit suite on
+// both JSON readers at once) do not meet on it.
+let PROXY_IP = "";
 let proxy: Server;
 let tunnels: string[];
 let sim: RunningSimServer;
@@ -45,7 +47,21 @@ beforeAll(async () => {
     upstream.on("error", () => socket.destroy());
     socket.on("error", () => upstream.destroy());
   });
-  await new Promise<void>((resolve) => proxy.listen(8888, PROXY_IP, resolve));
+  for (let tries = 0; PROXY_IP === ""; tries++) {
+    const ip = `127.88.${Math.floor(Math.random() * 256)}.${1 + Math.floor(Math.random() * 254)}`;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        proxy.once("error", reject);
+        proxy.listen(8888, ip, () => {
+          proxy.off("error", reject);
+          resolve();
+        });
+      });
+      PROXY_IP = ip;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || tries > 20) throw e;
+    }
+  }
 });
 afterAll(async () => {
   proxy.closeAllConnections();

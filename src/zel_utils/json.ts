@@ -57,7 +57,10 @@ export function parseJsonLossless(text: string): JsonValue {
   const numbers = new Map<string, JsonNumber>();
   const value = parse(text, null, (raw: string) => {
     let n = numbers.get(raw);
-    if (n === undefined) numbers.set(raw, (n = new JsonNumber(raw)));
+    if (n === undefined) {
+      n = new JsonNumber(raw);
+      numbers.set(raw, n);
+    }
     return n;
   }) as JsonValue;
   return shareStrings(value, new Map());
@@ -175,7 +178,10 @@ let keysSeen = 0;
 function adoptNumbers(value: JsonValue, shared: Shared): JsonValue {
   if (typeof value === "number") {
     let n = shared.numbers.get(value);
-    if (n === undefined) shared.numbers.set(value, (n = JsonNumber.of(value)));
+    if (n === undefined) {
+      n = JsonNumber.of(value);
+      shared.numbers.set(value, n);
+    }
     return n;
   }
   if (typeof value === "string") return shareString(value, shared.strings);
