@@ -94,6 +94,9 @@ export function fontsState(): number {
 
 function fontsChanged(): void {
   fontState++;
+  // Both: a font set may have called a face ready before it was, so a width kept as the loaded
+  // face's may be a fallback's too.
+  widths.clear();
   fallbackWidths.clear();
   for (const [key, ready] of readiness) if (!ready) readiness.delete(key);
 }
@@ -190,7 +193,6 @@ function watchFontLoads(): Set<() => void> {
   const listeners = new Set<() => void>();
   fontListeners = listeners;
   document.fonts.addEventListener("loadingdone", () => {
-    widths.clear();
     fontsChanged();
     for (const l of [...listeners]) l();
   });
