@@ -136,6 +136,8 @@ describe("the built pages in WebKit", () => {
       "return document.querySelector(arguments[0])?.getAttribute('aria-pressed') === 'true'",
       `${row("who", "v300053")} [data-testid=like-button]`,
     );
+    // As a user swipes a page at rest, not one still redrawing the like.
+    await s.settled();
     await s.swipe([300, 600], [40, 600]);
     await s.waitForCall("analyse", (await s.log()).length);
     await s.waitInModule(
