@@ -14,9 +14,7 @@ import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { chromium } from "playwright-core";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "../e2e/helpers/chromium.mjs";
+import { launchChromium } from "../e2e/helpers/browser";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../sim/host/origins";
 import { boardMarkers } from "./bench/boards";
 import { shellBytes } from "./bench/bytes";
@@ -33,7 +31,7 @@ import {
   renderTable,
 } from "./bench/report";
 import { coldRounds, floorTarget, type Target } from "./bench/rounds";
-import { type BenchRoute, benchRoutes } from "./bench/routes";
+import { type BenchRoute, benchRoutes, FLOORS } from "./bench/routes";
 import { referenceRouteText, startStand } from "./bench/stand";
 import { spread } from "./bench/stats";
 import { summariseInteractions, summariseOpens, summariseTurn } from "./bench/summary";
@@ -74,15 +72,6 @@ const ROWS_RUNS = Math.min(RUNS, 3);
 /** Scrolling is measured at the bench's throttle and unthrottled (see docs/performance.md). */
 const SCROLL_THROTTLES = [...new Set([THROTTLE, 1])];
 
-const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
 /** The boards of the tab test: the page's first board and the tab next to it. */
 const FIRST_BOARD = { label: "Gift Sent", rankType: "send", timeType: "today" };
 const OTHER_BOARD = { label: "Gift Receiver", rankType: "receive", timeType: "today" };
@@ -101,9 +90,7 @@ async function main(): Promise<void> {
   const { routes, skipped } = benchRoutes(flags.routes?.split(",").filter(Boolean));
   const referenceDir = await buildReference();
   const stand = await startStand(dist, referenceDir);
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's 'chromium'.");
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     // Each route beside its own floor, in the same rounds.
     const targets: Target[] = routes.flatMap((r: BenchRoute) => [
@@ -124,7 +111,7 @@ async function main(): Promise<void> {
       log,
     );
     const moduleShell = await shellBytes(dist);
-    const referenceShell = await shellBytes(referenceDir, "/", "ranking.html");
+    const referenceShell = await shellBytes(referenceDir, "/", `${FLOORS["/"]}.html`);
 
     const breakdowns = new Map<string, Breakdown | null>();
     if (!flags["no-trace"]) {
@@ -147,7 +134,7 @@ async function main(): Promise<void> {
     if (!flags["no-interactions"] && home && !failed.has("/")) {
       const markers = await boardMarkers(FIRST_BOARD, OTHER_BOARD);
       // The floor shows the same two boards under the same labels.
-      const floorText = referenceRouteText("ranking", { boards: [FIRST_BOARD, OTHER_BOARD] });
+      const floorText = referenceRouteText(home.floor, { boards: [FIRST_BOARD, OTHER_BOARD] });
       const plan: TabPlan = {
         firstLabel: FIRST_BOARD.label,
         otherLabel: OTHER_BOARD.label,

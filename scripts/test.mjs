@@ -52,7 +52,11 @@ function run(label, cmd, args, { prefix = null, env = {} } = {}) {
       stdio: ["ignore", out, out],
       env: { ...process.env, ...env },
     });
+    let ended = false;
+    // A command that cannot start reports "error", then "close": the stage ends once.
     const done = (ok, why) => {
+      if (ended) return;
+      ended = true;
       const seconds = (performance.now() - started) / 1000;
       stages.push([label, seconds, ok]);
       console.log(`\n== ${label}`);
@@ -163,7 +167,7 @@ async function browserStages() {
     totals.failed += 1;
     return;
   }
-  const files = filesOf("e2e", ".e2e.ts").filter((f) => !f.startsWith("e2e/webkit/"));
+  const files = filesOf("e2e", ".e2e.ts");
   const wanted = Number(process.env.TEST_WORKERS) || Math.floor(availableParallelism() / 3);
   const workers = serial ? 1 : Math.max(1, Math.min(8, wanted, files.length));
   if (mode === "ports") {

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
+import { HOST_ORIGIN } from "./host/origins";
 import { staticApp } from "./static";
 import { guideUserScript, iosUserScript } from "./webview/ios";
 
@@ -30,7 +31,7 @@ describe("the module's static server", () => {
     expect(r.status).toBe(200);
     expect(r.headers.get("content-type")).toBe("text/html; charset=utf-8");
     expect(r.headers.get("cache-control")).toBe("no-cache");
-    expect(r.headers.get("content-security-policy")).toBe("frame-ancestors http://127.0.0.1:4300");
+    expect(r.headers.get("content-security-policy")).toBe(`frame-ancestors ${HOST_ORIGIN}`);
   });
 
   it("compresses hashed scripts with brotli and caches them for good", async () => {

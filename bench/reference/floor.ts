@@ -39,7 +39,7 @@ export function callHost(method: string, args: unknown = null): Promise<unknown>
 }
 
 /** Tells the host something; no answer is awaited. */
-export function tellHost(method: string, args: unknown = null): void {
+function tellHost(method: string, args: unknown = null): void {
   parent.postMessage(JSON.stringify({ id: `floor-${nextId++}`, method, args }), HOST_ORIGIN);
 }
 
@@ -109,19 +109,6 @@ export async function getData(
 ): Promise<unknown> {
   const q = new URLSearchParams({ ...query, ...launch.session });
   const res = await fetch(`${launch.base}api/sns/v1/zel${path}?${q}`);
-  const reply = (await res.json()) as { success?: unknown; data?: unknown };
-  if (reply.success !== true) throw new Error(`${path} refused`);
-  return reply.data;
-}
-
-/** POST of an API path with a JSON body and the session query; the reply's "data". */
-export async function postData(launch: Launch, path: string, body: unknown): Promise<unknown> {
-  const q = new URLSearchParams(launch.session);
-  const res = await fetch(`${launch.base}api/sns/v1/zel${path}?${q}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
   const reply = (await res.json()) as { success?: unknown; data?: unknown };
   if (reply.success !== true) throw new Error(`${path} refused`);
   return reply.data;
@@ -224,7 +211,7 @@ export function fieldsOf(v: unknown): Record<string, unknown> {
 }
 
 /** The length and curve of the member-group pages' bottom sheet as it rises. */
-export const SHEET_RISE = { ms: 250, easing: "cubic-bezier(0, 0, 0.2, 1)" };
+const SHEET_RISE = { ms: 250, easing: "cubic-bezier(0, 0, 0.2, 1)" };
 
 /**
  * A bottom sheet over a dimmed barrier, rising from the bottom edge from now on (nothing waits
@@ -259,7 +246,7 @@ export async function startSheetPage(
     campaign: "party",
     source: String(params.source ?? ""),
   };
-  tellHost("analyse", JSON.stringify(event));
+  analyse(event);
   await new Promise((resolve) => setTimeout(resolve, delayMs));
   return openSheet();
 }
@@ -295,7 +282,7 @@ export function rankRow(
   const row = el("div", "rank-row");
   row.append(
     el("span", "rank", place),
-    picture(avatar && pictureUrl(launch, avatar), "avatar"),
+    pictureOf(launch, avatar, "avatar"),
     el("span", "name", name),
   );
   if (afterName) row.append(afterName);
@@ -405,7 +392,7 @@ export function ringGrid(
       RING_STRIPS.includes(r.rarity)
         ? el("span", "ring-strip", r.rarity)
         : el("span", "ring-strip none"),
-      picture(r.thumbnail && pictureUrl(launch, r.thumbnail), "ring-picture"),
+      pictureOf(launch, r.thumbnail, "ring-picture"),
       el("span", "ring-price", r.price),
       el("span", "ring-num", `x${r.num}`),
     );
@@ -417,5 +404,5 @@ export function ringGrid(
 /** A held picture of a file id in a reply (none when the id is empty or absent). */
 export function pictureOf(launch: Launch, id: unknown, className = ""): HTMLImageElement {
   const file = typeof id === "string" ? id : "";
-  return picture(file && pictureUrl(launch, file), className);
+  return pictureOf(launch, file, className);
 }

@@ -9,7 +9,8 @@ export function findChromium() {
 
 const isRoot = () => process.getuid?.() === 0;
 
-function aptInstall(packages) {
+/** Installs Debian packages (as root). */
+export function aptInstall(packages) {
   execSync(
     `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(" ")}`,
     { stdio: "inherit", shell: "/bin/bash" },

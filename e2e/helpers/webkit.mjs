@@ -1,7 +1,7 @@
 // Finds WebKit's WebDriver (a setting, WEBKIT_WEBDRIVER_PATH, or PATH) and xvfb-run for its
 // display; installs Debian's webkit2gtk-driver and xvfb when either is absent and the run is root.
-import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { aptInstall } from "./chromium.mjs";
 import { onPath } from "./on_path.mjs";
 
 /** The browser the driver starts: the MiniBrowser of the WebKitGTK package. */
@@ -25,10 +25,7 @@ export function ensureWebKit() {
   if (found) return found;
   if (process.getuid?.() === 0 && existsSync("/etc/debian_version")) {
     console.log("Installing Debian's webkit2gtk-driver and xvfb (apt-get)...");
-    execSync(
-      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq webkit2gtk-driver xvfb",
-      { stdio: "inherit", shell: "/bin/bash" },
-    );
+    aptInstall(["webkit2gtk-driver", "xvfb"]);
     const installed = findWebKit();
     if (installed) return installed;
   }

@@ -9,9 +9,8 @@
  */
 import { type ServerType, serve } from "@hono/node-server";
 import { Hono } from "hono";
-import { type Browser, chromium } from "playwright-core";
-// @ts-expect-error: plain JS module without types
-import { findChromium } from "../../e2e/helpers/chromium.mjs";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "../../e2e/helpers/browser";
 import { HOST_PORT, MODULE_PORT, SERVER_PORT } from "../../sim/host/origins";
 import { startHost } from "../../sim/host/server";
 import { type RunningSimServer, startServer } from "../../sim/server/index";
@@ -104,11 +103,10 @@ export async function startStand(distRoot: string, referenceRoot: string): Promi
 export async function standWithChromium(dist: string): Promise<{ stand: Stand; browser: Browser }> {
   await ensurePorts([HOST_PORT, MODULE_PORT, SERVER_PORT]);
   const stand = await startStand(dist, dist);
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) {
+  try {
+    return { stand, browser: await launchChromium() };
+  } catch (e) {
     await stand.close();
-    throw new Error("Chromium not found: install Debian's 'chromium'.");
+    throw e;
   }
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  return { stand, browser };
 }

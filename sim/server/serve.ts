@@ -1,7 +1,8 @@
-/** `tsx sim/server/serve.ts [port]`: runs the stand-in server alone (default 127.0.0.1:4302). */
+/** `tsx sim/server/serve.ts [port]`: runs the stand-in server alone (default: its usual port). */
+import { SERVER_PORT } from "../host/origins";
 import { startServer } from "./index";
 
-const port = Number(process.argv[2] ?? 4302);
+const port = Number(process.argv[2] ?? SERVER_PORT);
 const server = await startServer({ port });
 console.log(`sim/server listening on ${server.url}`);
 const stop = () => void server.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HOST_ORIGIN, MODULE_ORIGIN } from "../host/origins";
 import { apiLog, recharge, resetSim, setLatency, setSwitch, simLog } from "./control";
 import { growData } from "./grow";
 import { type RunningSimServer, startServer } from "./index";
@@ -7,7 +8,7 @@ import { writeJson } from "./json_writer";
 import { malformData } from "./malform";
 import { type FixtureModule, RawNumber, Refusal } from "./types";
 
-const MODULE = "http://127.0.0.1:4301";
+const MODULE = MODULE_ORIGIN;
 
 const demo: FixtureModule = {
   handlers: {
@@ -99,12 +100,12 @@ describe("recharge", () => {
     const res = await fetch(`${server.url}/__sim/recharge`, {
       method: "OPTIONS",
       headers: {
-        origin: "http://127.0.0.1:4300",
+        origin: HOST_ORIGIN,
         "access-control-request-method": "POST",
         "access-control-request-headers": "content-type",
       },
     });
-    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4300");
+    expect(res.headers.get("access-control-allow-origin")).toBe(HOST_ORIGIN);
   });
 });
 

@@ -14,8 +14,7 @@ import {
   type Launch,
   markFirstData,
   params,
-  picture,
-  pictureUrl,
+  pictureOf,
   startSheetPage,
 } from "../floor";
 
@@ -63,10 +62,7 @@ function draw(launch: Launch, d: Obj): HTMLElement {
   const card = el("div", "level-card");
   const who = el("div", "who");
   const avatar = String(d.avatar ?? "");
-  who.append(
-    picture(avatar && pictureUrl(launch, avatar), "avatar"),
-    el("span", "level", `Level ${int(d.level, 1)}`),
-  );
+  who.append(pictureOf(launch, avatar, "avatar"), el("span", "level", `Level ${int(d.level, 1)}`));
   const [left, filled] = progress(d.score_range, int(d.total_score, 0));
   const bar = el("div", "bar");
   const fill = el("div", "fill");

@@ -14,8 +14,7 @@ import {
   type Launch,
   markFirstData,
   params,
-  picture,
-  pictureUrl,
+  pictureOf,
   SLIDE,
 } from "../floor";
 
@@ -79,7 +78,7 @@ function rowOf(launch: Launch, r: Row, rank: number): HTMLElement {
   const row = el("div", "row");
   row.append(
     el("span", "rank", String(rank)),
-    picture(r.avatar && pictureUrl(launch, r.avatar), "avatar"),
+    pictureOf(launch, r.avatar, "avatar"),
     el("span", "name", r.name),
     el("span", "score", r.score),
   );
@@ -93,7 +92,7 @@ function draw(page: HTMLElement, launch: Launch, b: Drawn): void {
   for (const [i, r] of b.rows.slice(0, 3).entries()) {
     const top = el("div", "top");
     top.append(
-      picture(r.avatar && pictureUrl(launch, r.avatar), "avatar big"),
+      pictureOf(launch, r.avatar, "avatar big"),
       el("span", "name", r.name),
       el("span", "score", r.score),
       el("span", "rank", String(i + 1)),

@@ -6,6 +6,7 @@
  * its own.
  */
 import { useState } from "preact/hooks";
+import { MAX_GROWN } from "../../server/grow";
 import { SWITCH_MODES } from "../../server/switches";
 import type { SwitchMode, SwitchSpec } from "../../server/types";
 import { SERVER_ORIGIN } from "../origins";
@@ -34,7 +35,7 @@ const MODE_NOTES: Record<SwitchMode, string> = {
   stall: "held past the client's time-out",
   drop: "no reply: the socket closes",
   hostile: "hostile texts in the data",
-  grow: "every list of the data at 10,000 entries",
+  grow: `every list of the data at ${MAX_GROWN.toLocaleString("en")} entries`,
 };
 
 /** A switch's line: its path, mode and what it carries. */
@@ -90,7 +91,7 @@ export function ServerFaultsPanel() {
     mode,
     ...(timed ? { ms: Number(ms) } : {}),
     ...(mode === "refuse" ? { message } : {}),
-    ...(mode === "grow" ? { count: 10_000 } : {}),
+    ...(mode === "grow" ? { count: MAX_GROWN } : {}),
     ...(once ? { once: true } : {}),
   });
 
