@@ -148,11 +148,12 @@ const ROW_GAP = 12;
 const SIDE = 10;
 const CELL_HEIGHT = (((375 - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS) * 101) / 80;
 
-const gridStyle = {
+// A function: the screen's scale is set after this module may have loaded.
+const gridStyle = () => ({
   display: "flex",
   flexDirection: "column" as const,
   padding: `${wpx(20)} ${wpx(SIDE)} calc(env(safe-area-inset-bottom, 0px) + ${wpx(20)})`,
-};
+});
 
 const cellStyle = { height: "100%", minWidth: 0 };
 
@@ -219,7 +220,7 @@ export function TabListBox(props: TabListBoxProps) {
       aria-busy={!loaded}
       style={{ width: "100%", height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      <div style={gridStyle}>
+      <div style={gridStyle()}>
         {loaded ? (
           // Drawn again with every redraw: a choice or a part's picture that came in.
           <PartsGrid

@@ -2,7 +2,7 @@
  * The member's daily tasks: a heading with today's points, then one `MemberTask` row per known
  * task of the reply, in its order. A task of a name the table does not know has nothing to show
  * and is left out. `MemberTask` keeps no state of its own (`MemberTaskState` holds nothing). The
- * rows are a long list: only those near the view are in the document.
+ * rows are a `ListRows`: a grown reply's rows stay bounded by what is in view.
  */
 import { useCallback, useMemo } from "preact/hooks";
 import { ListRows } from "../../../widget/long_list";

@@ -37,7 +37,7 @@ export interface NotificationSectionProps {
 }
 
 /** The channel as a section's title names it: "Chat Message" of "Control Chat Message notification methods". */
-export function channelName(title: string): string {
+function channelName(title: string): string {
   return title.replace(/^Control /, "").replace(/ notification methods$/, "");
 }
 
@@ -46,7 +46,7 @@ export function channelName(title: string): string {
  * Chat Message, on"). A tap opens the host's settings and toggles nothing, so the button holds no
  * pressed or checked state.
  */
-export function methodName(title: string, method: Methods, on: boolean): string {
+function methodName(title: string, method: Methods, on: boolean): string {
   return `${getMethodsString(method)}, ${channelName(title)}, ${on ? "on" : "off"}`;
 }
 

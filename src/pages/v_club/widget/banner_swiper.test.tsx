@@ -1,10 +1,11 @@
 import { render, screen } from "@testing-library/preact";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { banner } from "../../../../sim/server/fixtures/v_club";
 import { writeJson } from "../../../../sim/server/json_writer";
 import { host, stubCarouselGlobals } from "../../../test_kit";
 import { Navigator } from "../../../widget/navigator";
 import { type JsonObject, parseJson } from "../../../zel_utils/json";
+import { setScreenSize } from "../../../zel_utils/screen_adaptation";
 import { baseImage } from "../../../zel_utils/zel_request";
 import { BannerInfo } from "../model/v_club";
 import { VClubBannerSwiper, VClubBannerSwiperState } from "./banner_swiper";
@@ -120,6 +121,13 @@ describe("clicks", () => {
 describe("the strip", () => {
   const strip = (ids: string[]) =>
     render(<Navigator home={<VClubBannerSwiper banners={withIds(ids)} />} />);
+
+  it("is sized by the screen's scale when it is drawn, set after this module loaded", () => {
+    setScreenSize(750, 1624);
+    strip(["a"]);
+    expect(screen.getByTestId("banner-strip").style.width).toBe("690px");
+  });
+  afterEach(() => setScreenSize(375, 812));
 
   it("one banner: a still picture from the image host (one slash), no dots", () => {
     strip(["a"]);

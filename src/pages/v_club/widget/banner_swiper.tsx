@@ -86,17 +86,19 @@ export class VClubBannerSwiperState {
   }
 }
 
-const box = {
-  width: wpx(345),
-  height: wpx(100),
-  marginTop: wpx(22),
-  marginLeft: "auto",
-  marginRight: "auto",
-  borderRadius: wpx(8),
-  overflow: "hidden",
-  position: "relative",
-  flexShrink: 0,
-} as const;
+// A function: the screen's scale is set after this module may have loaded.
+const box = () =>
+  ({
+    width: wpx(345),
+    height: wpx(100),
+    marginTop: wpx(22),
+    marginLeft: "auto",
+    marginRight: "auto",
+    borderRadius: wpx(8),
+    overflow: "hidden",
+    position: "relative",
+    flexShrink: 0,
+  }) as const;
 
 function BannerPicture(props: { banner: BannerInfo; onTap: () => void }) {
   return (
@@ -128,7 +130,7 @@ export function VClubBannerSwiper(props: { banners: readonly BannerInfo[] }) {
 
   if (props.banners.length === 1) {
     return (
-      <div data-testid="banner-strip" style={box}>
+      <div data-testid="banner-strip" style={box()}>
         <BannerPicture banner={props.banners[0]!} onTap={() => state.handleBannerClick(0)} />
       </div>
     );
@@ -203,7 +205,7 @@ function BannerCarousel(props: { banners: readonly BannerInfo[]; state: VClubBan
       role="region"
       aria-roledescription="carousel"
       aria-label="Activities"
-      style={box}
+      style={box()}
     >
       <div ref={viewport} style={{ ...carouselViewport, width: "100%", height: "100%" }}>
         <div data-testid="banner-track" style={{ ...carouselContainer, height: "100%" }}>
