@@ -22,12 +22,10 @@ export interface GridRowsProps<T> {
    * equally and a short last row starts at the left.
    */
   cellWidth?: number;
-  /** Rows drawn with the grid, before its first measure. */
-  firstRows?: number;
 }
 
 export function GridRows<T>(props: GridRowsProps<T>) {
-  const { items, columns, cell, rowHeight, rowGap, columnGap, cellWidth, firstRows } = props;
+  const { items, columns, cell, rowHeight, rowGap, columnGap, cellWidth } = props;
   const rows = useMemo(() => {
     const out: number[] = [];
     for (let i = 0; i < items.length; i += columns) out.push(i);
@@ -59,5 +57,5 @@ export function GridRows<T>(props: GridRowsProps<T>) {
     },
     [items, columns, cell, rowHeight, columnGap, cellWidth],
   );
-  return <ListRows items={rows} row={row} rowHeight={rowHeight} gap={rowGap} first={firstRows} />;
+  return <ListRows items={rows} row={row} rowHeight={rowHeight} gap={rowGap} />;
 }

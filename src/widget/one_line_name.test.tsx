@@ -85,11 +85,12 @@ describe("OneLineName", () => {
     let arrive = () => {};
     const fonts = Object.assign(new EventTarget(), {
       check: () => loaded,
+      // Resolves with the faces it loaded, as a font set does.
       load: () =>
-        new Promise<void>((r) => {
+        new Promise<object[]>((r) => {
           arrive = () => {
             loaded = true;
-            r();
+            r([{}]);
           };
         }),
     });

@@ -21,12 +21,13 @@ const loaded = (f: FakeFace) => f.status === "loaded";
 let resolveLoads: () => void = () => {};
 const fonts = fakeFontSet(faces, {
   check: vi.fn(() => false),
+  // Each load brings the faces of the set once they are let in.
   load: () =>
-    new Promise<void>((r) => {
+    new Promise<FakeFace[]>((r) => {
       const before = resolveLoads;
       resolveLoads = () => {
         before();
-        r();
+        r(faces);
       };
     }),
 });

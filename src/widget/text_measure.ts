@@ -71,11 +71,14 @@ function fontOf(style: TextStyle): string {
 export function fontLoaded(style: TextStyle, text: string): Promise<void> {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
   if (typeof fonts?.load !== "function") return Promise.resolve();
-  // The promise may settle before the font set tells of the load's end.
-  const settled = () => {
-    fontsChanged();
-  };
-  return fonts.load(fontOf(style), text).then(settled, settled);
+  // The promise may settle before the font set tells of the load's end. A load that brought no
+  // face (none to load, or it failed) changes no width.
+  return fonts.load(fontOf(style), text).then(
+    (faces) => {
+      if (faces.length > 0) fontsChanged();
+    },
+    () => undefined,
+  );
 }
 
 /**
